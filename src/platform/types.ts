@@ -1,0 +1,159 @@
+// The phone services the app reaches, one interface per service. The browser
+// implementation lives in web/, a scriptable in-memory one for tests in memory/.
+// Controllers, the store and the server client see only these interfaces.
+
+/** Device-ready and platform-ready: each fires once per launch; a handler
+ * registered after the event has fired runs at once (synchronously). */
+export interface LifecycleEvents {
+  onDeviceReady(handler: () => void): void;
+  onPlatformReady(handler: () => void): void;
+}
+
+/** The hardware back button. The handler with the highest priority that is
+ * registered takes the press; nothing else sees it. Returns the unregister. */
+export interface BackButton {
+  register(priority: number, handler: () => void): () => void;
+}
+
+export interface AppControl {
+  /** Leaves the app (on the phone: ends the activity). */
+  exit(): void;
+}
+
+export interface KeyboardControl {
+  hideAccessoryBar(hide: boolean): void;
+  disableScroll(disable: boolean): void;
+  /** The on-screen keyboard's shown and hidden events. Returns the unsubscribe. */
+  onShow(handler: () => void): () => void;
+  onHide(handler: () => void): () => void;
+}
+
+export interface StatusBarControl {
+  styleLightContent(): void;
+}
+
+/** String key-value storage that survives restarts (the completion icons). */
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+export interface ProgressDialog {
+  /** Shows the dialog; it cannot be cancelled by the valuator. */
+  show(title: string, message: string): void;
+  /** Sets the horizontal bar, a whole percentage 0..100. */
+  setValue(percent: number): void;
+  hide(): void;
+}
+
+/** Native dialogs. Every promise settles when the valuator closes the dialog. */
+export interface Dialogs {
+  /** Plain alert: the platform's own title and OK button. */
+  alert(message: string): Promise<void>;
+  /** Alert with a title and one button label. */
+  alertWith(message: string, title: string, button: string): Promise<void>;
+  /** Confirm with button labels; answers the 1-based index of the pressed
+   * button, or 0 when the dialog was dismissed without a button. */
+  confirm(message: string, title: string, buttons: readonly string[]): Promise<number>;
+  progress: ProgressDialog;
+}
+
+/** The local SQL engine on the phone. One call is one transaction: all its
+ * statements run inside BEGIN/COMMIT, and a failing statement rolls the whole
+ * transaction back. Calls complete in the order they were made. */
+export interface SqlEngine {
+  run(transaction: SqlTransaction): Promise<SqlOutcome>;
+}
+
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/** One statement. With `rows`, the statement is prepared once and run once per
+ * parameter row (a bulk insert crosses to the engine as one message). */
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+  rows?: readonly (readonly SqlValue[])[];
+}
+
+export interface SqlTransaction {
+  statements: readonly SqlStatement[];
+}
+
+/** `results[i]` holds the rows that statement i returned (empty for writes). */
+export type SqlOutcome =
+  | { status: 'done'; results: SqlRow[][] }
+  | { status: 'failed'; reason: string; statementIndex: number | null };
+
+export interface PushHandlers {
+  /** The valuator opened a notification. */
+  onOpened(): void;
+}
+
+export interface PushClient {
+  /** Starts the push service with the application id. Notifications that
+   * arrive while the app is in front are displayed as system notifications. */
+  start(appId: string, handlers: PushHandlers): void;
+  /** The installation's push identity. In the browser there is none: the
+   * promise never settles. */
+  identity(): Promise<string>;
+}
+
+export interface DeviceValues {
+  cordova: string;
+  model: string;
+  platform: string;
+  uuid: string;
+  version: string;
+  manufacturer: string;
+  isVirtual: boolean;
+  serial: string;
+}
+
+export interface DeviceInfo {
+  read(): DeviceValues;
+}
+
+export interface Dialler {
+  call(number: string): void;
+}
+
+export interface LinkOpener {
+  /** Opens a web link outside the app (the store page). */
+  open(url: string): void;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  body?: string | FormData;
+}
+
+/** A reply that arrived, whatever its status; `null` from `send` means no
+ * reply arrived at all (network failure). */
+export interface HttpReply {
+  status: number;
+  statusText: string;
+  body: string;
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpReply | null>;
+}
+
+export interface Platform {
+  lifecycle: LifecycleEvents;
+  backButton: BackButton;
+  app: AppControl;
+  keyboard: KeyboardControl | null;
+  statusBar: StatusBarControl | null;
+  storage: KeyValueStorage;
+  dialogs: Dialogs;
+  sql: SqlEngine;
+  push: PushClient;
+  device: DeviceInfo;
+  dialler: Dialler;
+  links: LinkOpener;
+  http: HttpClient;
+}

@@ -1,0 +1,31 @@
+import type { EndpointName, EndpointValues } from './endpoints.ts';
+
+/** A request either got a success reply, or failed: no reply at all
+ * (`httpStatus` 0) or a non-success status. A reply of the wrong kind is not
+ * a failure; the caller judges the body (see replies.ts). */
+export type ServerReply =
+  | { status: 'ok'; body: string }
+  | { status: 'failed'; httpStatus: number; statusText: string; body: string };
+
+export interface UploadFile {
+  field: string;
+  fileName: string;
+  mimeType: string;
+  data: Blob;
+}
+
+export interface ServerClient {
+  /** GET with the endpoint's keys in their fixed order. */
+  get<E extends EndpointName>(endpoint: E, values: EndpointValues<E>): Promise<ServerReply>;
+  /** Form-encoded POST; the fields are sent in the given order. */
+  postForm(endpoint: EndpointName, fields: readonly (readonly [string, string])[]): Promise<ServerReply>;
+  /** POST whose values travel in the query string (no body). */
+  postQuery<E extends EndpointName>(endpoint: E, values: EndpointValues<E>): Promise<ServerReply>;
+  /** Multipart upload of one file, with the endpoint's query keys. */
+  upload<E extends EndpointName>(
+    endpoint: E,
+    values: EndpointValues<E>,
+    file: UploadFile,
+    headers?: Record<string, string>,
+  ): Promise<ServerReply>;
+}

@@ -1,0 +1,54 @@
+import type { AppConfig } from '../config.ts';
+import type { Platform } from '../platform/types.ts';
+import type { Database } from '../store/Database.ts';
+import type { ServerClient } from '../server/ServerClient.ts';
+
+/** Where a screen can send the app. State names are those of the route table. */
+export interface Navigation {
+  /** Goes to a state; going to the state and parameters of the previous
+   * history entry counts as going back. */
+  go(state: string, params?: { appointment_id?: string }): void;
+  /** Goes to a hash URL such as "#/app/home" or "#/app/newinspection/7". */
+  goUrl(url: string): void;
+  /** Goes to a state as the root of the history (side-menu items). */
+  goRoot(state: string): void;
+  /** Enters the current state again (its screen is built anew). */
+  reload(): void;
+  /** One step back in the history. */
+  back(): void;
+  /** The state now shown. */
+  currentState(): string;
+}
+
+/** The app's one loading overlay. */
+export interface Overlay {
+  /** Shows it; with a duration it hides itself after that many ms, counted
+   * from this show. A second show replaces the first. */
+  show(durationMs?: number): void;
+  hide(): void;
+}
+
+/** What a controller is given. A controller never touches the DOM. */
+export interface ControllerContext {
+  platform: Platform;
+  db: Database;
+  server: ServerClient;
+  config: AppConfig;
+  nav: Navigation;
+  overlay: Overlay;
+  /** The route's parameters (`appointment_id` on per-appointment screens). */
+  params: Readonly<Record<string, string>>;
+  /** Registers the start routine: it runs when device-ready fires, or at
+   * once when it already has (so on every creation of the controller). */
+  onStart(routine: () => void): void;
+  /** Runs on every entry of this screen's view, cached or not. */
+  onEnter(handler: () => void): void;
+  /** True while this screen instance is the one shown; replies that arrive
+   * after the screen was left must check it before touching the scope. */
+  isShown(): boolean;
+  /** Sets the navigation bar's title for this screen. */
+  setTitle(title: string): void;
+}
+
+/** A controller builds the screen's scope: its reactive state and operations. */
+export type Controller<Scope extends object = object> = (ctx: ControllerContext) => Scope;
