@@ -12,7 +12,7 @@ const browserGlobals = ['document', 'window', 'navigator', 'localStorage', 'loca
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'devserver/data/**', 'bench/out/**', 'e2e/out/**', 'public/**'] },
   ...tseslint.configs.recommended,
-  ...pluginVue.configs['flat/recommended'],
+  ...pluginVue.configs['flat/essential'],
   {
     files: ['**/*.ts', '**/*.vue'],
     languageOptions: {
@@ -62,7 +62,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['devserver/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    files: ['devserver/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     languageOptions: { parserOptions: { project: './tsconfig.node.json', projectService: false } },
     rules: { 'no-console': 'off' },
   },

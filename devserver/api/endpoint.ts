@@ -1,0 +1,35 @@
+import type { Context } from 'hono';
+import type Database from 'better-sqlite3';
+import { ENDPOINTS, type EndpointName } from '../../src/server/endpoints.ts';
+
+/** What every endpoint group works with. */
+export interface ApiContext {
+  db: Database.Database;
+  now(): Date;
+}
+
+/** One endpoint below the API path, by its script name ("login.php"). */
+export interface Endpoint {
+  method: 'GET' | 'POST';
+  name: string;
+  handle(c: Context): Response | Promise<Response>;
+}
+
+/** The query of a request, exactly the keys the app sends; a missing key reads as empty text. */
+export type QueryOf<E extends EndpointName> = { readonly [K in (typeof ENDPOINTS)[E][number]]: string };
+
+/** A GET endpoint whose handler receives its keys by the app's endpoint index. */
+export function getEndpoint<E extends EndpointName>(
+  name: E,
+  handle: (query: QueryOf<E>, c: Context) => Response | Promise<Response>,
+): Endpoint {
+  return {
+    method: 'GET',
+    name,
+    handle: (c) => {
+      const query: Record<string, string> = {};
+      for (const key of ENDPOINTS[name]) query[key] = c.req.query(key) ?? '';
+      return handle(query as QueryOf<E>, c);
+    },
+  };
+}

@@ -1,0 +1,86 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+/** A fault that the API injects into its replies, for every endpoint or for one ("login.php"). */
+export type FaultSpec =
+  | { endpoint?: string; kind: 'status'; status: number }
+  | { endpoint?: string; kind: 'slow'; ms: number }
+  | { endpoint?: string; kind: 'drop' }
+  | { endpoint?: string; kind: 'not-json' };
+
+/** What a broken back end tends to send instead of JSON. */
+export const NOT_JSON_BODY = '<br />\n<b>Warning</b>: the database is not reachable in <b>db.php</b> on line <b>7</b><br />\n';
+
+/** Reads a fault from outside input (a test's request, an environment setting). */
+export function parseFaultSpec(value: unknown): { ok: true; spec: FaultSpec | null } | { ok: false; reason: string } {
+  if (value === null) return { ok: true, spec: null };
+  if (typeof value !== 'object' || Array.isArray(value)) return { ok: false, reason: 'a fault is an object or null' };
+  const fields = value as Record<string, unknown>;
+  const endpoint = fields['endpoint'];
+  if (endpoint !== undefined && typeof endpoint !== 'string') return { ok: false, reason: 'endpoint must be text' };
+  const where = endpoint === undefined ? {} : { endpoint };
+  switch (fields['kind']) {
+    case 'status': {
+      const status = fields['status'];
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+        return { ok: false, reason: 'status must be a whole number from 400 to 599' };
+      }
+      return { ok: true, spec: { ...where, kind: 'status', status } };
+    }
+    case 'slow': {
+      const ms = fields['ms'];
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return { ok: false, reason: 'ms must be a number of 0 or more' };
+      return { ok: true, spec: { ...where, kind: 'slow', ms } };
+    }
+    case 'drop':
+      return { ok: true, spec: { ...where, kind: 'drop' } };
+    case 'not-json':
+      return { ok: true, spec: { ...where, kind: 'not-json' } };
+    default:
+      return { ok: false, reason: 'kind must be "status", "slow", "drop" or "not-json"' };
+  }
+}
+
+/** Applies the current fault to the API's requests. `closing` ends slow
+ * replies early when the server shuts down. */
+export function faultMiddleware(current: () => FaultSpec | null, closing: AbortSignal): MiddlewareHandler {
+  return async (c, next) => {
+    const fault = current();
+    const endpoint = c.req.path.slice(c.req.path.lastIndexOf('/') + 1);
+    if (!fault || (fault.endpoint !== undefined && fault.endpoint !== endpoint)) return next();
+    switch (fault.kind) {
+      case 'status':
+        return c.text(`Error ${fault.status}`, fault.status as ContentfulStatusCode);
+      case 'slow':
+        await delay(fault.ms, closing);
+        if (closing.aborted) return c.text('Server closing', 503);
+        return next();
+      case 'drop':
+        return dropConnection(c);
+      case 'not-json':
+        return c.html(NOT_JSON_BODY);
+    }
+  };
+}
+
+/** Closes the connection without a reply; the client sees a network failure. */
+function dropConnection(c: Context): Response {
+  const bindings = c.env as Partial<HttpBindings> | undefined;
+  const socket = bindings?.incoming?.socket;
+  if (!socket) throw new Error('a dropped connection needs a real connection');
+  socket.destroy();
+  return new Response(null, { status: 204 });
+}
+
+function delay(ms: number, closing: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    closing.addEventListener('abort', done, { once: true });
+    function done(): void {
+      clearTimeout(timer);
+      closing.removeEventListener('abort', done);
+      resolve();
+    }
+  });
+}

@@ -1,0 +1,47 @@
+import type { Page } from 'playwright-core';
+
+/** The sign-in screen, found by its data-test attributes. */
+export class LoginPage {
+  constructor(private readonly page: Page) {}
+
+  /** Waits until the sign-in screen shows, at "#/app/login". */
+  async waitShown(): Promise<void> {
+    await this.page.waitForURL(/#\/app\/login$/, { timeout: 15000 }).catch(() => {
+      throw new Error('expected the sign-in screen at #/app/login, URL is ' + this.page.url());
+    });
+    await this.page.locator('[data-test=login]').waitFor({ state: 'visible' }).catch(() => {
+      throw new Error('expected the sign-in form [data-test=login] to show');
+    });
+  }
+
+  async fill(mobile: string, password: string): Promise<void> {
+    await this.page.locator('[data-test=login-mobile]').fill(mobile);
+    await this.page.locator('[data-test=login-password]').fill(password);
+  }
+
+  async typeMobile(text: string): Promise<void> {
+    await this.page.locator('[data-test=login-mobile]').pressSequentially(text);
+  }
+
+  mobileValue(): Promise<string> {
+    return this.page.locator('[data-test=login-mobile]').inputValue();
+  }
+
+  async mobileMessage(): Promise<string | null> {
+    const message = this.page.locator('[data-test=login-mobile-message]');
+    return (await message.count()) ? message.innerText() : null;
+  }
+
+  signInEnabled(): Promise<boolean> {
+    return this.page.getByRole('button', { name: 'Sign In' }).isEnabled();
+  }
+
+  async submit(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Sign In' }).click();
+  }
+
+  async signIn(mobile: string, password: string): Promise<void> {
+    await this.fill(mobile, password);
+    await this.submit();
+  }
+}

@@ -1,0 +1,74 @@
+import { createApp, defineComponent, h, type Component } from 'vue';
+import { createWebHashHistory, RouterView } from 'vue-router';
+import { loadConfig } from './config.ts';
+import { createWebPlatform } from './platform/web/createWebPlatform.ts';
+import { createServerClient } from './server/createServerClient.ts';
+import type { AppServices } from './shell/AppServices.ts';
+import { registerBackRule } from './shell/backRule.ts';
+import { createNavigation } from './shell/navigation/createNavigation.ts';
+import { createScreenLoader } from './shell/navigation/createScreenLoader.ts';
+import { createScreenStack } from './shell/navigation/createScreenStack.ts';
+import { frameContext } from './shell/navigation/frameContext.ts';
+import { registerPlatformReadySettings } from './shell/platformReady.ts';
+import { connectRouter, createAppRouter, routerDriver, startAtFallback } from './shell/router/createAppRouter.ts';
+import { createFrameHost } from './shell/router/createFrameHost.ts';
+import { createScreenOutlet } from './shell/router/createScreenOutlet.ts';
+import { LOADING_SCREEN, SCREENS } from './shell/screens.ts';
+import { onDeviceReady } from './shell/startup/onDeviceReady.ts';
+import { tabscntr } from './shell/tabscntr.ts';
+import { openDatabase } from './store/openDatabase.ts';
+import Tabs from './templates/tabs.vue';
+import { createOverlay } from './ui/createOverlay.ts';
+import DialogHost from './ui/DialogHost.vue';
+import LoadingOverlay from './ui/LoadingOverlay.vue';
+import { PLATFORM_KEY } from './ui/usePlatform.ts';
+import './ui/theme.css';
+
+// The app's one composition: the phone services, the store, the server, the
+// overlay, the screens and their frame, wired once per launch.
+const web = createWebPlatform();
+const { platform } = web;
+const config = loadConfig(import.meta.env, document.baseURI);
+const db = openDatabase(platform.sql);
+const server = createServerClient(platform.http, config.ipLink);
+const overlay = createOverlay();
+
+// Every launch starts on the fallback screen; the browser's back button
+// becomes the hardware back key.
+const history = createWebHashHistory();
+startAtFallback(history);
+web.backButton.guardHistory(history);
+
+const services = {} as AppServices;
+const stack = createScreenStack<Component>({
+  load: createScreenLoader(SCREENS, LOADING_SCREEN),
+  context: (hooks) => ({ ...services, ...hooks }),
+  deviceReady: (routine) => platform.lifecycle.onDeviceReady(routine),
+});
+const frame = createFrameHost({ stack, template: Tabs, controller: tabscntr, context: () => frameContext(services) });
+const router = createAppRouter({ history, frame, outlet: createScreenOutlet(stack) });
+const nav = createNavigation(stack, routerDriver(router));
+connectRouter(router, nav);
+Object.assign(services, { platform, db, server, config, nav, overlay } satisfies AppServices);
+
+registerPlatformReadySettings(platform);
+registerBackRule(platform, nav);
+
+const AppRoot = defineComponent({
+  name: 'AppRoot',
+  setup() {
+    return () => [
+      web.closed.value ? h('div', { class: 'page', 'data-test': 'app-closed' }) : h(RouterView),
+      h(LoadingOverlay, { visible: overlay.state.value.visible }),
+      h(DialogHost, { queue: web.dialogs.queue.value, answer: web.dialogs.answer }),
+    ];
+  },
+});
+
+const app = createApp(AppRoot);
+app.provide(PLATFORM_KEY, platform);
+app.use(router);
+void router.isReady().then(() => {
+  app.mount('#app');
+  platform.lifecycle.onDeviceReady(() => void onDeviceReady(services));
+});

@@ -1,0 +1,50 @@
+import type { Ref } from 'vue';
+import type { Platform } from '../types.ts';
+import { createWebAppControl } from './webAppControl.ts';
+import { createWebBackButton, type WebBackButton } from './webBackButton.ts';
+import { createWebDevice } from './webDevice.ts';
+import { createWebDialler } from './webDialler.ts';
+import { createWebDialogs, type WebDialogs } from './webDialogs.ts';
+import { createWebHttp } from './webHttp.ts';
+import { createWebKeyboard } from './webKeyboard.ts';
+import { createWebLifecycle } from './webLifecycle.ts';
+import { createWebLinks } from './webLinks.ts';
+import { createWebPush } from './webPush.ts';
+import { createWebSqlEngine } from './webSqlEngine.ts';
+import { createWebStatusBar } from './webStatusBar.ts';
+import { createWebStorage } from './webStorage.ts';
+
+/** The browser's platform and the parts of it that the page itself must show
+ * or wire: the dialog queue (rendered by the dialog host), the back button's
+ * history guard (put on the router's history) and the "app closed" state. */
+export interface WebPlatform {
+  platform: Platform;
+  dialogs: WebDialogs;
+  backButton: WebBackButton;
+  closed: Readonly<Ref<boolean>>;
+}
+
+/** Builds the browser's platform; once per page (the SQL engine's storage
+ * admits one page at a time). */
+export function createWebPlatform(): WebPlatform {
+  const storage = createWebStorage();
+  const dialogs = createWebDialogs();
+  const backButton = createWebBackButton();
+  const exit = createWebAppControl();
+  const platform: Platform = {
+    lifecycle: createWebLifecycle(),
+    backButton,
+    app: exit.app,
+    keyboard: createWebKeyboard(),
+    statusBar: createWebStatusBar(),
+    storage,
+    dialogs: dialogs.dialogs,
+    sql: createWebSqlEngine(),
+    push: createWebPush(),
+    device: createWebDevice(storage),
+    dialler: createWebDialler(),
+    links: createWebLinks(),
+    http: createWebHttp(),
+  };
+  return { platform, dialogs, backButton, closed: exit.closed };
+}

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SqlOutcome } from '../types.ts';
+import type { SqlReply, SqlRequest } from './sqlMessages.ts';
+import { createWebSqlEngine } from './webSqlEngine.ts';
+
+/** Stands in for the database worker: keeps what was posted and answers when
+ * the test says so. */
+class FakeWorker {
+  static last: FakeWorker | null = null;
+  posted: SqlRequest[] = [];
+  onmessage: ((event: MessageEvent<SqlReply>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  constructor(
+    readonly url: URL,
+    readonly options: WorkerOptions,
+  ) {
+    FakeWorker.last = this;
+  }
+  postMessage(request: SqlRequest): void {
+    structuredClone(request);
+    this.posted.push(request);
+  }
+  reply(id: number, outcome: SqlOutcome): void {
+    this.onmessage?.({ data: { id, outcome } } as MessageEvent<SqlReply>);
+  }
+  fail(message: string): void {
+    this.onerror?.({ message, preventDefault: () => undefined } as ErrorEvent);
+  }
+}
+
+const done = (tag: string): SqlOutcome => ({ status: 'done', results: [[{ tag }]] });
+
+beforeEach(() => {
+  vi.stubGlobal('Worker', FakeWorker);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function started(): { engine: ReturnType<typeof createWebSqlEngine>; worker: FakeWorker } {
+  const engine = createWebSqlEngine();
+  if (!FakeWorker.last) throw new Error('no worker started');
+  return { engine, worker: FakeWorker.last };
+}
+
+describe('the browser SQL engine', () => {
+  it('starts one module worker and posts each transaction as one message, bulk rows included', () => {
+    const { engine, worker } = started();
+    void engine.run({ statements: [{ sql: 'INSERT INTO t VALUES (?)', rows: [[1], [2], [3]] }] });
+    void engine.run({ statements: [{ sql: 'SELECT 1' }] });
+    expect(worker.options).toEqual({ type: 'module' });
+    expect(worker.url.pathname).toMatch(/sqlWorker\.ts$/);
+    expect(worker.posted).toEqual([
+      { id: 1, transaction: { statements: [{ sql: 'INSERT INTO t VALUES (?)', rows: [[1], [2], [3]] }] } },
+      { id: 2, transaction: { statements: [{ sql: 'SELECT 1' }] } },
+    ]);
+  });
+
+  it('hands each reply to the transaction with its id', async () => {
+    const { engine, worker } = started();
+    const first = engine.run({ statements: [] });
+    const second = engine.run({ statements: [] });
+    worker.reply(1, done('first'));
+    worker.reply(2, done('second'));
+    expect(await first).toEqual(done('first'));
+    expect(await second).toEqual(done('second'));
+  });
+
+  it('fails waiting and later transactions, in order, once the worker has died', async () => {
+    const { engine, worker } = started();
+    const order: string[] = [];
+    const waiting = engine.run({ statements: [] }).then((o) => (order.push('waiting'), o));
+    worker.fail('out of memory');
+    const later = engine.run({ statements: [] }).then((o) => (order.push('later'), o));
+    const reason = 'the database worker failed: out of memory';
+    expect(await waiting).toEqual({ status: 'failed', reason, statementIndex: null });
+    expect(await later).toEqual({ status: 'failed', reason, statementIndex: null });
+    expect(order).toEqual(['waiting', 'later']);
+    expect(worker.posted).toHaveLength(1);
+  });
+
+  it('fails a transaction that cannot be posted, without overtaking the one before it', async () => {
+    const { engine, worker } = started();
+    const order: string[] = [];
+    const first = engine.run({ statements: [] }).then(() => order.push('first'));
+    const unpostable = { sql: 'SELECT ?', params: [(() => 1) as unknown as number] };
+    const second = engine.run({ statements: [unpostable] }).then((o) => (order.push('second'), o));
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    worker.reply(1, done('first'));
+    await first;
+    expect(await second).toMatchObject({ status: 'failed', statementIndex: null });
+    expect(order).toEqual(['first', 'second']);
+  });
+});

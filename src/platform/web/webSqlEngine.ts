@@ -1,0 +1,58 @@
+import type { SqlEngine, SqlOutcome } from '../types.ts';
+import type { SqlReply, SqlRequest } from './sqlMessages.ts';
+
+/** The browser's SQL engine: SQLite in a dedicated worker on OPFS. Each call
+ * posts one transaction (a bulk insert travels as one message); the worker
+ * answers in the order it received them. If the worker dies, every waiting and
+ * later transaction fails with the reason. Start one per page: a second one on
+ * the same storage pool cannot open it. */
+export function createWebSqlEngine(): SqlEngine {
+  const worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
+  const waiting = new Map<number, (outcome: SqlOutcome) => void>();
+  let nextId = 1;
+  let last: Promise<SqlOutcome> = Promise.resolve({ status: 'done', results: [] });
+  let broken: string | null = null;
+
+  const failAll = (reason: string) => {
+    broken ??= reason;
+    for (const settle of waiting.values()) settle(failure(broken));
+    waiting.clear();
+  };
+  worker.onmessage = (event: MessageEvent<SqlReply>) => {
+    const settle = waiting.get(event.data.id);
+    waiting.delete(event.data.id);
+    settle?.(event.data.outcome);
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    failAll('the database worker failed' + (event.message ? ': ' + event.message : ''));
+  };
+  worker.onmessageerror = () => failAll('the database worker sent an unreadable reply');
+
+  return {
+    run(transaction) {
+      let outcome: Promise<SqlOutcome>;
+      if (broken !== null) {
+        const reason = broken;
+        // Still behind every transaction issued before it.
+        outcome = last.then(() => failure(reason));
+      } else {
+        const id = nextId++;
+        const request: SqlRequest = { id, transaction };
+        try {
+          worker.postMessage(request);
+          outcome = new Promise((settle) => waiting.set(id, settle));
+        } catch (e) {
+          const reason = e instanceof Error ? e.message : String(e);
+          outcome = last.then(() => failure(reason));
+        }
+      }
+      last = outcome;
+      return outcome;
+    },
+  };
+}
+
+function failure(reason: string): SqlOutcome {
+  return { status: 'failed', reason, statementIndex: null };
+}

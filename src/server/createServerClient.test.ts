@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryHttp } from '../platform/memory/memoryHttp.ts';
+import { createServerClient } from './createServerClient.ts';
+
+const BASE = 'http://srv.test/app_php';
+
+function setup() {
+  const http = createMemoryHttp();
+  return { http, server: createServerClient(http, BASE) };
+}
+
+describe('server client', () => {
+  it.each([
+    { reply: '1\n', expected: { status: 'ok', body: '1\n' } },
+    { reply: { status: 204 }, expected: { status: 'ok', body: '' } },
+    { reply: 'not json', expected: { status: 'ok', body: 'not json' } },
+    {
+      reply: { status: 500, statusText: 'Internal Server Error', body: 'db down' },
+      expected: { status: 'failed', httpStatus: 500, statusText: 'Internal Server Error', body: 'db down' },
+    },
+    { reply: { status: 302, statusText: 'Found' }, expected: { status: 'failed', httpStatus: 302, statusText: 'Found', body: '' } },
+    { reply: null, expected: { status: 'failed', httpStatus: 0, statusText: '', body: '' } },
+  ] as const)('a reply $reply is $expected.status', async ({ reply, expected }) => {
+    const { http, server } = setup();
+    http.on('getcallnumber.php', reply);
+    expect(await server.get('getcallnumber.php', {})).toEqual(expected);
+  });
+
+  it('treats a client that throws as no reply', async () => {
+    const server = createServerClient({ send: () => Promise.reject(new Error('offline')) }, BASE);
+    expect(await server.get('getcallnumber.php', {})).toEqual({ status: 'failed', httpStatus: 0, statusText: '', body: '' });
+  });
+
+  it('sends a GET with the query and no body', async () => {
+    const { http, server } = setup();
+    await server.get('login.php', { userid: 9876543210, password: 'a&b' });
+    expect(http.requests[0]).toMatchObject({ method: 'GET', url: BASE + '/login.php?userid=9876543210&password=a%26b', body: undefined });
+  });
+
+  it('posts a form in the given field order, every field whole', async () => {
+    const { http, server } = setup();
+    await server.postForm('saveinspectiondata.php', [
+      ['userid', '12'],
+      ['appointment_id', '7'],
+      ['appointment[address]', '4 Rose Villa & Co #2, 100% +'],
+      ['pricing[remark]', ''],
+    ]);
+    const sent = http.requests[0];
+    expect(sent?.method).toBe('POST');
+    expect(sent?.url).toBe(BASE + '/saveinspectiondata.php');
+    expect(sent?.headers['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(sent?.form).toEqual([
+      ['userid', '12'],
+      ['appointment_id', '7'],
+      ['appointment[address]', '4 Rose Villa & Co #2, 100% +'],
+      ['pricing[remark]', ''],
+    ]);
+  });
+
+  it('posts with the values in the query string', async () => {
+    const { http, server } = setup();
+    await server.postQuery('updatestarted_on.php', { started_on: '2024-05-01 10:30', appointment_id: '7' });
+    expect(http.requests[0]).toMatchObject({
+      method: 'POST',
+      url: BASE + '/updatestarted_on.php?started_on=2024-05-01%2010%3A30&appointment_id=7',
+      body: undefined,
+    });
+  });
+
+  it('uploads one file as multipart with its field, name, type and headers', async () => {
+    const { http, server } = setup();
+    http.on('upload.php', 'ok');
+    const reply = await server.upload(
+      'upload.php',
+      { appid: '7' },
+      { field: 'file', fileName: 'front_1700000000000_ETPHOTO.jpg', mimeType: 'image/jpeg', data: new Blob([new Uint8Array([1, 2, 3])]) },
+      { 'X-Note': 'photo' },
+    );
+    expect(reply).toEqual({ status: 'ok', body: 'ok' });
+    const sent = http.requests[0];
+    expect(sent?.url).toBe(BASE + '/upload.php?appid=7');
+    expect(sent?.headers).toEqual({ 'X-Note': 'photo' });
+    const body = sent?.body;
+    if (!(body instanceof FormData)) throw new Error('the upload sent no form data');
+    const file = body.get('file');
+    if (!(file instanceof File)) throw new Error('no file in the field "file"');
+    expect([file.name, file.type, file.size]).toEqual(['front_1700000000000_ETPHOTO.jpg', 'image/jpeg', 3]);
+  });
+});

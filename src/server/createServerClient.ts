@@ -1,0 +1,43 @@
+import type { HttpClient, HttpReply, HttpRequest } from '../platform/types.ts';
+import { buildUrl } from './buildUrl.ts';
+import type { ServerClient, ServerReply } from './ServerClient.ts';
+
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+/** The client of the business's server below `ipLink`. Each request is sent
+ * once: no time-out, no retry. It fails only when no reply arrives (status 0)
+ * or the reply's status is not a success; a success reply is handed on
+ * whatever its body holds, for the caller to read as text or as an array. */
+export function createServerClient(http: HttpClient, ipLink: string): ServerClient {
+  async function send(request: HttpRequest): Promise<ServerReply> {
+    let reply: HttpReply | null;
+    try {
+      reply = await http.send(request);
+    } catch {
+      reply = null;
+    }
+    if (reply === null) return { status: 'failed', httpStatus: 0, statusText: '', body: '' };
+    if (reply.status >= 200 && reply.status < 300) return { status: 'ok', body: reply.body };
+    return { status: 'failed', httpStatus: reply.status, statusText: reply.statusText, body: reply.body };
+  }
+
+  return {
+    get(endpoint, values) {
+      return send({ method: 'GET', url: buildUrl(ipLink, endpoint, values) });
+    },
+    postForm(endpoint, fields) {
+      const body = fields.map(([key, value]) => encodeURIComponent(key) + '=' + encodeURIComponent(value)).join('&');
+      return send({ method: 'POST', url: ipLink + '/' + endpoint, headers: { 'Content-Type': FORM_TYPE }, body });
+    },
+    postQuery(endpoint, values) {
+      return send({ method: 'POST', url: buildUrl(ipLink, endpoint, values) });
+    },
+    upload(endpoint, values, file, headers) {
+      const body = new FormData();
+      body.append(file.field, new Blob([file.data], { type: file.mimeType }), file.fileName);
+      const request: HttpRequest = { method: 'POST', url: buildUrl(ipLink, endpoint, values), body };
+      if (headers) request.headers = { ...headers };
+      return send(request);
+    },
+  };
+}

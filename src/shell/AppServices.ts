@@ -1,0 +1,16 @@
+import type { AppConfig } from '../config.ts';
+import type { Platform } from '../platform/types.ts';
+import type { ServerClient } from '../server/ServerClient.ts';
+import type { Database } from '../store/Database.ts';
+import type { Navigation, Overlay } from './Controller.ts';
+
+/** The services of one run of the app, created once at launch (main.ts) and
+ * shared by the frame, the start-up routine and every screen's context. */
+export interface AppServices {
+  platform: Platform;
+  db: Database;
+  server: ServerClient;
+  config: AppConfig;
+  nav: Navigation;
+  overlay: Overlay;
+}

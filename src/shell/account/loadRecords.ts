@@ -1,0 +1,43 @@
+import { readArray } from '../../server/replies.ts';
+import { readSession } from '../../store/session.ts';
+import type { ControllerContext } from '../Controller.ts';
+
+/** A record list of an account screen: nothing until the reply, then the
+ * records (possibly none), or the note that they could not be loaded. */
+export type AccountRecords<R> =
+  | { kind: 'waiting' }
+  | { kind: 'shown'; records: readonly R[] }
+  | { kind: 'failed' };
+
+/** A field of a server record as text, exactly as received; a missing or
+ * structured value is empty. */
+export function fieldText(record: unknown, field: string): string {
+  if (typeof record !== 'object' || record === null) return '';
+  const value = (record as Record<string, unknown>)[field];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The load of the profile and summary screens: overlay (5000 ms), session,
+ * then one request with the user id; the reply's records are handed to
+ * `show` and the overlay hidden. Without a session nothing is sent. */
+export async function loadRecords<R>(
+  ctx: ControllerContext,
+  endpoint: 'userprofile.php' | 'getsummarydetails.php',
+  toRecord: (item: unknown) => R,
+  show: (records: AccountRecords<R>) => void,
+): Promise<AccountRecords<R> | null> {
+  ctx.overlay.show(5000);
+  const session = await readSession(ctx.db);
+  if (session.status !== 'signed-in') return null;
+  const reply = await ctx.server.get(endpoint, { userid: session.userId });
+  const read = reply.status === 'ok' ? readArray(reply.body) : null;
+  const records: AccountRecords<R> =
+    read?.kind === 'array' ? { kind: 'shown', records: read.items.map(toRecord) } : { kind: 'failed' };
+  if (!ctx.isShown()) return records;
+  show(records);
+  // A failed request leaves the overlay to end after its 5000 ms.
+  if (reply.status === 'ok') ctx.overlay.hide();
+  return records;
+}

@@ -1,0 +1,73 @@
+import { statusTarget, type ListName } from './statusTargets.ts';
+
+/** The status line of one card, ready to show. */
+export type CardStatus =
+  | { kind: 'button'; status: string; action: string; url: string }
+  | { kind: 'text'; status: string }
+  | { kind: 'none' };
+
+/** One appointment list entry as the card shows it: every field as text. */
+export interface AppointmentCard {
+  /** Position in the reply; keys the rendered card (ids may repeat). */
+  key: number;
+  appointmentId: string;
+  appointmentDate: string;
+  manufacturer: string;
+  model: string;
+  regNo: string;
+  status: CardStatus;
+  /** The planned date line, or null when `started_on` is the empty text. */
+  dateLine: string | null;
+}
+
+export interface CardOptions {
+  list: ListName;
+  /** Label in front of `started_on` ("Inspection DateTime: "). */
+  dateLabel: string;
+}
+
+/** A field as the server sent it, as text; a missing or structured value is empty. */
+function text(entry: Readonly<Record<string, unknown>>, field: string): string {
+  const value = entry[field];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** Builds the cards of a list reply, in reply order. */
+export function appointmentCards(items: readonly unknown[], options: CardOptions): AppointmentCard[] {
+  return items.map((item, key) => {
+    const entry: Readonly<Record<string, unknown>> =
+      typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
+    const appointmentId = text(entry, 'appointment_id');
+    const target = statusTarget(options.list, entry['status_id']);
+    let status: CardStatus;
+    switch (target.kind) {
+      case 'button':
+        status = {
+          kind: 'button',
+          status: text(entry, 'status'),
+          action: text(entry, 'action'),
+          url: target.url + encodeURIComponent(appointmentId),
+        };
+        break;
+      case 'text':
+        status = { kind: 'text', status: text(entry, 'status') };
+        break;
+      case 'none':
+        status = { kind: 'none' };
+        break;
+    }
+    const startedOn = text(entry, 'started_on');
+    return {
+      key,
+      appointmentId,
+      appointmentDate: text(entry, 'appointment_date'),
+      manufacturer: text(entry, 'manufacturer'),
+      model: text(entry, 'model'),
+      regNo: text(entry, 'reg_no'),
+      status,
+      dateLine: startedOn === '' ? null : options.dateLabel + startedOn,
+    };
+  });
+}

@@ -1,0 +1,131 @@
+import { markRaw, reactive } from 'vue';
+import { readArray } from '../../server/replies.ts';
+import { readSession } from '../../store/session.ts';
+import type { ControllerContext } from '../Controller.ts';
+import { appointmentCards, type AppointmentCard } from './appointmentCards.ts';
+import { refreshReworkFlags } from './refreshReworkFlags.ts';
+import type { ListName } from './statusTargets.ts';
+
+/** What one list screen needs to know about itself. */
+export interface ListOptions {
+  list: ListName;
+  title: string;
+  endpoint: 'getappointmentdataforhome.php' | 'getappointmentdataforongoing.php';
+  /** Label in front of `started_on` on each card. */
+  dateLabel: string;
+  /** Requests sent with the session user id between the rework flag refresh
+   * and the list request; their replies are not read. */
+  announce: readonly 'username.php'[];
+  /** Runs after the overlay is shown and before the session is read. */
+  beforeSessionRead?: () => void;
+}
+
+/** The list part of the screen: nothing until the list reply, then the cards
+ * (none: the empty box), or the note that the list could not be loaded. */
+export type ListEntries =
+  | { kind: 'waiting' }
+  | { kind: 'shown'; cards: readonly AppointmentCard[] }
+  | { kind: 'failed' };
+
+export interface ListScope {
+  readonly list: ListName;
+  /** The two counters as the counts reply gives them; "0" until it arrives. */
+  homecount: string;
+  on_going: string;
+  readonly homeTab: string;
+  readonly onGoingTab: string;
+  entries: ListEntries;
+  /** A tab tap: opens that list's URL. */
+  openTab(list: ListName): void;
+  /** A card's button: opens the screen its status calls for. */
+  open(card: AppointmentCard): void;
+}
+
+/** How one load of the list ended (for the callers' tests and benchmarks). */
+export type ListLoad =
+  | { status: 'no-session' }
+  | { status: 'list-failed' }
+  | { status: 'counts-failed' }
+  | { status: 'loaded'; cards: number | null };
+
+const TAB_URLS: Readonly<Record<ListName, string>> = { home: '#/app/home', on_going: '#/app/on_going' };
+
+export interface ListScreen {
+  scope: ListScope;
+  /** Runs the screen's load once: overlay, session, requests, cards, counts. */
+  load(): Promise<ListLoad>;
+}
+
+function countText(value: unknown): string | null {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string') return value;
+  return null;
+}
+
+/** The shared loader of the two appointment lists. The list and the counts
+ * land in this screen's own scope even when they arrive after it was left (a
+ * kept screen shows them when it is entered again); the overlay, which the
+ * screen now shown may be using, is hidden only while this screen is shown. */
+export function listScreen(ctx: ControllerContext, options: ListOptions): ListScreen {
+  const { db, server, nav, overlay } = ctx;
+  ctx.setTitle(options.title);
+
+  const scope: ListScope = reactive({
+    list: options.list,
+    homecount: '0',
+    on_going: '0',
+    get homeTab(): string {
+      return 'NEED ACTION(' + scope.homecount + ')';
+    },
+    get onGoingTab(): string {
+      return 'ON GOING(' + scope.on_going + ')';
+    },
+    entries: { kind: 'waiting' } as ListEntries,
+    openTab(list: ListName): void {
+      nav.goUrl(TAB_URLS[list]);
+    },
+    open(card: AppointmentCard): void {
+      if (card.status.kind === 'button') nav.goUrl(card.status.url);
+    },
+  });
+
+  async function load(): Promise<ListLoad> {
+    scope.homecount = '0';
+    scope.on_going = '0';
+    overlay.show(5000);
+    options.beforeSessionRead?.();
+    const session = await readSession(db);
+    // Without a session nothing is asked; the overlay ends after its 5000 ms.
+    if (session.status !== 'signed-in') return { status: 'no-session' };
+    const userid = session.userId;
+    void refreshReworkFlags(ctx, userid);
+    for (const endpoint of options.announce) void server.get(endpoint, { userid });
+
+    const listReply = await server.get(options.endpoint, { userid });
+    if (listReply.status === 'failed') {
+      scope.entries = { kind: 'failed' };
+      return { status: 'list-failed' };
+    }
+    const read = readArray(listReply.body);
+    // The cards are built once and never change: they are kept out of the
+    // reactive proxy, so a long list costs one assignment.
+    scope.entries =
+      read.kind === 'array'
+        ? { kind: 'shown', cards: markRaw(appointmentCards(read.items, options)) }
+        : { kind: 'failed' };
+
+    const countsReply = await server.get('getappointmentcount.php', { userid });
+    if (countsReply.status === 'failed') return { status: 'counts-failed' };
+    const counts = readArray(countsReply.body);
+    const first = counts.kind === 'array' ? counts.items[0] : undefined;
+    if (typeof first === 'object' && first !== null) {
+      const record = first as Record<string, unknown>;
+      scope.homecount = countText(record['homecount']) ?? '0';
+      scope.on_going = countText(record['on_going']) ?? '0';
+    }
+    if (ctx.isShown()) overlay.hide();
+    return { status: 'loaded', cards: read.kind === 'array' ? read.items.length : null };
+  }
+
+  return { scope, load };
+}

@@ -1,0 +1,88 @@
+import type { DeviceValues } from '../../platform/types.ts';
+import { readText } from '../../server/replies.ts';
+import { writeSession } from '../../store/session.ts';
+import type { ControllerContext } from '../Controller.ts';
+import { statusLine } from '../statusLine.ts';
+import { mobileAsNumber } from './loginForm.ts';
+import { signInSync, syncReport } from './signInSync.ts';
+import type { SyncStepResult } from '../sync/syncStep.ts';
+import { markTiming, SIGNIN_REPLY_MARK, SIGNIN_SYNCED_MARK } from './markTiming.ts';
+
+export interface Credentials {
+  mobile: string;
+  password: string;
+}
+
+/** How a sign-in ended. Only 'home' left the sign-in screen. */
+export type SignInOutcome =
+  | { status: 'home'; userId: string }
+  | { status: 'denied' }
+  | { status: 'request-failed' }
+  | { status: 'session-failed'; reason: string }
+  | { status: 'sync-failed'; userId: string; step: Exclude<SyncStepResult, { status: 'stored' }> }
+  | { status: 'left' };
+
+export const SIGN_IN_OVERLAY_MS = 15000;
+export const DENIED_MESSAGE = 'User Id or Password is incorrect. Please try again or Call Us.';
+export const DENIED_TITLE = 'Access Denied!';
+
+/** The server's answer to login.php is the user id: a number of 1 or more. */
+export function acceptedUserId(replyBody: string): string | null {
+  const text = readText(replyBody);
+  const asNumber = Number(text);
+  return text !== '' && Number.isFinite(asNumber) && asNumber >= 1 ? text : null;
+}
+
+/** Signs the valuator in: checks the credentials with the server; on success
+ * registers the push identity and the device, writes the session row, then
+ * fills the store from the server and opens the home list as soon as the
+ * appointments are stored. */
+export async function signIn(ctx: ControllerContext, credentials: Credentials, device: DeviceValues): Promise<SignInOutcome> {
+  const { platform, server, overlay } = ctx;
+  overlay.show(SIGN_IN_OVERLAY_MS);
+  const reply = await server.get('login.php', {
+    userid: mobileAsNumber(credentials.mobile),
+    password: credentials.password,
+  });
+  if (!ctx.isShown()) return { status: 'left' };
+  if (reply.status === 'failed') {
+    // The overlay stays until its duration has passed.
+    void platform.dialogs.alert(reply.body.trim() !== '' ? reply.body : statusLine(reply));
+    return { status: 'request-failed' };
+  }
+  const userId = acceptedUserId(reply.body);
+  if (userId === null) {
+    overlay.hide();
+    void platform.dialogs.alertWith(DENIED_MESSAGE, DENIED_TITLE, 'OK');
+    return { status: 'denied' };
+  }
+  markTiming(SIGNIN_REPLY_MARK);
+
+  // The registrations run beside the session write; their replies are not read.
+  void platform.push.identity().then((deviceId) => server.get('saveregisteredid.php', { device_id: deviceId, userid: userId }));
+  void server.get('savedeviceid.php', {
+    userid: userId,
+    device_cordova: device.cordova,
+    device_model: device.model,
+    device_platform: device.platform,
+    device_uuid: device.uuid,
+    device_version: device.version,
+    device_manufacturer: device.manufacturer,
+    device_virtual: device.isVirtual ? 'true' : 'false',
+    device_serial: device.serial,
+  });
+
+  // The sync starts only once the session row is stored, so every one of its
+  // transactions comes after the session write.
+  const session = await writeSession(ctx.db, userId);
+  if (session.status === 'failed') return { status: 'session-failed', reason: session.reason };
+  const sync = signInSync(ctx, userId);
+  void sync.all.then((results) => markTiming(SIGNIN_SYNCED_MARK, syncReport(results)));
+
+  const appointments = await sync.appointments;
+  if (appointments.status !== 'stored') return { status: 'sync-failed', userId, step: appointments };
+  if (!ctx.isShown()) return { status: 'left' };
+  overlay.hide();
+  ctx.nav.go('app.home');
+  return { status: 'home', userId };
+}

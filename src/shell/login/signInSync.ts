@@ -1,0 +1,31 @@
+import type { ControllerContext } from '../Controller.ts';
+import { syncStep, type SyncStepResult } from '../sync/syncStep.ts';
+import { SIGN_IN_ORDER, SYNC_TABLES } from '../sync/syncTables.ts';
+
+export interface SignInSync {
+  /** Settles when the appointment list has been handled; the home list opens
+   * on its 'stored' without waiting for the other eleven. */
+  appointments: Promise<SyncStepResult>;
+  /** Settles when all twelve lists have been handled, in request order. */
+  all: Promise<SyncStepResult[]>;
+}
+
+/** The sign-in sync: requests the twelve lists at once and replaces each
+ * table when its reply arrives. Its failures are silent; the caller sees the
+ * results. */
+export function signInSync(services: Pick<ControllerContext, 'db' | 'server'>, userId: string): SignInSync {
+  const steps = SIGN_IN_ORDER.map((endpoint) => syncStep(services, endpoint, userId));
+  const appointments = steps[SIGN_IN_ORDER.indexOf('getappointmentdataforsqlite.php')];
+  if (!appointments) throw new Error('the sign-in sync has no appointment list');
+  return { appointments, all: Promise.all(steps) };
+}
+
+/** Per table, the rows stored or how its list failed. */
+export function syncReport(results: readonly SyncStepResult[]): Record<string, number | string> {
+  const report: Record<string, number | string> = {};
+  SIGN_IN_ORDER.forEach((endpoint, i) => {
+    const result = results[i];
+    report[SYNC_TABLES[endpoint]] = result === undefined ? 'missing' : result.status === 'stored' ? result.rows : result.status;
+  });
+  return report;
+}

@@ -1,0 +1,33 @@
+import { readArray } from '../../server/replies.ts';
+import { replaceTable } from '../../store/replaceTable.ts';
+import type { ControllerContext } from '../Controller.ts';
+import { isUserSyncEndpoint, SYNC_TABLES, type SyncEndpoint } from './syncTables.ts';
+
+/** How one list of the sync ended. Only 'stored' changed the table. */
+export type SyncStepResult =
+  | { status: 'stored'; rows: number }
+  | { status: 'request-failed' }
+  | { status: 'wrong-kind' }
+  | { status: 'insert-failed'; reason: string };
+
+/** Requests one server list and, when the reply is a JSON array, replaces its
+ * table with it (delete and insert issued back to back). A reply of any other
+ * kind leaves the table as it is. A failed delete leaves the old rows and the
+ * insert still runs, so the outcome is the insert's. */
+export async function syncStep(
+  services: Pick<ControllerContext, 'db' | 'server'>,
+  endpoint: SyncEndpoint,
+  userId: string,
+): Promise<SyncStepResult> {
+  const { db, server } = services;
+  const reply = isUserSyncEndpoint(endpoint)
+    ? await server.get(endpoint, { userid: userId })
+    : await server.get(endpoint, {});
+  if (reply.status === 'failed') return { status: 'request-failed' };
+  const read = readArray(reply.body);
+  if (read.kind === 'wrong-kind') return { status: 'wrong-kind' };
+  const outcome = await replaceTable(db, SYNC_TABLES[endpoint], read.items).inserted;
+  return outcome.status === 'done'
+    ? { status: 'stored', rows: read.items.length }
+    : { status: 'insert-failed', reason: outcome.reason };
+}
