@@ -7,7 +7,8 @@ import { withBrowserApp } from './browserApp.ts';
 import { median, type Report } from './report.ts';
 
 const SIZES = [125, 250, 500] as const;
-const SAMPLES = 15;
+const SAMPLES = 25;
+const PAUSE_MS = 400;
 const TARGET = '< 100 ms median';
 
 const HOME_STATUSES = [1, 3, 5, 7];
@@ -48,7 +49,7 @@ async function signIn(page: Page, baseUrl: string): Promise<void> {
 }
 
 interface TabTiming {
-  /** Tab tap until the other list's cards are in the page and a frame has been drawn. */
+  /** Tab tap until the other list's cards are in the page and the frame that draws them is done. */
   tap: number;
   /** The list reply's last byte until then; null without a timing entry. */
   reply: number | null;
@@ -67,24 +68,32 @@ function tapTab(page: Page, to: 'home' | 'on_going', count: number): Promise<Tab
           return;
         }
         performance.clearResourceTimings();
-        const done = (): void => {
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            const shown = performance.now();
-            const entry = performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.includes(endpoint))
-              .pop() as PerformanceResourceTiming | undefined;
-            resolve({ tap: shown - started, reply: entry ? shown - entry.responseEnd : null });
-          });
-        };
+        // Only inline arrows in here: the runner's compiler wraps named
+        // functions in a helper that the page does not have.
+        let finished = false;
         const observer = new MutationObserver(() => {
-          if (document.querySelectorAll(selector).length >= count) done();
+          if (finished || document.querySelectorAll(selector).length < count) return;
+          finished = true;
+          observer.disconnect();
+          // The frame that draws the new DOM runs its style, layout and paint
+          // right after its animation-frame callbacks; a task posted from
+          // there runs once that frame is done.
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const shown = performance.now();
+              const entry = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes(endpoint))
+                .pop() as PerformanceResourceTiming | undefined;
+              resolve({ tap: shown - started, reply: entry ? shown - entry.responseEnd : null });
+            }, 0),
+          );
         });
         observer.observe(document.body, { childList: true, subtree: true });
         const started = performance.now();
         tab.click();
         setTimeout(() => {
+          if (finished) return;
           observer.disconnect();
           reject(new Error(`no ${count} cards on ${to} after 20 s`));
         }, 20000);
@@ -106,7 +115,12 @@ export default async function run(report: Report): Promise<void> {
       const tapOnGoing: number[] = [];
       // One warm-up round at each size, then the samples.
       for (let i = 0; i <= SAMPLES; i++) {
+        // A valuator looks at a list before the next tap; by then the list's
+        // own background work (the rework flag rows written to the store) is
+        // done, as it is on the phone.
+        await page.waitForTimeout(PAUSE_MS);
         const toOnGoing = await tapTab(page, 'on_going', size);
+        await page.waitForTimeout(PAUSE_MS);
         const toHome = await tapTab(page, 'home', size);
         if (i === 0) continue;
         tapOnGoing.push(toOnGoing.tap);

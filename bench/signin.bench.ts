@@ -71,6 +71,8 @@ export default async function run(report: Report): Promise<void> {
       const workerUrl = new URL('assets/' + workerAsset(), baseUrl).href;
       const benchPage = await bare.newPage();
       await benchPage.goto(workerUrl);
+      // The bench's own code is compiled with kept function names; give the page the helper that expects.
+      await benchPage.evaluate('globalThis.__name = (f) => f');
       const bareMs = await benchPage.evaluate(
         async ({ url, creates, deletes, inserts, runs }) => {
           const worker = new Worker(url, { type: 'module' });

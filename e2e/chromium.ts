@@ -25,8 +25,8 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /** A phone-sized context: every new context starts with an empty OPFS. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     isMobile: true,
@@ -34,4 +34,9 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
   });
+  // tsx compiles the tests with esbuild's keep-names, which wraps named
+  // functions passed to page.evaluate in a `__name(...)` helper that only
+  // exists in Node; give the page a no-op one.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
+  return context;
 }

@@ -78,7 +78,8 @@ e2e('a valuator works from both lists, the side menu and the account screens, th
     await page.waitForURL(new RegExp(`#/app/newinspection/${newInspection.id}$`), { timeout: 10000 }).catch(() => {
       throw new Error(`expected the new-inspection hub of ${newInspection.id}, URL is ${page.url()}`);
     });
-    await new SideMenu(page).choose('My Inspection');
+    // The hub has its own back arrow in place of the menu toggle: return by the list's URL.
+    await page.goto(t.baseUrl + '#/app/home');
     await lists.waitShown('home');
   }
 

@@ -43,6 +43,7 @@ e2e('a valuator signs in on a fresh phone, and a reload goes straight to the hom
   const login = new LoginPage(page);
   await login.waitShown();
   expectThat(!(await login.signInEnabled()), '"Sign In" disabled on the empty form');
+  await login.waitOverlayGone();
   await t.shot('signin');
 
   // The form's rules as the valuator meets them.

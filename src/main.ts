@@ -2,6 +2,7 @@ import { createApp, defineComponent, h, type Component } from 'vue';
 import { createWebHashHistory, RouterView } from 'vue-router';
 import { loadConfig } from './config.ts';
 import { createWebPlatform } from './platform/web/createWebPlatform.ts';
+import { registerOfflineShell } from './platform/web/registerOfflineShell.ts';
 import { createServerClient } from './server/createServerClient.ts';
 import type { AppServices } from './shell/AppServices.ts';
 import { registerBackRule } from './shell/backRule.ts';
@@ -71,4 +72,5 @@ app.use(router);
 void router.isReady().then(() => {
   app.mount('#app');
   platform.lifecycle.onDeviceReady(() => void onDeviceReady(services));
+  registerOfflineShell();
 });

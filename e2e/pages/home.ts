@@ -16,6 +16,9 @@ export interface CardView {
   planned: string | null;
 }
 
+// The card's lines by their classes, the button by its test hook.
+const CARD_FIELDS = ['.appt-id', '.appt-date', '.appt-car', '.appt-reg', '.appt-status-text', '[data-test="card-action"]', '.appt-planned'];
+
 /** The two appointment lists ("NEED ACTION", "ON GOING"). */
 export class ListPage {
   constructor(private readonly page: Page) {}
@@ -54,25 +57,22 @@ export class ListPage {
   }
 
   async cards(list: ListName): Promise<CardView[]> {
-    return this.root(list)
+    // Only inline arrows inside the page function: the test runner's compiler
+    // wraps named ones in a helper that the page does not have.
+    const fields = await this.root(list)
       .locator('[data-test="appointment-card"]')
-      .evaluateAll((cards) =>
-        cards.map((card) => {
-          const text = (test: string): string | null => {
-            const found = card.querySelector(`[data-test="${test}"]`);
-            return found ? (found.textContent ?? '').trim() : null;
-          };
-          return {
-            id: text('card-id') ?? '',
-            date: text('card-date') ?? '',
-            car: text('card-car') ?? '',
-            reg: text('card-reg') ?? '',
-            status: text('card-status-text'),
-            action: text('card-action'),
-            planned: text('card-planned'),
-          };
-        }),
-      );
+      .evaluateAll((cards, tests) =>
+        cards.map((card) => tests.map((test) => card.querySelector(test)?.textContent?.trim() ?? null)),
+      CARD_FIELDS);
+    return fields.map(([id, date, car, reg, status, action, planned]) => ({
+      id: id ?? '',
+      date: date ?? '',
+      car: car ?? '',
+      reg: reg ?? '',
+      status: status ?? null,
+      action: action ?? null,
+      planned: planned ?? null,
+    }));
   }
 
   emptyBox(list: ListName): Locator {

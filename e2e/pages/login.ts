@@ -14,6 +14,13 @@ export class LoginPage {
     });
   }
 
+  /** Waits until the loading overlay (the frame shows it for 5 s at launch) has gone. */
+  async waitOverlayGone(): Promise<void> {
+    await this.page.locator('[data-test=loading-overlay]').waitFor({ state: 'hidden', timeout: 10000 }).catch(() => {
+      throw new Error('expected the loading overlay [data-test=loading-overlay] to go');
+    });
+  }
+
   async fill(mobile: string, password: string): Promise<void> {
     await this.page.locator('[data-test=login-mobile]').fill(mobile);
     await this.page.locator('[data-test=login-password]').fill(password);

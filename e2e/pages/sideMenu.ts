@@ -13,6 +13,11 @@ export class SideMenu {
     await this.page.locator('[data-test="sidemenu"]').waitFor({ state: 'visible', timeout: 5000 }).catch(() => {
       throw new Error('expected the side menu to open');
     });
+    // Until it has slid in completely.
+    await this.page.waitForFunction(() => {
+      const menu = document.querySelector('[data-test="sidemenu"]');
+      return menu !== null && menu.getBoundingClientRect().left >= 0 && menu.getAnimations().length === 0;
+    });
   }
 
   /** The item captions, top to bottom. */

@@ -56,7 +56,7 @@ export const SCREENS: Readonly<Record<string, ScreenParts>> = {
   'app.view_exteriortyresphotos': EMPTY,
   'app.view_electricalsinteriorphotos': EMPTY,
   'app.price_given': EMPTY,
-  'app.appointment': EMPTY,
+  'app.appointment': { controller: () => import('../appointments/appointmentController.ts').then((m) => m.appointmentController), template: () => import('../templates/appointment.vue') },
 };
 
 /** The fallback screen `app.loading`: an empty page without a controller. */

@@ -42,19 +42,19 @@ describe('the home page', () => {
     const cards = wrapper.findAll('[data-test="appointment-card"]');
     expect(cards).toHaveLength(3);
     const [first, second, third] = cards;
-    expect(first?.get('[data-test="card-id"]').text()).toBe('41');
-    expect(first?.get('[data-test="card-date"]').text()).toBe('01 Feb 2025');
-    expect(first?.get('[data-test="card-car"]').text()).toBe('Tata\u00a0Nexon');
-    expect(first?.get('[data-test="card-reg"]').text()).toBe('KA01');
-    expect(first?.get('[data-test="card-status-text"]').text()).toBe('Pending');
-    expect(first?.find('[data-icon="information-circle"]').exists()).toBe(true);
-    expect(first?.get('[data-test="card-planned"]').text()).toBe('Inspection DateTime: 2025-02-03 11:00');
+    expect(first?.get('.appt-id').text()).toBe('41');
+    expect(first?.get('.appt-date').text()).toBe('01 Feb 2025');
+    expect(first?.get('.appt-car').text()).toBe('Tata\u00a0Nexon');
+    expect(first?.get('.appt-reg').text()).toBe('KA01');
+    expect(first?.get('.appt-status-text').text()).toBe('Pending');
+    expect(first?.find('.appt-info').exists()).toBe(true);
+    expect(first?.get('.appt-planned').text()).toBe('Inspection DateTime: 2025-02-03 11:00');
     // Status 4 has no status line on the home list; a planned date of blanks is still shown.
-    expect(second?.find('[data-test="card-status"]').exists()).toBe(false);
-    expect(second?.get('[data-test="card-planned"]').element.textContent).toBe('Inspection DateTime:   ');
+    expect(second?.find('.appt-status').exists()).toBe(false);
+    expect(second?.get('.appt-planned').element.textContent).toBe('Inspection DateTime:   ');
     expect(second?.find('img').exists()).toBe(false);
-    expect(second?.get('[data-test="card-car"]').text()).toContain('<img src=x onerror=alert(1)>');
-    expect(third?.find('[data-test="card-planned"]').exists()).toBe(false);
+    expect(second?.get('.appt-car').text()).toContain('<img src=x onerror=alert(1)>');
+    expect(third?.find('.appt-planned').exists()).toBe(false);
 
     await third?.get('[data-test="card-action"]').trigger('click');
     expect(t.nav.calls).toEqual([['goUrl', '#/app/rejectedinspection/43']]);
@@ -111,10 +111,10 @@ describe('the on-going page', () => {
     await t.flush();
     await nextTick();
     const [withOffice, rejected] = wrapper.findAll('[data-test="appointment-card"]');
-    expect(withOffice?.get('[data-test="card-status-text"]').text()).toBe('With Tavrin');
+    expect(withOffice?.get('.appt-status-text').text()).toBe('With Tavrin');
     expect(withOffice?.find('[data-test="card-action"]').exists()).toBe(false);
     expect(rejected?.get('[data-test="card-action"]').text()).toBe('VIEW');
-    expect(rejected?.get('[data-test="card-planned"]').text()).toBe('Appointment Date: 2025-01-01');
+    expect(rejected?.get('.appt-planned').text()).toBe('Appointment Date: 2025-01-01');
     expect(wrapper.get('[data-test="tab-on_going"]').classes()).toContain('tab-active');
     wrapper.unmount();
   });

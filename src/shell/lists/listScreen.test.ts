@@ -111,21 +111,18 @@ describe('what a list reply shows', () => {
   });
 
   it.each([
-    { counts: [] as unknown, hidden: true },
-    { counts: 'none', hidden: true },
-    { counts: [null], hidden: true },
-    { counts: [{ on_going: 5 }], hidden: true },
-    { counts: { status: 503 }, hidden: false },
-  ])('counts reply $counts leaves missing counts at 0 (overlay hidden: $hidden)', async ({ counts, hidden }) => {
+    { counts: [] as unknown, onGoing: '0', hidden: true },
+    { counts: 'none', onGoing: '0', hidden: true },
+    { counts: [null], onGoing: '0', hidden: true },
+    { counts: [{ on_going: 5 }], onGoing: '5', hidden: true },
+    { counts: { status: 503 }, onGoing: '0', hidden: false },
+  ])('counts reply $counts leaves missing counts at 0 (overlay hidden: $hidden)', async ({ counts, onGoing, hidden }) => {
     const t = await signedIn();
     t.platform.http.on('getappointmentdataforhome.php', [listEntry()]);
     t.platform.http.on('getappointmentcount.php', counts as never);
     const scope = t.open(homeController);
     await t.flush();
-    expect(scope.list.homeTab).toBe('NEED ACTION(0)');
-    expect(scope.list.onGoingTab).toBe(
-      Array.isArray(counts) && counts[0] && typeof counts[0] === 'object' ? 'ON GOING(5)' : 'ON GOING(0)',
-    );
+    expect([scope.list.homeTab, scope.list.onGoingTab]).toEqual(['NEED ACTION(0)', `ON GOING(${onGoing})`]);
     expect(t.overlay.calls.some((call) => call[0] === 'hide')).toBe(hidden);
   });
 

@@ -97,13 +97,10 @@ describe.each(LISTS)('status-to-screen table on the $list list', ({ list, contro
   it('opens the target followed by the appointment id, and nothing for a card without a button', async () => {
     const { t, scope, cards } = await openList(controller, endpoint, (n) => n);
     for (const card of cards) scope.list.open(card);
-    const opened = t.nav.calls.map((call) => call[1]);
-    const buttons = Object.entries(EXPECTED[list]).filter(([, what]) => what.startsWith('button'));
-    expect(opened).toEqual(
-      cards
-        .filter((card) => card.status.kind === 'button')
-        .map((card) => EXPECTED[list][Number(card.appointmentId) - 100]?.slice('button '.length) + card.appointmentId),
-    );
-    expect(opened).toHaveLength(buttons.length);
+    const expected = STATUS_IDS.flatMap((n) => {
+      const what = EXPECTED[list][n] ?? 'none';
+      return what.startsWith('button ') ? [['goUrl', what.slice('button '.length) + String(100 + n)]] : [];
+    });
+    expect(t.nav.calls).toEqual(expected);
   });
 });

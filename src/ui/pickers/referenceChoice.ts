@@ -21,6 +21,8 @@ export interface ReferenceChoice {
   /** "Other" tapped: shows the other-name row, empties the dealership and
    * opens the other-name sheet with an empty box. */
   openother(): void;
+  /** The valuator types in the other-name box. */
+  setOtherText(text: string): void;
   /** SAVE of the other-name sheet: the box's text (possibly empty) becomes
    * the other name. */
   setother(): void;
@@ -53,6 +55,9 @@ export function createReferenceChoice(pickers: PickerState, dealership: ChoiceSl
       dealership.id = '';
       choice.other.text = '';
       choice.other.open = true;
+    },
+    setOtherText(text: string): void {
+      choice.other.text = text;
     },
     setother(): void {
       if (!choice.other.open) return;

@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { appointmentController } from '../appointments/appointmentController.ts';
+import { fillValidForm } from '../appointments/bookingDriver.ts';
+import { bookingContext } from '../appointments/bookingFixtures.ts';
+import { PLATFORM_KEY } from '../ui/usePlatform.ts';
+import AppointmentPage from './appointment.vue';
+
+async function mountBooking(before?: (t: Awaited<ReturnType<typeof bookingContext>>) => Promise<unknown>) {
+  const t = await bookingContext();
+  await before?.(t);
+  const scope = t.open(appointmentController);
+  const wrapper = mount(AppointmentPage, {
+    props: { scope },
+    global: { provide: { [PLATFORM_KEY as symbol]: t.platform } },
+    attachTo: document.body,
+  });
+  await t.flush();
+  await nextTick();
+  return { t, scope, wrapper };
+}
+
+describe('the booking page', () => {
+  it('shows the form in page order, CREATE disabled, and underlines a rule red until it holds', async () => {
+    const { wrapper, scope } = await mountBooking();
+    const placeholders = wrapper.findAll('[data-test^="booking-"][placeholder], [data-test="booking-rdate"]').map((e) => e.attributes('placeholder') ?? e.attributes('aria-label'));
+    expect(placeholders).toEqual([
+      'Reg. Number', 'Reg. city', 'Registration Date', 'Customer Name', 'Customer Mobile Number', 'Customer Landline Number',
+      'Customer Address', 'Current Car State', 'Current Car City', 'Customer Email', 'Manufactured In', 'Manufacturer Name',
+      'Car Model', 'Car Variant', 'Color Name', 'Km Driven', 'No. Of Owner', 'Car Standing',
+    ]);
+    const create = wrapper.get('#createbutton');
+    expect([create.text(), create.attributes('disabled')]).toEqual(['CREATE', '']);
+    expect(wrapper.get('[data-test="booking-manufacturer"]').attributes('disabled')).toBe('');
+    const name = wrapper.get('[data-test="booking-cname"]');
+    expect(name.classes()).toContain('input-underline-invalid');
+    await name.setValue('Ravi');
+    expect(name.classes()).toContain('input-underline-valid');
+
+    fillValidForm(scope);
+    await nextTick();
+    expect(wrapper.get('#createbutton').attributes('disabled')).toBeUndefined();
+    expect(wrapper.get('[data-test="booking-flag"]').classes()).toContain('valid');
+  });
+
+  it('keeps only letters, digits and "_" of a typed registration number and shows its city', async () => {
+    const { wrapper } = await mountBooking();
+    const input = wrapper.get<HTMLInputElement>('[data-test="booking-registerno"]');
+    await input.setValue('mh 12-ab/1');
+    expect(input.element.value).toBe('mh12ab1');
+    expect(wrapper.get<HTMLInputElement>('[data-test="booking-regcityname"]').element.value).toBe('Pune');
+  });
+
+  it('opens a picker sheet with its rows, and a tap on a row fills the field and closes it', async () => {
+    const { wrapper } = await mountBooking();
+    await wrapper.get('[data-test="booking-state"]').trigger('click');
+    const sheet = wrapper.get('[data-test="picker-state"]');
+    expect(sheet.get('.sheet-title').text()).toBe('SELECT CURRENT CAR STATE');
+    const rows = sheet.findAll('[data-test="picker-row"]');
+    expect(rows.map((r) => r.text())).toEqual(['Maharashtra', 'Karnataka']);
+    await rows[1]!.get('input').trigger('change');
+    expect(wrapper.find('[data-test="picker-state"]').exists()).toBe(false);
+    expect(wrapper.get<HTMLInputElement>('[data-test="booking-state"]').element.value).toBe('Karnataka');
+  });
+
+  it('shows the empty-list text between two three-dot icons', async () => {
+    const { wrapper, scope } = await mountBooking((t) => t.db.transaction([{ sql: 'DELETE FROM "manufacturer"' }]));
+    scope.monthChosen({ month: 0, year: 2015 });
+    await nextTick();
+    await wrapper.get('[data-test="booking-manufacturer"]').trigger('click');
+    const empty = wrapper.get('[data-test="picker-empty"]');
+    expect(empty.text()).toBe('No Manufacturer Available');
+    expect(empty.findAll('[data-icon="more"]')).toHaveLength(2);
+  });
+
+  it('reports a month from the month picker, and no month on Cancel', async () => {
+    const { wrapper, scope } = await mountBooking();
+    await wrapper.get('[data-test="booking-mIn"]').trigger('click');
+    const sheet = wrapper.get('[data-test="month-picker"]');
+    await sheet.get('[data-year="2015"]').trigger('click');
+    await sheet.findAll('button').find((b) => b.text() === 'MAR')!.trigger('click');
+    expect([scope.datainfo.mIn, scope.carInputs, scope.monthPicker.open]).toEqual(['MAR-2015', true, false]);
+    await wrapper.get('[data-test="booking-mIn"]').trigger('click');
+    await wrapper.get('[data-test="month-picker"]').findAll('button').find((b) => b.text() === 'Cancel')!.trigger('click');
+    expect([scope.datainfo.mIn, scope.carInputs]).toEqual(['', false]);
+  });
+
+  it('takes the registration date only from a confirmed change of the phone picker, within its limits', async () => {
+    const { wrapper, scope } = await mountBooking();
+    const picker = wrapper.get<HTMLInputElement>('[data-test="booking-rdate"]');
+    expect([picker.attributes('type'), picker.attributes('min'), picker.attributes('max')]).toEqual(['date', '1980-02-01', scope.today]);
+    picker.element.value = '2005-11-09';
+    await picker.trigger('change');
+    expect(scope.datainfo.rdate).toBe('9-NOV-05');
+  });
+});
