@@ -1,7 +1,4 @@
-import type { AppConfig } from '../config.ts';
-import type { Platform } from '../platform/types.ts';
-import type { Database } from '../store/Database.ts';
-import type { ServerClient } from '../server/ServerClient.ts';
+import type { AppServices } from './AppServices.ts';
 
 /** Where a screen can send the app. State names are those of the route table. */
 export interface Navigation {
@@ -28,14 +25,9 @@ export interface Overlay {
   hide(): void;
 }
 
-/** What a controller is given. A controller never touches the DOM. */
-export interface ControllerContext {
-  platform: Platform;
-  db: Database;
-  server: ServerClient;
-  config: AppConfig;
-  nav: Navigation;
-  overlay: Overlay;
+/** What a controller is given: the app's services and its own screen's
+ * parameters and hooks. A controller never touches the DOM. */
+export interface ControllerContext extends AppServices {
   /** The route's parameters (`appointment_id` on per-appointment screens). */
   params: Readonly<Record<string, string>>;
   /** Registers the start routine: it runs when device-ready fires, or at

@@ -112,8 +112,40 @@ describe('the table replace step', () => {
     expect(sent).toHaveLength(2);
     expect(sent[0]?.statements).toEqual([{ sql: 'DELETE FROM "state"' }]);
     expect(sent[1]?.statements).toHaveLength(1);
-    expect(sent[1]?.statements[0]?.rows).toHaveLength(500);
-    expect(await rowsOf(db, 'state')).toHaveLength(500);
+    expect(sent[1]?.statements[0]?.params).toHaveLength(1);
+    const stored = await rowsOf(db, 'state');
+    expect(stored.map((r) => r['id'])).toEqual(items.map((item) => item.id));
+  });
+
+  // How a value is kept decides how it compares and reads back: ids are
+  // compared as text, so "12" and 12 must keep their kinds.
+  it.each([
+    { what: 'a numeric text', value: '12', kind: 'text', text: '12' },
+    { what: 'a text with a leading zero', value: '0123', kind: 'text', text: '0123' },
+    { what: 'a whole number', value: 12, kind: 'integer', text: '12' },
+    { what: 'a fraction', value: 0.1, kind: 'real', text: '0.1' },
+    { what: 'minus zero', value: -0, kind: 'integer', text: '0' },
+    { what: 'a whole number beyond 2^53', value: 2 ** 60, kind: 'integer', text: '1152921504606846976' },
+    { what: 'the smallest 64-bit integer', value: -(2 ** 63), kind: 'integer', text: '-9223372036854775808' },
+    { what: 'a whole number beyond 64 bits', value: 2 ** 64, kind: 'real', text: '1.8446744073709552e+19' },
+    { what: 'a number written with an exponent', value: 1e21, kind: 'real', text: '1.0e+21' },
+    { what: 'not a number', value: NaN, kind: 'null', text: null },
+    { what: 'infinity', value: -Infinity, kind: 'null', text: null },
+    { what: 'a missing value', value: undefined, kind: 'null', text: null },
+    { what: 'a big integer', value: 10n ** 20n, kind: 'text', text: '100000000000000000000' },
+    { what: 'a text that reads as JSON', value: '[1, "x"]', kind: 'text', text: '[1, "x"]' },
+    { what: 'the text null', value: 'null', kind: 'text', text: 'null' },
+    { what: 'quotes, backslashes and control characters', value: 'a"b\\c\n\t\u0001', kind: 'text', text: 'a"b\\c\n\t\u0001' },
+    { what: 'letters beyond ASCII', value: 'Pe\u0301rez \u{1F697}', kind: 'text', text: 'Pe\u0301rez \u{1F697}' },
+    { what: 'half a surrogate pair', value: 'a\ud800b', kind: 'text', text: 'a\ufffdb' },
+    { what: 'a text with a backslash-u sequence', value: '\\ud800', kind: 'text', text: '\\ud800' },
+  ])('keeps $what as the same kind of value', async ({ value, kind, text }) => {
+    const { db } = await freshStore();
+    await replaceTable(db, 'state', [{ id: 1, name: value }, { id: 2, name: 'next' }]).inserted;
+    const outcome = await db.transaction([
+      { sql: 'SELECT typeof("name") AS kind, CAST("name" AS TEXT) AS text FROM "state" ORDER BY rowid' },
+    ]);
+    expect(outcome).toEqual({ status: 'done', results: [[{ kind, text }, { kind: 'text', text: 'next' }]] });
   });
 
   it.each([

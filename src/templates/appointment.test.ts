@@ -53,6 +53,17 @@ describe('the booking page', () => {
     expect(wrapper.get<HTMLInputElement>('[data-test="booking-regcityname"]').element.value).toBe('Pune');
   });
 
+  it('puts the kept text back into the box when a dropped keystroke leaves the text as it was', async () => {
+    const { wrapper, scope } = await mountBooking();
+    const input = wrapper.get<HTMLInputElement>('[data-test="booking-registerno"]');
+    await input.setValue('mh12');
+    await input.setValue('mh12 ');
+    const address = wrapper.get<HTMLTextAreaElement>('[data-test="booking-cadd"]');
+    await address.setValue('Park');
+    await address.setValue('Park;');
+    expect([input.element.value, scope.datainfo.registerno, address.element.value, scope.datainfo.cadd]).toEqual(['mh12', 'mh12', 'Park', 'Park']);
+  });
+
   it('opens a picker sheet with its rows, and a tap on a row fills the field and closes it', async () => {
     const { wrapper } = await mountBooking();
     await wrapper.get('[data-test="booking-state"]').trigger('click');
@@ -85,6 +96,21 @@ describe('the booking page', () => {
     await wrapper.get('[data-test="booking-mIn"]').trigger('click');
     await wrapper.get('[data-test="month-picker"]').findAll('button').find((b) => b.text() === 'Cancel')!.trigger('click');
     expect([scope.datainfo.mIn, scope.carInputs]).toEqual(['', false]);
+  });
+
+  it('"X" of a date sheet goes to the home list; a tap beside it only closes it', async () => {
+    const { wrapper, scope, t } = await mountBooking();
+    scope.startdatepicker();
+    await nextTick();
+    const later = wrapper.get('[data-test="startlater"]');
+    expect(later.get('.sheet-title').text()).toBe('SELECT DATE');
+    await wrapper.get('[data-test="sheet-backdrop"]').trigger('click');
+    expect([scope.later.open, t.nav.calls]).toEqual([false, []]);
+
+    scope.startdatepickertavrin();
+    await nextTick();
+    await wrapper.get('[data-test="startlatertavrin"] [data-test="sheet-close"]').trigger('click');
+    expect([scope.tavrin.open, t.nav.calls]).toEqual([false, [['go', 'app.home', {}]]]);
   });
 
   it('takes the registration date only from a confirmed change of the phone picker, within its limits', async () => {

@@ -100,17 +100,13 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const server = createServerClient(platform.http, config.ipLink);
   const nav = createRecordingNavigation(options.state ?? 'app.loading');
   const overlay = createRecordingOverlay();
+  const services = { platform, db, server, config, nav, overlay };
   const enterHandlers: (() => void)[] = [];
   const titles: string[] = [];
   let shown = true;
 
   const ctx: ControllerContext = {
-    platform,
-    db,
-    server,
-    config,
-    nav,
-    overlay,
+    ...services,
     params: { ...options.params },
     onStart: (routine) => platform.lifecycle.onDeviceReady(routine),
     onEnter: (handler) => void enterHandlers.push(handler),
@@ -125,12 +121,7 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
 
   return {
     ctx,
-    platform,
-    db,
-    server,
-    config,
-    nav,
-    overlay,
+    ...services,
     open(controller) {
       const scope = controller(ctx);
       enter();

@@ -78,6 +78,15 @@ describe('ModalSheet', () => {
     wrapper.unmount();
   });
 
+  it('tells "X" from a tap outside and the back key', async () => {
+    const { wrapper, back } = mountSheet({ open: true, title: 'SELECT DATE', closable: true });
+    await wrapper.get('[data-test="sheet-close"]').trigger('click');
+    await wrapper.get('[data-test="sheet-backdrop"]').trigger('click');
+    back.press();
+    expect(wrapper.emitted('close')).toEqual([['x'], ['dismiss'], ['dismiss']]);
+    wrapper.unmount();
+  });
+
   it('a sheet that must not be dismissed swallows the back key and ignores taps outside', async () => {
     const { wrapper, back } = mountSheet({ open: true, dismissible: false });
     expect(wrapper.find('[data-test="sheet-close"]').exists()).toBe(false);

@@ -12,6 +12,7 @@ import type {
   SqlOutcome,
   StatusBarControl,
 } from '../types.ts';
+import { createHandlerList } from '../handlerList.ts';
 import type { CallLog } from './callLog.ts';
 
 // The small recording services of the test platform. Each pushes its calls to
@@ -95,22 +96,15 @@ export interface MemoryKeyboard extends KeyboardControl {
 }
 
 export function createMemoryKeyboard(log: CallLog): MemoryKeyboard {
-  const shown = new Set<() => void>();
-  const hidden = new Set<() => void>();
-  const subscribe = (set: Set<() => void>, handler: () => void) => {
-    const own = () => handler();
-    set.add(own);
-    return () => {
-      set.delete(own);
-    };
-  };
+  const shown = createHandlerList();
+  const hidden = createHandlerList();
   return {
     hideAccessoryBar: (hide) => void log.push(['keyboard.hideAccessoryBar', hide]),
     disableScroll: (disable) => void log.push(['keyboard.disableScroll', disable]),
-    onShow: (handler) => subscribe(shown, handler),
-    onHide: (handler) => subscribe(hidden, handler),
-    show: () => [...shown].forEach((handler) => handler()),
-    hide: () => [...hidden].forEach((handler) => handler()),
+    onShow: (handler) => shown.add(handler),
+    onHide: (handler) => hidden.add(handler),
+    show: () => shown.run(),
+    hide: () => hidden.run(),
   };
 }
 

@@ -19,8 +19,28 @@ const scope = globalThis as unknown as WorkerScope;
 async function openStore(): Promise<SqliteDb> {
   const sqlite3 = await loadSqlite();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: SQL_POOL.name, directory: SQL_POOL.directory });
-  return new pool.OpfsSAHPoolDb('/' + DATABASE_NAME);
+  const db = new pool.OpfsSAHPoolDb('/' + DATABASE_NAME);
+  db.exec(STORE_SETTINGS);
+  return db;
 }
+
+// This worker is the database file's only user: the pool's access handles
+// already shut out every other tab. Exclusive locking keeps SQLite's lock and
+// page cache from one transaction to the next, so a transaction does not
+// first read the file's change counter and look for a leftover journal; a
+// read that the cache holds touches no file at all. The rollback journal is
+// kept between write transactions (its header zeroed at commit, the file cut
+// back to 1 MiB once it grows past that) rather than created and deleted for
+// each. Every commit
+// still syncs in full: the journal before the database is written, the
+// database before the journal is cleared, so a power cut loses at most the
+// transaction under way and never leaves a damaged file.
+const STORE_SETTINGS = `
+  PRAGMA locking_mode = EXCLUSIVE;
+  PRAGMA journal_mode = PERSIST;
+  PRAGMA journal_size_limit = 1048576;
+  PRAGMA synchronous = FULL;
+`;
 
 // Opening fails for good when OPFS is missing or another tab holds the pool;
 // every transaction then fails with that reason.

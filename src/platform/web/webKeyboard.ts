@@ -1,3 +1,4 @@
+import { createHandlerList } from '../handlerList.ts';
 import type { KeyboardControl } from '../types.ts';
 
 /** How much of the screen the on-screen keyboard takes at least; smaller
@@ -12,21 +13,14 @@ const KEYBOARD_MIN_PX = 150;
 export function createWebKeyboard(): KeyboardControl | null {
   const viewport = window.visualViewport;
   if (!viewport) return null;
-  const shown = new Set<() => void>();
-  const hidden = new Set<() => void>();
+  const shown = createHandlerList();
+  const hidden = createHandlerList();
   const detector = createKeyboardDetector(KEYBOARD_MIN_PX);
   viewport.addEventListener('resize', () => {
     const change = detector.measure(viewport.width, viewport.height);
-    if (change) for (const handler of [...(change === 'shown' ? shown : hidden)]) handler();
+    if (change) (change === 'shown' ? shown : hidden).run();
   });
   detector.measure(viewport.width, viewport.height);
-  const subscribe = (set: Set<() => void>, handler: () => void) => {
-    const own = () => handler();
-    set.add(own);
-    return () => {
-      set.delete(own);
-    };
-  };
   return {
     hideAccessoryBar() {
       // no accessory bar in a browser
@@ -34,8 +28,8 @@ export function createWebKeyboard(): KeyboardControl | null {
     disableScroll() {
       // the browser scrolls the focused field into view itself
     },
-    onShow: (handler) => subscribe(shown, handler),
-    onHide: (handler) => subscribe(hidden, handler),
+    onShow: (handler) => shown.add(handler),
+    onHide: (handler) => hidden.add(handler),
   };
 }
 

@@ -159,7 +159,7 @@ describe('the rework flag refresh', () => {
     const deleteAt = kinds.indexOf('DELETE');
     expect(deleteAt).toBeGreaterThanOrEqual(0);
     expect(kinds[deleteAt + 1]).toBe('INSERT');
-    expect(issued.mock.calls[deleteAt + 1]?.[0].statements[0]?.rows).toHaveLength(2);
+    expect(issued.mock.calls[deleteAt + 1]?.[0].statements).toHaveLength(1);
   });
 
   it.each([

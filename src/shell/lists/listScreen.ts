@@ -2,8 +2,8 @@ import { markRaw, reactive } from 'vue';
 import { readArray } from '../../server/replies.ts';
 import { readSession } from '../../store/session.ts';
 import type { ControllerContext } from '../Controller.ts';
+import { syncStep } from '../sync/syncStep.ts';
 import { appointmentCards, type AppointmentCard } from './appointmentCards.ts';
-import { refreshReworkFlags } from './refreshReworkFlags.ts';
 import type { ListName } from './statusTargets.ts';
 
 /** What one list screen needs to know about itself. */
@@ -98,7 +98,10 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
     // Without a session nothing is asked; the overlay ends after its 5000 ms.
     if (session.status !== 'signed-in') return { status: 'no-session' };
     const userid = session.userId;
-    void refreshReworkFlags(ctx, userid);
+    // The rework flag rows are replaced as the sync replaces them; the refresh
+    // is not awaited and runs to its end even when the valuator moves on (the
+    // rework hub reads the rows). A failure leaves the rows as they were.
+    void syncStep(ctx, 'getrejected_iconforsqlite.php', userid);
     for (const endpoint of options.announce) void server.get(endpoint, { userid });
 
     const listReply = await server.get(options.endpoint, { userid });
