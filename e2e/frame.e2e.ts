@@ -106,4 +106,22 @@ e2e('the frame: bar buttons per screen, the side menu, back arrow and the back k
   await page.getByRole('button', { name: 'NO' }).click();
   await page.getByText('Are you sure you want to exit?').waitFor({ state: 'hidden', timeout: 5000 });
   expectThat((await frame.hash()) === '#/app/home', 'the home list stays after "NO"');
+
+  // A tap right behind a back press on another screen: the press is
+  // swallowed and the tap moves on; the next back key must not move the URL
+  // away from the screen shown.
+  await page.locator('[data-test="tab-on_going"]').click();
+  await lists.waitShown('on_going');
+  await page.evaluate(`(() => {
+    history.back();
+    document.querySelector('[data-test="tab-home"]').click();
+  })()`);
+  await lists.waitShown('home');
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await page.waitForTimeout(300);
+  const question = page.getByText('Are you sure you want to exit?');
+  if (await question.isVisible()) await page.getByRole('button', { name: 'NO' }).click();
+  expectThat((await frame.hash()) === '#/app/home', 'the URL stays on the home list after the back key');
+  await lists.waitShown('home');
 });

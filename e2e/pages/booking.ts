@@ -173,7 +173,9 @@ export class BookingPage {
     await card.waitFor({ state: 'visible', timeout: 10000 }).catch(() => {
       throw new Error(`expected the card of appointment ${appointmentId} in the ${list} list`);
     });
-    return card.innerText();
+    // textContent, not innerText: cards off screen skip rendering
+    // (content-visibility), and innerText of an unrendered card is empty.
+    return (await card.textContent()) ?? '';
   }
 
   async saveLaterStart(kind: 'startlater' | 'startlatertavrin'): Promise<void> {

@@ -45,6 +45,6 @@ describe('web back button', () => {
 
     expect(pressed).toEqual(['app rule', 'sheet']);
     expect(routed).toEqual(['/app/newinspection/7 1', '/app/on_going 0']);
-    expect(log).toEqual(['push /app/loading', 'go 1 false', 'go 1 false']);
+    expect(log).toEqual(['push /app/loading', 'push /app/home', 'push /app/home']);
   });
 });

@@ -12,7 +12,7 @@ export interface WebBackButton extends BackButtonRegistry {
    *   const router = createRouter({ history, routes });
    *
    * From then on a step back in the history never reaches the router: the
-   * URL is put back where it was, unseen by the router, and the press goes
+   * URL is pushed back where it was, unseen by the router, and the press goes
    * to the highest-priority handler. Forward steps and URLs typed by hand
    * still reach the router. The app's own moves, "back" included, must be
    * pushes (`router.push`), never `history.back()` or `router.back()`.
@@ -35,9 +35,12 @@ export function createWebBackButton(): WebBackButton {
       history.listen = (callback) =>
         listen((to, from, info) => {
           if (info.type === 'pop' && info.delta < 0) {
-            // Step forward again without telling the router, which still
-            // believes it is where the press found it.
-            history.go(-info.delta, false);
+            // Put the URL back where the press found it, unseen by the router,
+            // which still believes it is there. A push does it at once, inside
+            // this event: stepping forward again (`go`) would land later, and
+            // a tap that moved the app in between would leave the router's
+            // listener paused and swallow the next press.
+            history.push(from);
             registry.dispatch();
             return;
           }

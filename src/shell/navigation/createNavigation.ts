@@ -13,31 +13,29 @@ export interface UrlDriver {
 }
 
 export interface AppNavigation extends Navigation {
-  /** The URL now names this place (after a push, or a change of the hash by
-   * the valuator): enters it. */
+  /** The URL now names this place. A place the app moved to itself was
+   * entered with the move; any other (a URL typed by hand, a step forward in
+   * the browser) is entered now. */
   arrive(location: ScreenLocation): Promise<void>;
 }
 
 /**
- * Screens move the app by state or by URL; every move becomes a URL, and the
- * screen stack enters the place when the URL has changed. A move to the
+ * Screens move the app by state or by URL. A move shows its URL and enters
+ * its place in the screen stack at once, without waiting for the router:
+ * every move then starts from the history that the moves before it made,
+ * however far the router and the screens' lazy parts lag behind, so the last
+ * move decides the screen, the URL and the history alike. A move to the
  * place before the current one in the history is going back, whichever way
  * it was asked for.
  */
 export function createNavigation<T>(stack: ScreenStack<T>, driver: UrlDriver): AppNavigation {
-  // A root move waits here for its arrival; any other arrival clears it.
-  let pendingRoot: string | null = null;
-
   function move(path: string, mode: EnterMode): void {
     const target = driver.resolve(path);
-    if (target.key === stack.top()?.key) {
-      // The place is already shown: the URL does not change, so only the
-      // history is made to start here.
-      if (mode === 'root') stack.makeRoot();
-      return;
-    }
-    pendingRoot = mode === 'root' ? target.key : null;
-    driver.push(path);
+    // The URL first: a kept screen's entry handlers run within the entry and
+    // may move on at once, and the URL of that later move must be the last.
+    // A move to the current place leaves the URL as it is.
+    if (target.key !== stack.top()?.key) driver.push(path);
+    void stack.enter(target, mode);
   }
 
   return {
@@ -61,9 +59,9 @@ export function createNavigation<T>(stack: ScreenStack<T>, driver: UrlDriver): A
       return stack.top()?.state.name ?? 'app.loading';
     },
     arrive(location) {
-      const mode: EnterMode = pendingRoot === location.key ? 'root' : 'forward';
-      pendingRoot = null;
-      return stack.enter(location, mode);
+      // The arrival of a move's own URL finds its place already entered.
+      if (location.key === stack.top()?.key) return Promise.resolve();
+      return stack.enter(location, 'forward');
     },
   };
 }

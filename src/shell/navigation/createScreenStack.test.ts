@@ -1,109 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryHistory } from 'vue-router';
-import { deferred } from '../../platform/memory/deferred.ts';
-import type { Controller, ControllerContext, Navigation } from '../Controller.ts';
-import { connectRouter, createAppRouter, routerDriver } from '../router/createAppRouter.ts';
-import { ROUTE_STATES } from '../routeTable.ts';
-import { createNavigation } from './createNavigation.ts';
-import { createScreenLoader, type ScreenPartsOf } from './createScreenLoader.ts';
-import { createScreenStack, type ScreenStack } from './createScreenStack.ts';
-
-// Small test screens over the real route table and router: every screen
-// counts its controller runs (builds) and its start-routine runs per full
-// URL; the login and logout screens bind their routine to view entry as
-// well, as the real ones do.
-interface TestScope {
-  place: string;
-  typed: string;
-  ctx: ControllerContext;
-}
-
-interface Frame {
-  nav: Navigation;
-  stack: ScreenStack<string>;
-  builds: Record<string, number>;
-  starts: Record<string, number>;
-  fireDeviceReady(): void;
-  /** Lets the parts of the slow screen arrive. */
-  releaseSlow(): void;
-  /** Resolves once every navigation asked for so far has been entered. */
-  settle(): Promise<void>;
-  scope(): TestScope;
-}
-
-const ENTRY_BOUND = ['app.login', 'app.logout'];
-
-function createFrame(options: { deviceReadyFired?: boolean; maxCached?: number; slow?: string } = {}): Frame {
-  const builds: Record<string, number> = {};
-  const starts: Record<string, number> = {};
-  let deviceReadyFired = options.deviceReadyFired ?? true;
-  const waiting: (() => void)[] = [];
-  const count = (table: Record<string, number>, key: string): void => {
-    table[key] = (table[key] ?? 0) + 1;
-  };
-
-  const testController = (name: string): Controller<TestScope> => (ctx) => {
-    const place = name + (ctx.params['appointment_id'] ? '/' + ctx.params['appointment_id'] : '');
-    count(builds, place);
-    const routine = (): void => count(starts, place);
-    ctx.onStart(routine);
-    if (ENTRY_BOUND.includes(name)) ctx.onEnter(routine);
-    return { place, typed: '', ctx };
-  };
-  const slowLoad = deferred<void>();
-  const registry: Record<string, ScreenPartsOf<string>> = {};
-  for (const s of ROUTE_STATES) {
-    registry[s.name] = {
-      controller: async () => {
-        if (s.name === options.slow) await slowLoad.promise;
-        return testController(s.name) as Controller;
-      },
-      template: () => Promise.resolve({ default: s.template }),
-    };
-  }
-
-  const late: { nav?: Navigation } = {};
-  const stack = createScreenStack<string>({
-    load: createScreenLoader(registry, { controller: () => Promise.resolve(null), template: () => Promise.resolve({ default: 'loading' }) }),
-    context: (hooks) => ({ nav: late.nav, ...hooks }) as unknown as ControllerContext,
-    deviceReady: (routine) => {
-      if (deviceReadyFired) routine();
-      else waiting.push(routine);
-    },
-    ...(options.maxCached === undefined ? {} : { maxCached: options.maxCached }),
-  });
-  const router = createAppRouter({ history: createMemoryHistory(), frame: {}, outlet: {} });
-  const navigation = createNavigation(stack, routerDriver(router));
-  connectRouter(router, navigation);
-  late.nav = navigation;
-  return {
-    nav: navigation,
-    stack,
-    builds,
-    starts,
-    fireDeviceReady() {
-      deviceReadyFired = true;
-      for (const routine of waiting.splice(0)) routine();
-    },
-    releaseSlow: () => slowLoad.resolve(),
-    settle: () => new Promise((resolve) => setTimeout(resolve, 0)),
-    scope: () => stack.current.value?.scope as TestScope,
-  };
-}
-
-/** Runs the steps one after another, each once the one before has arrived. */
-async function script(frame: Frame, steps: readonly ((nav: Navigation) => void)[]): Promise<void> {
-  for (const step of steps) {
-    step(frame.nav);
-    await frame.settle();
-  }
-}
-
-const sorted = (table: Record<string, number>): [string, number][] => Object.entries(table).sort(([a], [b]) => a.localeCompare(b));
+import { createTestFrame, script, sorted } from './createTestFrame.ts';
 
 describe('screen cache and history', () => {
   it('builds uncached screens on every entry, keeps cached ones per full URL, and drops the screen left by going back', async () => {
-    const frame = createFrame();
+    const frame = createTestFrame();
     await script(frame, [
       (nav) => nav.goUrl('#/app/home'),
       (nav) => nav.go('app.on_going'),
@@ -129,7 +29,7 @@ describe('screen cache and history', () => {
   });
 
   it('shows a kept screen exactly as it was left, and never the screen of another appointment', async () => {
-    const frame = createFrame();
+    const frame = createTestFrame();
     await script(frame, [(nav) => nav.goUrl('#/app/viewinspection/7')]);
     const hub7 = frame.scope();
     hub7.typed = 'left like this';
@@ -142,7 +42,7 @@ describe('screen cache and history', () => {
   });
 
   it('runs the sign-in and sign-out routines at creation and on every entry of their view', async () => {
-    const frame = createFrame();
+    const frame = createTestFrame();
     await script(frame, [
       (nav) => nav.goUrl('#/app/login'), // created: routine at once, and on view entry
       (nav) => nav.go('app.home'),
@@ -165,7 +65,7 @@ describe('screen cache and history', () => {
   });
 
   it('runs start routines when device-ready fires, once, and entry handlers at once', async () => {
-    const frame = createFrame({ deviceReadyFired: false });
+    const frame = createTestFrame({ deviceReadyFired: false });
     await script(frame, [(nav) => nav.goUrl('#/app/login'), (nav) => nav.go('app.home')]);
     expect(sorted(frame.starts)).toEqual([['app.login', 1]]);
     frame.fireDeviceReady();
@@ -176,7 +76,7 @@ describe('screen cache and history', () => {
   });
 
   it('makes a side-menu screen the root: no back view, and back goes nowhere', async () => {
-    const frame = createFrame();
+    const frame = createTestFrame();
     await script(frame, [(nav) => nav.goUrl('#/app/home'), (nav) => nav.go('app.appointment')]);
     expect(frame.stack.hasBackView.value).toBe(true);
     await script(frame, [(nav) => nav.goRoot('app.changepassword')]);
@@ -189,7 +89,7 @@ describe('screen cache and history', () => {
   });
 
   it('reloads the current screen with a new controller, history unchanged', async () => {
-    const frame = createFrame();
+    const frame = createTestFrame();
     await script(frame, [(nav) => nav.goUrl('#/app/on_going'), (nav) => nav.goUrl('#/app/viewinspection/7')]);
     const before = frame.scope();
     await script(frame, [(nav) => nav.reload()]);
@@ -198,7 +98,7 @@ describe('screen cache and history', () => {
   });
 
   it('keeps at most the bound of cached screens, dropping the least recently shown', async () => {
-    const frame = createFrame({ maxCached: 2 });
+    const frame = createTestFrame({ maxCached: 2 });
     await script(frame, [
       (nav) => nav.goUrl('#/app/viewinspection/1'),
       (nav) => nav.goUrl('#/app/viewinspection/2'),
@@ -217,7 +117,7 @@ describe('screen cache and history', () => {
   });
 
   it('tells a screen whether it is the one shown', async () => {
-    const frame = createFrame();
+    const frame = createTestFrame();
     await script(frame, [(nav) => nav.goUrl('#/app/on_going')]);
     const list = frame.scope().ctx;
     await script(frame, [(nav) => nav.goUrl('#/app/home')]);
@@ -228,7 +128,7 @@ describe('screen cache and history', () => {
   });
 
   it('throws away a screen whose parts arrive after the app has moved on', async () => {
-    const frame = createFrame({ slow: 'app.profile_setting' });
+    const frame = createTestFrame({ slow: 'app.profile_setting' });
     await script(frame, [(nav) => nav.goUrl('#/app/home'), (nav) => nav.goRoot('app.profile_setting'), (nav) => nav.goRoot('app.summary_report')]);
     frame.releaseSlow();
     await frame.settle();
@@ -242,7 +142,7 @@ describe('screen cache and history', () => {
   });
 
   it('shows the empty loading screen for a URL that names no state', async () => {
-    const frame = createFrame();
+    const frame = createTestFrame();
     await script(frame, [(nav) => nav.goUrl('#/app/home'), (nav) => nav.goUrl('#/app/exteriorcondition&tires/7')]);
     expect([frame.nav.currentState(), frame.stack.current.value?.template]).toEqual(['app.loading', 'loading']);
   });

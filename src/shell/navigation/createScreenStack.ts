@@ -38,21 +38,30 @@ export interface ScreenStackOptions<T> {
 export type EnterMode = 'forward' | 'root';
 
 export interface ScreenStack<T> {
-  /** The screen now built and shown (null before the first one is built). */
+  /** The screen on display: the current place's, once built. While the
+   * parts of a place just entered load, the screen of the place before stays
+   * on display (no longer counting as shown); nothing is on display before
+   * the first screen is built, or when the current place's screen could not
+   * be built. */
   readonly current: Readonly<ShallowRef<ScreenInstance<T> | null>>;
   /** Every kept (cached) screen instance, the shown one included. */
   readonly kept: Readonly<ShallowRef<readonly ScreenInstance<T>[]>>;
   /** The shown place has a previous entry in the history. */
   readonly hasBackView: ComputedRef<boolean>;
+  /** The history's last entry, as `top()` gives it, to watch. */
+  readonly place: Readonly<ShallowRef<ScreenLocation | null>>;
   /** The history's last entry: the place shown or being built. */
   top(): ScreenLocation | null;
   /** The entry before it: where going back leads. */
   previous(): ScreenLocation | null;
+  /** The whole history, oldest entry first. */
+  entries(): readonly ScreenLocation[];
   /**
    * Enters a place. Entering the previous entry of the history is going
    * back: the left screen is dropped, cached or not. 'root' clears the
-   * history first (the opened place has no back view). Entering the place
-   * already shown does nothing.
+   * history first (the opened place has no back view). Entering the current
+   * place again changes nothing, unless its screen could not be built: then
+   * it is built again.
    */
   enter(location: ScreenLocation, mode: EnterMode): Promise<void>;
   /** Builds the shown place anew (a new controller), history unchanged. */
@@ -80,18 +89,25 @@ export function createScreenStack<T>(options: ScreenStackOptions<T>): ScreenStac
   const maxCached = options.maxCached ?? DEFAULT_MAX_CACHED;
   const history: ScreenLocation[] = [];
   const depth = shallowRef(0);
+  const place = shallowRef<ScreenLocation | null>(null);
   // Cached instances by place, in the order they were last shown.
   const cache = new Map<string, Live<T>>();
   const current = shallowRef<Live<T> | null>(null);
   const kept = shallowRef<readonly Live<T>[]>([]);
-  let shownId: number | null = null;
+  // The screen of the history's last entry, shown or with its controller
+  // running; null while that entry's parts are on their way (the screen on
+  // display is then still an earlier entry's) or could not be built.
+  let entered: Live<T> | null = null;
   let nextId = 1;
-  // Each entry gets a number; a build that finishes after a later entry
-  // started is thrown away.
+  // Each entry gets a number; parts that arrive after a later entry started
+  // are thrown away.
   let entryCount = 0;
+  // The entry whose parts are on their way, while it is the latest one.
+  let loadingEntry = 0;
 
   function syncHistory(): void {
     depth.value = history.length;
+    place.value = history[history.length - 1] ?? null;
   }
 
   function syncKept(): void {
@@ -101,25 +117,27 @@ export function createScreenStack<T>(options: ScreenStackOptions<T>): ScreenStac
   function dispose(instance: Live<T>): void {
     instance.disposed = true;
     if (cache.get(instance.location.key) === instance) cache.delete(instance.location.key);
-    if (shownId === instance.id) shownId = null;
+    if (entered === instance) entered = null;
   }
 
-  function leave(instance: Live<T> | null, drop: boolean): void {
+  /** Leaves the last entry's screen: kept if cached, unless dropped. */
+  function leave(drop: boolean): void {
+    const instance = entered;
     if (!instance) return;
-    if (shownId === instance.id) shownId = null;
+    entered = null;
     if (drop || instance.location.state.caching !== 'cached') dispose(instance);
   }
 
   function pruneCache(): void {
     for (const instance of cache.values()) {
       if (cache.size <= maxCached) break;
-      if (instance.id !== shownId) dispose(instance);
+      if (instance !== entered) dispose(instance);
     }
   }
 
   function runEnterHandlers(instance: Live<T>): void {
     for (const handler of [...instance.enterHandlers]) {
-      if (shownId !== instance.id) return;
+      if (entered !== instance) return;
       handler();
     }
   }
@@ -132,13 +150,24 @@ export function createScreenStack<T>(options: ScreenStackOptions<T>): ScreenStac
       cache.delete(location.key);
       cache.set(location.key, keptInstance);
       syncKept();
-      shownId = keptInstance.id;
+      entered = keptInstance;
       current.value = keptInstance;
       runEnterHandlers(keptInstance);
       return;
     }
-    const definition = await options.load(location);
+    loadingEntry = thisEntry;
+    let definition: ScreenDefinition<T>;
+    try {
+      definition = await options.load(location);
+    } catch (error) {
+      if (thisEntry !== entryCount) return;
+      loadingEntry = 0;
+      // No screen of another place stays on display under this place's URL.
+      current.value = null;
+      throw error;
+    }
     if (thisEntry !== entryCount) return;
+    loadingEntry = 0;
     build(location, definition);
   }
 
@@ -153,9 +182,9 @@ export function createScreenStack<T>(options: ScreenStackOptions<T>): ScreenStac
       enterHandlers: [],
       disposed: false,
     };
-    // The instance counts as shown while its controller runs: a start
-    // routine that runs at once may already check it.
-    shownId = instance.id;
+    // The instance is the entry's screen while its controller runs: a start
+    // routine that runs at once may already check it, or move the app on.
+    entered = instance;
     const hooks: ScreenHooks = {
       params: location.params,
       onStart: (routine) => {
@@ -166,7 +195,7 @@ export function createScreenStack<T>(options: ScreenStackOptions<T>): ScreenStac
       onEnter: (handler) => {
         instance.enterHandlers.push(handler);
       },
-      isShown: () => shownId === instance.id && !instance.disposed,
+      isShown: () => entered === instance && !instance.disposed,
       setTitle: (text) => {
         title.value = text;
       },
@@ -175,16 +204,21 @@ export function createScreenStack<T>(options: ScreenStackOptions<T>): ScreenStac
       try {
         instance.scope = definition.controller(options.context(hooks));
       } catch (error) {
+        const stillEntered = entered === instance;
         dispose(instance);
-        current.value = null;
+        if (stillEntered) current.value = null;
         throw error;
       }
     }
+    // A controller that moved the app on while it ran has been left
+    // already: dropped, or kept if cached, and not shown.
+    if (instance.disposed) return;
     if (location.state.caching === 'cached') {
       cache.set(location.key, instance);
       pruneCache();
       syncKept();
     }
+    if (entered !== instance) return;
     current.value = instance;
     runEnterHandlers(instance);
   }
@@ -193,13 +227,18 @@ export function createScreenStack<T>(options: ScreenStackOptions<T>): ScreenStac
     current,
     kept,
     hasBackView: computed(() => depth.value > 1),
+    place,
     top: () => history[history.length - 1] ?? null,
     previous: () => history[history.length - 2] ?? null,
+    entries: () => [...history],
 
     enter(location, mode) {
       const top = history[history.length - 1];
       if (top && top.key === location.key) {
         if (mode === 'root') this.makeRoot();
+        // No screen and none on its way: the place's screen could not be
+        // built, and entering it again tries once more.
+        if (entered === null && loadingEntry !== entryCount) return show(top);
         return Promise.resolve();
       }
       const previous = history[history.length - 2];
@@ -208,7 +247,10 @@ export function createScreenStack<T>(options: ScreenStackOptions<T>): ScreenStac
       else if (goingBack) history.splice(history.length - 2, 2, location);
       else history.push(location);
       syncHistory();
-      leave(current.value, goingBack);
+      // Only the left entry's own screen is left: while its parts are still
+      // on their way, the screen on display is an earlier entry's (perhaps
+      // of the very place entered now) and stays as it is.
+      leave(goingBack);
       syncKept();
       return show(location);
     },
@@ -216,7 +258,7 @@ export function createScreenStack<T>(options: ScreenStackOptions<T>): ScreenStac
     reload() {
       const top = history[history.length - 1];
       if (!top) return Promise.resolve();
-      if (current.value?.location.key === top.key) leave(current.value, true);
+      leave(true);
       syncKept();
       return show(top);
     },

@@ -21,7 +21,13 @@ export function createFrameHost<S extends object>(parts: FrameParts<S>): Compone
       const scope = parts.controller(parts.context());
       const bar = computed(() => {
         const instance = parts.stack.current.value;
-        const shown = instance && { location: instance.location, scope: instance.scope, title: instance.title.value };
+        const place = parts.stack.place.value;
+        // With no screen shown (the place's screen could not be built), the
+        // place's own bar stays, without a title, so that the side menu
+        // still leads on.
+        const shown = instance
+          ? { location: instance.location, scope: instance.scope, title: instance.title.value }
+          : place && { location: place, scope: {}, title: '' };
         return navBarView(shown, parts.stack.hasBackView.value);
       });
       return () => h(parts.template, { scope, bar: bar.value });

@@ -55,6 +55,8 @@ async function mountFrame() {
   connectRouter(router, nav);
   await router.push('/app/loading');
   const wrapper = mount(defineComponent({ setup: () => () => h(RouterView) }), { global: { plugins: [router] }, attachTo: document.body });
+  // Until the launch screen is built and shown.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const go = async (url: string): Promise<void> => {
     nav.goUrl(url);
     await new Promise((resolve) => setTimeout(resolve, 0));
