@@ -9,7 +9,7 @@ import { phoneContext } from '../e2e/chromium.ts';
 import { LoginPage } from '../e2e/pages/login.ts';
 import type { SqlStatement } from '../src/platform/types.ts';
 import { rowOf } from '../src/store/rowOf.ts';
-import { columnsOf, quoteIdentifier, TABLES, type TableName } from '../src/store/schema.ts';
+import { columnsOf, createTableSql, quoteIdentifier, TABLES, type TableName } from '../src/store/schema.ts';
 import { withBrowserApp } from './browserApp.ts';
 import { median, type Report } from './report.ts';
 
@@ -61,7 +61,7 @@ export default async function run(report: Report): Promise<void> {
         rows,
       });
     }
-    const creates = TABLES.map((t) => ({ sql: `CREATE TABLE IF NOT EXISTS ${quoteIdentifier(t.name)} (${t.columns.map(quoteIdentifier).join(', ')})` }));
+    const creates = TABLES.map((t) => ({ sql: createTableSql(t) }));
     const deletes = SYNC_LISTS.map(([, table]) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` }));
 
     const browser = context.browser();
@@ -71,8 +71,6 @@ export default async function run(report: Report): Promise<void> {
       const workerUrl = new URL('assets/' + workerAsset(), baseUrl).href;
       const benchPage = await bare.newPage();
       await benchPage.goto(workerUrl);
-      // The bench's own code is compiled with kept function names; give the page the helper that expects.
-      await benchPage.evaluate('globalThis.__name = (f) => f');
       const bareMs = await benchPage.evaluate(
         async ({ url, creates, deletes, inserts, runs }) => {
           const worker = new Worker(url, { type: 'module' });

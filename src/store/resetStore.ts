@@ -1,12 +1,10 @@
 import type { SqlOutcome, SqlStatement } from '../platform/types.ts';
 import type { Database } from './Database.ts';
-import { TABLES, quoteIdentifier } from './schema.ts';
+import { TABLES, createTableSql, quoteIdentifier } from './schema.ts';
 
 const statements: readonly SqlStatement[] = [
   ...TABLES.map((t) => ({ sql: `DROP TABLE IF EXISTS ${quoteIdentifier(t.name)}` })),
-  ...TABLES.map((t) => ({
-    sql: `CREATE TABLE IF NOT EXISTS ${quoteIdentifier(t.name)} (${t.columns.map(quoteIdentifier).join(', ')})`,
-  })),
+  ...TABLES.map((t) => ({ sql: createTableSql(t) })),
 ];
 
 /** Leaves a new, empty store: in one transaction, drops each of the 24 tables

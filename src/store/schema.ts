@@ -176,3 +176,9 @@ export function columnsOf(table: TableName): readonly string[] {
 export function quoteIdentifier(name: string): string {
   return '"' + name.replace(/"/g, '""') + '"';
 }
+
+/** The statement that creates the table if it is missing: column names only,
+ * no types, keys or constraints. */
+export function createTableSql(table: TableSpec): string {
+  return `CREATE TABLE IF NOT EXISTS ${quoteIdentifier(table.name)} (${table.columns.map(quoteIdentifier).join(', ')})`;
+}

@@ -1,24 +1,16 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
+import { mountScreen } from '../testing/mountScreen.ts';
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { appointmentController } from '../appointments/appointmentController.ts';
 import { fillValidForm } from '../appointments/bookingDriver.ts';
 import { bookingContext } from '../appointments/bookingFixtures.ts';
-import { PLATFORM_KEY } from '../ui/usePlatform.ts';
 import AppointmentPage from './appointment.vue';
 
 async function mountBooking(before?: (t: Awaited<ReturnType<typeof bookingContext>>) => Promise<unknown>) {
   const t = await bookingContext();
   await before?.(t);
-  const scope = t.open(appointmentController);
-  const wrapper = mount(AppointmentPage, {
-    props: { scope },
-    global: { provide: { [PLATFORM_KEY as symbol]: t.platform } },
-    attachTo: document.body,
-  });
-  await t.flush();
-  await nextTick();
+  const { scope, wrapper } = await mountScreen(t, appointmentController, AppointmentPage);
   return { t, scope, wrapper };
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
+import { mountScreen } from '../testing/mountScreen.ts';
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import HomePage from './home.vue';
@@ -7,7 +7,6 @@ import OnGoingPage from './on_going.vue';
 import { createTestContext } from '../testing/createTestContext.ts';
 import { resetStore } from '../store/resetStore.ts';
 import { writeSession } from '../store/session.ts';
-import { PLATFORM_KEY } from '../ui/usePlatform.ts';
 import { homeController } from '../shell/lists/homeController.ts';
 import { listEntry } from '../shell/lists/listFixtures.ts';
 import { on_goingController } from '../shell/lists/on_goingController.ts';
@@ -19,14 +18,7 @@ async function mountHome(list: unknown, version = '1') {
   t.platform.http.on('checkappversion.php', version);
   t.platform.http.on('getappointmentdataforhome.php', list as never);
   t.platform.http.on('getappointmentcount.php', [{ homecount: 2, on_going: 5 }]);
-  const scope = t.open(homeController);
-  const wrapper = mount(HomePage, {
-    props: { scope },
-    global: { provide: { [PLATFORM_KEY as symbol]: t.platform } },
-    attachTo: document.body,
-  });
-  await t.flush();
-  await nextTick();
+  const { scope, wrapper } = await mountScreen(t, homeController, HomePage);
   return { t, scope, wrapper };
 }
 
@@ -106,10 +98,7 @@ describe('the on-going page', () => {
       listEntry({ appointment_id: 12, status_id: 12, status: 'Car Rejected', action: 'VIEW', started_on: '2025-01-01' }),
     ]);
     t.platform.http.on('getappointmentcount.php', [{ homecount: 0, on_going: 2 }]);
-    const scope = t.open(on_goingController);
-    const wrapper = mount(OnGoingPage, { props: { scope }, global: { provide: { [PLATFORM_KEY as symbol]: t.platform } } });
-    await t.flush();
-    await nextTick();
+    const { wrapper } = await mountScreen(t, on_goingController, OnGoingPage);
     const [withOffice, rejected] = wrapper.findAll('[data-test="appointment-card"]');
     expect(withOffice?.get('.appt-status-text').text()).toBe('With Tavrin');
     expect(withOffice?.find('[data-test="card-action"]').exists()).toBe(false);
