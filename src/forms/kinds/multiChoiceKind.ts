@@ -1,0 +1,20 @@
+import { storedText, type FieldCodec } from '../FieldCodec.ts';
+
+/** A multi-choice group (check boxes sharing one name). Reading splits at
+ * every "," and keeps the pieces that are values of the group; writing gives
+ * each checked value followed by ",", in the group's choice order, joined
+ * with nothing between, or "" when nothing is checked. */
+export const multiChoiceKind: FieldCodec<'multiChoice'> = {
+  empty: () => [],
+  read: (stored, field) => {
+    const pieces = new Set(storedText(stored).split(','));
+    return field.choices.filter((c) => pieces.has(c.value)).map((c) => c.value);
+  },
+  write: (value, field) => {
+    const checked = new Set(value);
+    let out = '';
+    for (const c of field.choices) if (checked.has(c.value)) out += c.value + ',';
+    return out;
+  },
+  isEmpty: (value) => value.length === 0,
+};

@@ -1,0 +1,154 @@
+// The eleven sections of an inspection, in the hubs' row order, with what each
+// of their three forms (new, rework, review) is called and where it reads and
+// writes. The new-inspection hub, the rework and review hubs, the route table
+// and the inspection submission all read this one table; a section's
+// questions live in its description beside this file.
+
+import type { TableName } from '../../store/schema.ts';
+import type { CompletionKey } from '../completionKeys.ts';
+
+export interface SectionEntry {
+  /** The hub row's caption. */
+  readonly caption: string;
+  /** The local section table (and the rework flag column of `rejected_icon`). */
+  readonly table: TableName;
+  /** The new form's page name: state "app." + page, template page. */
+  readonly page: string;
+  /** The new form's URL page where it differs from the page name. */
+  readonly urlPage?: string;
+  /** The controller names keep the page name, but the exterior's drops "&tires". */
+  readonly controllerPage?: string;
+  readonly completionKey: CompletionKey;
+  readonly newForm: { readonly title: string; readonly saveOperation: string };
+  readonly rework: {
+    readonly title: string;
+    readonly saveOperation: string;
+    readonly dataEndpoint: string;
+    readonly updateEndpoint: string;
+  };
+  readonly review: {
+    readonly title: string;
+    /** The loading overlay's duration in ms. */
+    readonly overlayMs: number;
+    /** The name of the form the input lock disables. */
+    readonly formName: string;
+  };
+}
+
+export const SECTIONS = [
+  {
+    caption: 'BASIC DETAILS',
+    table: 'basic_details',
+    page: 'basic_details',
+    completionKey: 'basic_complete',
+    newForm: { title: 'BASIC DETAILS', saveOperation: 'createbasic_details' },
+    rework: { title: 'BASIC DETAILS', saveOperation: 'updatebasic_details', dataEndpoint: 'getbasicdetailsdata.php', updateEndpoint: 'updatebasicdetails.php' },
+    review: { title: 'BASIC DETAILS', overlayMs: 10000, formName: 'basicdetailsform' },
+  },
+  {
+    caption: 'PRICING',
+    table: 'pricing',
+    page: 'pricing',
+    completionKey: 'price_complete',
+    newForm: { title: 'PRICING DETAILS', saveOperation: 'createpricing' },
+    rework: { title: 'PRICING DETAILS', saveOperation: 'updatepricing', dataEndpoint: 'getpricedata.php', updateEndpoint: 'updateprice.php' },
+    review: { title: 'VIEW PRICING DETAILS', overlayMs: 5000, formName: 'pricingform' },
+  },
+  {
+    caption: 'EXTERIOR CONDITION & TIRES',
+    table: 'exterior_condiition_tires',
+    page: 'exteriorcondition&tires',
+    urlPage: 'exteriorcondition',
+    controllerPage: 'exteriorcondition',
+    completionKey: 'exterior_complete',
+    newForm: { title: 'EXTERIOR CONDITION & TIRES', saveOperation: 'create_exteriorcondition' },
+    rework: { title: 'EXTERIOR CONDITION & TIRES', saveOperation: 'update_exteriorcondition', dataEndpoint: 'getexteriorconditiondata.php', updateEndpoint: 'updateexteriorcondition.php' },
+    review: { title: 'EXTERIOR CONDITION & TIRES', overlayMs: 10000, formName: 'exteriorconditionform' },
+  },
+  {
+    caption: 'ENGINE & TRANSMISSION',
+    table: 'engine_transmission',
+    page: 'engine&transmission',
+    completionKey: 'engine_complete',
+    newForm: { title: 'ENGINE&TRANSMISSSION', saveOperation: 'createengine_transmission' },
+    rework: { title: 'ENGINE&TRANSMISSSION', saveOperation: 'updateengine_transmission', dataEndpoint: 'getenginetransmissiondata.php', updateEndpoint: 'updateenginetransmission.php' },
+    review: { title: 'ENGINE&TRANSMISSSION', overlayMs: 10000, formName: 'authorizationForm' },
+  },
+  {
+    caption: 'STEERING / SUSPENSION + BRAKES',
+    table: 'steering_suspension_brakes',
+    page: 'steering_suspension_brakes',
+    completionKey: 'steering_complete',
+    newForm: { title: 'STEERING / SUSPENSION + BRAKES', saveOperation: 'createsteering_suspension' },
+    rework: { title: 'STEERING / SUSPENSION + BRAKES', saveOperation: 'update_suspension', dataEndpoint: 'getsteeringsuspensiondata.php', updateEndpoint: 'updatesteering_suspension.php' },
+    review: { title: 'STEERING / SUSPENSION + BRAKES', overlayMs: 10000, formName: 'authorizationForm' },
+  },
+  {
+    caption: 'INTERIOR CONDITION & ELECTRICALS',
+    table: 'interior_condition_electricals',
+    page: 'interiorcondition_electricals',
+    completionKey: 'interior_complete',
+    newForm: { title: 'INTERIOR CONDITION & ELECTRICALS', saveOperation: 'createinteriorcondition' },
+    rework: { title: 'INTERIOR CONDITION & ELECTRICALS', saveOperation: 'updateinteriorcondition', dataEndpoint: 'getinteriorconditiondata.php', updateEndpoint: 'updateinteriorcondition.php' },
+    review: { title: 'INTERIOR CONDITION & ELECTRICALS', overlayMs: 10000, formName: 'authorizationForm' },
+  },
+  {
+    caption: 'AIR CONDITIONING',
+    table: 'air_conditioning',
+    page: 'air_conditioning',
+    completionKey: 'air_complete',
+    newForm: { title: 'AIR CONDITIONING', saveOperation: 'createair_conditioning' },
+    rework: { title: 'AIR CONDITIONING', saveOperation: 'updateair_conditioning', dataEndpoint: 'getairconditioningdata.php', updateEndpoint: 'updateair_conditioning.php' },
+    review: { title: 'AIR CONDITIONING', overlayMs: 10000, formName: 'authorizationForm' },
+  },
+  {
+    caption: 'OTHER DETAILS',
+    table: 'other_details',
+    page: 'otherdetails',
+    completionKey: 'other_complete',
+    newForm: { title: 'OTHER DETAILS', saveOperation: 'createotherdetails' },
+    rework: { title: 'OTHER DETAILS', saveOperation: 'updateotherdetails', dataEndpoint: 'getotherdetailsdata.php', updateEndpoint: 'updateotherdetails.php' },
+    review: { title: 'OTHER DETAILS', overlayMs: 10000, formName: 'authorizationForm' },
+  },
+  {
+    caption: 'ACCESSORIES + FEATURES',
+    table: 'accessories_features',
+    page: 'accessories_features',
+    completionKey: 'accessories_complete',
+    newForm: { title: 'ACCESSORIES + FEATURES', saveOperation: 'createaccessories_features' },
+    rework: { title: 'ACCESSORIES + FEATURES', saveOperation: 'updateaccessories_features', dataEndpoint: 'getaccessoriesfeaturesdata.php', updateEndpoint: 'updateaccessories_features.php' },
+    review: { title: 'ACCESSORIES + FEATURES', overlayMs: 10000, formName: 'authorizationForm' },
+  },
+  {
+    caption: 'EXTERIOR + TYRES PHOTOS',
+    table: 'exterior_tyres_photos',
+    page: 'exteriortyresphotos',
+    completionKey: 'exterior1_complete',
+    newForm: { title: 'EXTERIOR + TYRES PHOTOS', saveOperation: 'createexterior_tyre' },
+    rework: { title: 'EXTERIOR + TYRES PHOTOS', saveOperation: 'updateexterior_tyre', dataEndpoint: 'getexteriortyredata.php', updateEndpoint: 'updateexteriortyresphoto.php' },
+    review: { title: 'EXTERIOR + TYRES PHOTOS', overlayMs: 10000, formName: 'authorizationForm' },
+  },
+  {
+    caption: 'ELECTRICALS + INTERIOR PHOTOS',
+    table: 'electricals_interior_photos',
+    page: 'electricalsinteriorphotos',
+    completionKey: 'electrical_complete',
+    newForm: { title: 'ELECTRICALS + INTERIOR PHOTOS', saveOperation: 'createelectrical_interior' },
+    rework: { title: 'ELECTRICALS + INTERIOR PHOTOS', saveOperation: 'updateelectrical_interior', dataEndpoint: 'getelectricalinteriordata.php', updateEndpoint: 'updateelectricalinterior.php' },
+    review: { title: 'ELECTRICALS + INTERIOR PHOTOS', overlayMs: 10000, formName: 'authorizationForm' },
+  },
+] as const satisfies readonly SectionEntry[];
+
+export type Section = (typeof SECTIONS)[number];
+/** A section by its new form's page name ("engine&transmission"). */
+export type SectionPage = Section['page'];
+/** The eleven section tables. */
+export type SectionTable = Section['table'];
+
+const BY_PAGE = new Map<string, Section>(SECTIONS.map((s) => [s.page, s]));
+
+export function sectionByPage(page: SectionPage): Section {
+  const found = BY_PAGE.get(page);
+  if (!found) throw new Error('no section ' + page);
+  return found;
+}
