@@ -1,16 +1,21 @@
 import { photoKind } from '../../forms/kinds/photoKind.ts';
-import type { PhotoSection } from './photoSections.ts';
+import type { PhotoSlot } from './photoSections.ts';
+
+/** What the rules read of a photo section. */
+interface SlotList {
+  readonly slots: readonly PhotoSlot[];
+}
 
 /** A photo section is complete when every required slot holds a photograph;
  * the general images never count. `paths` are the slot paths by column, as
  * held by the form or stored in the row (a missing or NULL column is empty). */
-export function photosComplete(section: PhotoSection, paths: Readonly<Record<string, unknown>>): boolean {
+export function photosComplete(section: SlotList, paths: Readonly<Record<string, unknown>>): boolean {
   return section.slots.every((slot) => !slot.required || !photoKind.isEmpty(photoKind.read(paths[slot.column], slotField(slot.column))));
 }
 
 /** The photographs a stored section row holds, in column order, empty slots
  * left out: what the hub hands to the upload. No row gives none. */
-export function photoList(section: PhotoSection, row: Readonly<Record<string, unknown>> | undefined): string[] {
+export function photoList(section: SlotList, row: Readonly<Record<string, unknown>> | undefined): string[] {
   if (!row) return [];
   return section.slots.map((slot) => photoKind.read(row[slot.column], slotField(slot.column))).filter((path) => !photoKind.isEmpty(path));
 }
