@@ -29,6 +29,9 @@ export function createServerClient(http: HttpClient, ipLink: string): ServerClie
       const body = fields.map(([key, value]) => encodeURIComponent(key) + '=' + encodeURIComponent(value)).join('&');
       return send({ method: 'POST', url: ipLink + '/' + endpoint, headers: { 'Content-Type': FORM_TYPE }, body });
     },
+    postBody(endpoint, body, contentType) {
+      return send({ method: 'POST', url: ipLink + '/' + endpoint, headers: { 'Content-Type': contentType }, body });
+    },
     postQuery(endpoint, values) {
       return send({ method: 'POST', url: buildUrl(ipLink, endpoint, values) });
     },

@@ -97,7 +97,17 @@ export async function runUploadBatch<T>(
 
   if (request.appointmentId === '') return refuse(request.emptyIdMessage, 'no-appointment-id');
   if (paths.some((path) => path === '')) return refuse(NO_IMAGE_STAGED, 'empty-path');
-  if (paths.length === 0) return { status: 'arrived', completed: await request.complete() };
+  /** The completion step closes the dialog; should it break, the batch does. */
+  async function completeOrClose(): Promise<T> {
+    try {
+      return await request.complete();
+    } catch (e) {
+      dialogs.progress.hide();
+      throw e;
+    }
+  }
+
+  if (paths.length === 0) return { status: 'arrived', completed: await completeOrClose() };
 
   const url = buildUrl(services.config.ipLink, 'upload.php', { appid: request.appointmentId });
   const running = new Set<AbortController>();
@@ -163,7 +173,7 @@ export async function runUploadBatch<T>(
     });
   });
 
-  if (outcome === 'arrived') return { status: 'arrived', completed: await request.complete() };
+  if (outcome === 'arrived') return { status: 'arrived', completed: await completeOrClose() };
   const missing = paths.filter((_, index) => !arrived[index]);
   dialogs.progress.hide();
   await dialogs.alertWith(notArrivedMessage(missing.map(options.describe)), UPLOAD_FAILED_TITLE, 'OK');
