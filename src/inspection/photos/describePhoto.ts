@@ -2,7 +2,7 @@ import { FILE_SUFFIX } from './createSlotCapture.ts';
 import { PHOTO_SECTIONS, REWORK_EXTERIOR_PREFIXES } from './photoSections.ts';
 
 /** A photograph named for the valuator by the slot its file name belongs
- * to ("EXTERIOR + TYRES PHOTOS: Front Left Side"): the slot prefix is what
+ * to ("Front Left Side (EXTERIOR + TYRES PHOTOS)"): the slot prefix is what
  * stands before the 13 digits of the capture time. A name of no slot is
  * given as it stands. */
 export function describePhoto(path: string): string {
@@ -12,7 +12,7 @@ export function describePhoto(path: string): string {
   for (const section of PHOTO_SECTIONS) {
     const rework: Readonly<Record<string, string | undefined>> = section.table === 'exterior_tyres_photos' ? REWORK_EXTERIOR_PREFIXES : {};
     const slot = section.slots.find((s) => s.prefix === prefix || rework[s.column] === prefix);
-    if (slot) return `${section.caption}: ${slot.caption}`;
+    if (slot) return `${slot.caption} (${section.caption})`;
   }
   return fileName;
 }

@@ -10,10 +10,13 @@ import type { TABLES } from '../../store/schema.ts';
 /** The two photo section tables. */
 export type PhotoTable = 'exterior_tyres_photos' | 'electricals_interior_photos';
 
-type ColumnsOfTable<T extends PhotoTable> = Extract<(typeof TABLES)[number], { name: T }>['columns'][number];
+type Spec = (typeof TABLES)[number];
+type SlotColumns = {
+  [S in Spec as S['name'] extends PhotoTable ? S['name'] : never]: Exclude<S['columns'][number], 'user_id' | 'appointment_id' | 'is_completed'>;
+};
 
 /** The slot columns of a photo table: every column but the row's ids and its completion. */
-export type SlotColumn<T extends PhotoTable = PhotoTable> = Exclude<ColumnsOfTable<T>, 'user_id' | 'appointment_id' | 'is_completed'>;
+export type SlotColumn<T extends PhotoTable = PhotoTable> = SlotColumns[T];
 
 export interface Box {
   readonly width: number;

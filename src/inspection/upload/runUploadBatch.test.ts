@@ -139,9 +139,9 @@ describe('photo upload batch', () => {
         buttons: ['OK'],
         message: [
           'These photos did not reach the server:',
-          'photo ' + paths[1]!.slice(-28),
-          'photo ' + paths[2]!.slice(-28),
-          'photo ' + paths[3]!.slice(-28),
+          '• photo ' + paths[1]!.slice(-28),
+          '• photo ' + paths[2]!.slice(-28),
+          '• photo ' + paths[3]!.slice(-28),
           'Nothing else was sent. Check the connection and try again.',
         ].join('\n'),
       },
