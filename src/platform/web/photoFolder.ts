@@ -89,25 +89,27 @@ export async function writePhoto(dir: FileSystemDirectoryHandle, name: string, d
 }
 
 async function writeWhole(handle: SyncWritableHandle, data: Blob): Promise<void> {
-  if (typeof handle.createWritable === 'function') {
-    const writable = await handle.createWritable();
+  // In a worker the synchronous handle writes straight to the file; on the
+  // page only the writable stream exists.
+  if (typeof handle.createSyncAccessHandle === 'function') {
+    const bytes = new Uint8Array(await data.arrayBuffer());
+    const access = await handle.createSyncAccessHandle();
     try {
-      await writable.write(data);
-      await writable.close();
-    } catch (e) {
-      await writable.abort().catch(() => undefined);
-      throw e;
+      access.truncate(0);
+      access.write(bytes, { at: 0 });
+      access.flush();
+    } finally {
+      access.close();
     }
     return;
   }
-  if (typeof handle.createSyncAccessHandle !== 'function') throw new Error('this browser cannot write files');
-  const access = await handle.createSyncAccessHandle();
+  if (typeof handle.createWritable !== 'function') throw new Error('this browser cannot write files');
+  const writable = await handle.createWritable();
   try {
-    const bytes = new Uint8Array(await data.arrayBuffer());
-    access.truncate(0);
-    access.write(bytes, { at: 0 });
-    access.flush();
-  } finally {
-    access.close();
+    await writable.write(data);
+    await writable.close();
+  } catch (e) {
+    await writable.abort().catch(() => undefined);
+    throw e;
   }
 }
