@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { readSession } from '../store/session.ts';
+import { backKeyHold } from '../ui/backKey/backKeyHold.ts';
 import type { IconName } from '../ui/iconPaths.ts';
 import type { Controller } from './Controller.ts';
 
@@ -44,7 +45,7 @@ const BOOKING_OVERLAY_MS = 400;
  * the frame start, once per run. */
 export const tabscntr: Controller<TabsScope> = (ctx) => {
   const { platform, nav, overlay, db, server } = ctx;
-  let releaseBack: (() => void) | null = null;
+  const menuBackKey = backKeyHold(platform.backButton, MENU_BACK_PRIORITY, () => scope.closeMenu());
 
   const scope: TabsScope = reactive({
     items: MENU_ITEMS,
@@ -52,12 +53,11 @@ export const tabscntr: Controller<TabsScope> = (ctx) => {
     openMenu(): void {
       if (scope.menuOpen) return;
       state.menuOpen = true;
-      releaseBack = platform.backButton.register(MENU_BACK_PRIORITY, () => scope.closeMenu());
+      menuBackKey.set(true);
     },
     closeMenu(): void {
       state.menuOpen = false;
-      releaseBack?.();
-      releaseBack = null;
+      menuBackKey.set(false);
     },
     toggleMenu(): void {
       if (scope.menuOpen) scope.closeMenu();

@@ -1,3 +1,4 @@
+import { asRecord, fieldText as text } from '../../server/replyRecords.ts';
 import { statusTarget, type ListName } from './statusTargets.ts';
 
 /** The status line of one card, ready to show. */
@@ -26,19 +27,10 @@ export interface CardOptions {
   dateLabel: string;
 }
 
-/** A field as the server sent it, as text; a missing or structured value is empty. */
-function text(entry: Readonly<Record<string, unknown>>, field: string): string {
-  const value = entry[field];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** Builds the cards of a list reply, in reply order. */
 export function appointmentCards(items: readonly unknown[], options: CardOptions): AppointmentCard[] {
   return items.map((item, key) => {
-    const entry: Readonly<Record<string, unknown>> =
-      typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
+    const entry = asRecord(item);
     const appointmentId = text(entry, 'appointment_id');
     const target = statusTarget(options.list, entry['status_id']);
     let status: CardStatus;

@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import { readArray } from '../../server/replies.ts';
+import { asRecord } from '../../server/replyRecords.ts';
 import { readSession } from '../../store/session.ts';
 import type { ControllerContext } from '../Controller.ts';
 import { syncStep } from '../sync/syncStep.ts';
@@ -120,12 +121,9 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
     const countsReply = await server.get('getappointmentcount.php', { userid });
     if (countsReply.status === 'failed') return { status: 'counts-failed' };
     const counts = readArray(countsReply.body);
-    const first = counts.kind === 'array' ? counts.items[0] : undefined;
-    if (typeof first === 'object' && first !== null) {
-      const record = first as Record<string, unknown>;
-      scope.homecount = countText(record['homecount']) ?? '0';
-      scope.on_going = countText(record['on_going']) ?? '0';
-    }
+    const record = asRecord(counts.kind === 'array' ? counts.items[0] : undefined);
+    scope.homecount = countText(record['homecount']) ?? '0';
+    scope.on_going = countText(record['on_going']) ?? '0';
     if (ctx.isShown()) overlay.hide();
     return { status: 'loaded', cards: read.kind === 'array' ? read.items.length : null };
   }
