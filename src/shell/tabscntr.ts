@@ -3,12 +3,13 @@ import { readSession } from '../store/session.ts';
 import { backKeyHold } from '../ui/backKey/backKeyHold.ts';
 import type { IconName } from '../ui/iconPaths.ts';
 import type { Controller } from './Controller.ts';
+import type { StateName } from './routeTable.ts';
 
 export interface MenuItem {
   caption: string;
   icon: IconName;
   /** The screen the item opens, as the root of the history. */
-  state: string;
+  state: StateName;
 }
 
 /** The side menu's items, top to bottom. */

@@ -1,4 +1,5 @@
 import { asRecord, fieldText as text } from '../../server/replyRecords.ts';
+import { stateHref } from '../routeTable.ts';
 import { statusTarget, type ListName } from './statusTargets.ts';
 
 /** The status line of one card, ready to show. */
@@ -40,7 +41,7 @@ export function appointmentCards(items: readonly unknown[], options: CardOptions
           kind: 'button',
           status: text(entry, 'status'),
           action: text(entry, 'action'),
-          url: target.url + encodeURIComponent(appointmentId),
+          url: stateHref(target.state, { appointment_id: appointmentId }),
         };
         break;
       case 'text':

@@ -3,6 +3,7 @@ import { readArray } from '../../server/replies.ts';
 import { asRecord } from '../../server/replyRecords.ts';
 import { readSession } from '../../store/session.ts';
 import type { ControllerContext } from '../Controller.ts';
+import { stateHref } from '../routeTable.ts';
 import { syncStep } from '../sync/syncStep.ts';
 import { appointmentCards, type AppointmentCard } from './appointmentCards.ts';
 import type { ListName } from './statusTargets.ts';
@@ -49,7 +50,7 @@ export type ListLoad =
   | { status: 'counts-failed' }
   | { status: 'loaded'; cards: number | null };
 
-const TAB_URLS: Readonly<Record<ListName, string>> = { home: '#/app/home', on_going: '#/app/on_going' };
+const TAB_URLS: Readonly<Record<ListName, string>> = { home: stateHref('app.home'), on_going: stateHref('app.on_going') };
 
 export interface ListScreen {
   scope: ListScope;
