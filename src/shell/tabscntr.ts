@@ -21,7 +21,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { caption: 'Logout', icon: 'logout', state: 'app.logout' },
 ];
 
-export interface TabsScope {
+export interface FrameScope {
   readonly items: readonly MenuItem[];
   readonly menuOpen: boolean;
   openMenu(): void;
@@ -32,7 +32,7 @@ export interface TabsScope {
   /** The navigation bar's back arrow. */
   back(): void;
   /** The + button: the booking screen. */
-  goto_appointment(): void;
+  openBooking(): void;
 }
 
 /** While the side menu is open the back key closes it, above the app's own
@@ -44,11 +44,11 @@ const BOOKING_OVERLAY_MS = 400;
 
 /** The frame's controller: the side menu, the navigation bar's buttons, and
  * the frame start, once per run. */
-export const tabscntr: Controller<TabsScope> = (ctx) => {
+export const tabscntr: Controller<FrameScope> = (ctx) => {
   const { platform, nav, overlay, db, server } = ctx;
   const menuBackKey = backKeyHold(platform.backButton, MENU_BACK_PRIORITY, () => scope.closeMenu());
 
-  const scope: TabsScope = reactive({
+  const scope: FrameScope = reactive({
     items: MENU_ITEMS,
     menuOpen: false,
     openMenu(): void {
@@ -71,7 +71,7 @@ export const tabscntr: Controller<TabsScope> = (ctx) => {
     back(): void {
       nav.back();
     },
-    goto_appointment(): void {
+    openBooking(): void {
       overlay.show(BOOKING_OVERLAY_MS);
       nav.go('app.appointment');
     },

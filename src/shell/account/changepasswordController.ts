@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { readText } from '../../server/replies.ts';
 import { singleFlight } from '../../shared/singleFlight.ts';
 import { readSession, type SessionRead } from '../../store/session.ts';
-import { acceptedPassword, validPasswordC } from '../../ui/inputRules/inputRules.ts';
+import { acceptedPassword, checkConfirmation } from '../../ui/inputRules/inputRules.ts';
 import type { Controller } from '../Controller.ts';
 
 export type PasswordField = 'oldpassword' | 'password' | 'confirmpassword';
@@ -52,7 +52,7 @@ export const changepasswordController: Controller<ChangePasswordScope> = (ctx) =
     dirty: { oldpassword: false, password: false, confirmpassword: false },
     get noMatch(): boolean {
       const form = scope.datainfoForm;
-      return validPasswordC(form.confirmpassword, acceptedPassword(form.password, MIN_PASSWORD_LENGTH)).noMatch;
+      return checkConfirmation(form.confirmpassword, acceptedPassword(form.password, MIN_PASSWORD_LENGTH)).noMatch;
     },
     get messages(): Record<PasswordField, string> {
       const form = scope.datainfoForm;

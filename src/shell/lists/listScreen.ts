@@ -31,9 +31,10 @@ export type ListEntries =
 
 export interface ListScope {
   readonly list: ListName;
-  /** The two counters as the counts reply gives them; "0" until it arrives. */
-  homecount: string;
-  on_going: string;
+  /** The two counters (the reply's `homecount` and `on_going`) as the
+   * counts reply gives them; "0" until it arrives. */
+  needActionCount: string;
+  onGoingCount: string;
   readonly homeTab: string;
   readonly onGoingTab: string;
   entries: ListEntries;
@@ -74,13 +75,13 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
 
   const scope: ListScope = reactive({
     list: options.list,
-    homecount: '0',
-    on_going: '0',
+    needActionCount: '0',
+    onGoingCount: '0',
     get homeTab(): string {
-      return 'NEED ACTION(' + scope.homecount + ')';
+      return 'NEED ACTION(' + scope.needActionCount + ')';
     },
     get onGoingTab(): string {
-      return 'ON GOING(' + scope.on_going + ')';
+      return 'ON GOING(' + scope.onGoingCount + ')';
     },
     entries: { kind: 'waiting' } as ListEntries,
     openTab(list: ListName): void {
@@ -92,8 +93,8 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
   });
 
   async function load(): Promise<ListLoad> {
-    scope.homecount = '0';
-    scope.on_going = '0';
+    scope.needActionCount = '0';
+    scope.onGoingCount = '0';
     overlay.show(5000);
     options.beforeSessionRead?.();
     const session = await readSession(db);
@@ -123,8 +124,8 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
     if (countsReply.status === 'failed') return { status: 'counts-failed' };
     const counts = readArray(countsReply.body);
     const record = asRecord(counts.kind === 'array' ? counts.items[0] : undefined);
-    scope.homecount = countText(record['homecount']) ?? '0';
-    scope.on_going = countText(record['on_going']) ?? '0';
+    scope.needActionCount = countText(record['homecount']) ?? '0';
+    scope.onGoingCount = countText(record['on_going']) ?? '0';
     if (ctx.isShown()) overlay.hide();
     return { status: 'loaded', cards: read.kind === 'array' ? read.items.length : null };
   }

@@ -18,7 +18,7 @@ export function noSpecialChar(value: string | null | undefined): string {
 const REMOVED = /[&\\#+();!$~%'":*?<>{}]/g;
 
 /** The address text with the twenty characters removed. */
-export function textrepfunc(text: string): string {
+export function cleanAddress(text: string): string {
   return text.replace(REMOVED, '');
 }
 
@@ -35,6 +35,6 @@ export function acceptedPassword(password: string, minLength: number): string | 
  * even the same text. Being a pure function of both texts, it is re-checked
  * whenever either of them changes.
  */
-export function validPasswordC(confirmation: string, referenced: string | undefined): { noMatch: boolean } {
+export function checkConfirmation(confirmation: string, referenced: string | undefined): { noMatch: boolean } {
   return { noMatch: referenced === undefined || confirmation !== referenced };
 }
