@@ -1,5 +1,5 @@
 import type { SqlStatement } from '../platform/types.ts';
-import { readArray } from '../server/replies.ts';
+import { firstRecord } from '../server/replies.ts';
 import { rowOf } from '../store/rowOf.ts';
 import { columnsOf, quoteIdentifier } from '../store/schema.ts';
 
@@ -8,11 +8,8 @@ import { columnsOf, quoteIdentifier } from '../store/schema.ts';
  * appointment (not an array, an empty one, or an element without an
  * `appointment_id`). */
 export function createdAppointment(body: string): { appointmentId: string; record: Record<string, unknown> } | null {
-  const reply = readArray(body);
-  if (reply.kind !== 'array') return null;
-  const first = reply.items[0];
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) return null;
-  const record = first as Record<string, unknown>;
+  const record = firstRecord(body);
+  if (record === null) return null;
   const id = record['appointment_id'];
   if ((typeof id !== 'string' && typeof id !== 'number') || String(id).trim() === '') return null;
   return { appointmentId: String(id), record };

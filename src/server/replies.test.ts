@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readArray, readText } from './replies.ts';
+import { fieldText, firstRecord, readArray, readText } from './replies.ts';
 
 describe('readText', () => {
   it.each([
@@ -24,5 +24,39 @@ describe('readArray', () => {
 
   it.each(['{"id":7}', 'Error Please Try Again', '12', 'null', '"[]"', '[{"id":7}', ''])('judges %j of the wrong kind', (body) => {
     expect(readArray(body)).toEqual({ kind: 'wrong-kind' });
+  });
+});
+
+describe('firstRecord', () => {
+  it.each([
+    { body: '[{"reg_no":"ka01"},{"reg_no":"x"}]', expected: { reg_no: 'ka01' } },
+    { body: '[]', expected: null },
+    { body: '[null]', expected: null },
+    { body: '[["a"]]', expected: null },
+    { body: '["text"]', expected: null },
+    { body: '{"reg_no":"ka01"}', expected: null },
+    { body: '<b>Warning</b>', expected: null },
+    { body: '', expected: null },
+  ])('reads $body as $expected', ({ body, expected }) => {
+    expect(firstRecord(body)).toEqual(expected);
+  });
+});
+
+describe('fieldText', () => {
+  it.each([
+    { value: 'MH12', expected: 'MH12' },
+    { value: ' a b ', expected: ' a b ' },
+    { value: 450000, expected: '450000' },
+    { value: 0, expected: '0' },
+    { value: null, expected: '' },
+    { value: undefined, expected: '' },
+    { value: { nested: 1 }, expected: '' },
+  ])('reads $value as "$expected"', ({ value, expected }) => {
+    expect(fieldText({ field: value }, 'field')).toBe(expected);
+  });
+
+  it('reads a field of no record as empty text', () => {
+    expect(fieldText(null, 'field')).toBe('');
+    expect(fieldText('text', 'length')).toBe('');
   });
 });

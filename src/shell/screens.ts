@@ -43,7 +43,7 @@ export const SCREENS: Readonly<Record<string, ScreenParts>> = {
   'app.rejected_accessories_features': EMPTY,
   'app.rejected_exteriortyresphotos': EMPTY,
   'app.rejected_electricalsinteriorphotos': EMPTY,
-  'app.viewinspection': EMPTY,
+  'app.viewinspection': { controller: () => import('../review/viewinspectionController.ts').then((m) => m.viewinspectionController), template: () => import('../templates/viewinspection.vue') },
   'app.view_basic_details': EMPTY,
   'app.view_pricing': EMPTY,
   'app.view_exteriorcondition&tires': EMPTY,
@@ -55,7 +55,7 @@ export const SCREENS: Readonly<Record<string, ScreenParts>> = {
   'app.view_accessories_features': EMPTY,
   'app.view_exteriortyresphotos': EMPTY,
   'app.view_electricalsinteriorphotos': EMPTY,
-  'app.price_given': EMPTY,
+  'app.price_given': { controller: () => import('../review/price_givenController.ts').then((m) => m.price_givenController), template: () => import('../templates/price_given.vue') },
   'app.appointment': { controller: () => import('../appointments/appointmentController.ts').then((m) => m.appointmentController), template: () => import('../templates/appointment.vue') },
 };
 

@@ -9,16 +9,6 @@ export type AccountRecords<R> =
   | { kind: 'shown'; records: readonly R[] }
   | { kind: 'failed' };
 
-/** A field of a server record as text, exactly as received; a missing or
- * structured value is empty. */
-export function fieldText(record: unknown, field: string): string {
-  if (typeof record !== 'object' || record === null) return '';
-  const value = (record as Record<string, unknown>)[field];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** The load of the profile and summary screens: overlay (5000 ms), session,
  * then one request with the user id; the reply's records are handed to
  * `show` and the overlay hidden. Without a session nothing is sent. */

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller } from '../Controller.ts';
-import { fieldText, loadRecords, type AccountRecords } from './loadRecords.ts';
+import { fieldText } from '../../server/replies.ts';
+import { loadRecords, type AccountRecords } from './loadRecords.ts';
 
 /** One profile record, every field as received. */
 export interface ProfileRecord {
