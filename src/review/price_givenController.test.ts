@@ -91,25 +91,25 @@ const SHOWN_NONE = { firstBlock: true, customerRows: false, purchaseNegotiate: f
 
 describe('the price screen over the price record', () => {
   it.each([
-    { case: 'status 5', price: [priceRecord({ status: 5 })], phase: 'offer', layout: SHOWN_5, values: FIRST, decisions: ['purchase'], hidden: true },
-    { case: 'status "5"', price: [priceRecord({ status: '5' })], phase: 'offer', layout: SHOWN_5, values: FIRST, decisions: ['purchase'], hidden: true },
-    { case: 'status 6', price: [priceRecord({ status: 6 })], phase: 'waiting', layout: SHOWN_6, values: FIRST, decisions: [], hidden: true },
-    { case: 'status "7"', price: [priceRecord({ status: '7' })], phase: 'final', layout: SHOWN_7, values: SECOND, decisions: ['purchase', 'reject'], hidden: true },
-    { case: 'status 8', price: [priceRecord({ status: 8 })], phase: 'other', layout: SHOWN_5, values: {}, decisions: ['purchase'], hidden: true },
-    { case: 'no status', price: [priceRecord({ status: null })], phase: 'other', layout: SHOWN_5, values: {}, decisions: ['purchase'], hidden: true },
-    { case: 'an empty array', price: [], phase: 'unavailable', layout: SHOWN_NONE, values: {}, decisions: [], hidden: false },
-    { case: 'a reply that is not JSON', price: '<b>Warning</b>', phase: 'unavailable', layout: SHOWN_NONE, values: {}, decisions: [], hidden: false },
-    { case: 'an error status', price: { status: 500, body: 'down' }, phase: 'unavailable', layout: SHOWN_NONE, values: {}, decisions: [], hidden: false },
-    { case: 'no reply', price: null, phase: 'unavailable', layout: SHOWN_NONE, values: {}, decisions: [], hidden: false },
-  ])('$case: phase $phase', async ({ price, phase, layout, values, decisions, hidden }) => {
+    { case: 'status 5', price: [priceRecord({ status: 5 })], phase: 'offer', layout: SHOWN_5, values: FIRST, decisions: ['purchase'] },
+    { case: 'status "5"', price: [priceRecord({ status: '5' })], phase: 'offer', layout: SHOWN_5, values: FIRST, decisions: ['purchase'] },
+    { case: 'status 6', price: [priceRecord({ status: 6 })], phase: 'waiting', layout: SHOWN_6, values: FIRST, decisions: [] },
+    { case: 'status "7"', price: [priceRecord({ status: '7' })], phase: 'final', layout: SHOWN_7, values: SECOND, decisions: ['purchase', 'reject'] },
+    { case: 'status 8', price: [priceRecord({ status: 8 })], phase: 'other', layout: SHOWN_5, values: {}, decisions: ['purchase'] },
+    { case: 'no status', price: [priceRecord({ status: null })], phase: 'other', layout: SHOWN_5, values: {}, decisions: ['purchase'] },
+    { case: 'an empty array', price: [], phase: 'unavailable', layout: SHOWN_NONE, values: {}, decisions: [] },
+    { case: 'a reply that is not JSON', price: '<b>Warning</b>', phase: 'unavailable', layout: SHOWN_NONE, values: {}, decisions: [] },
+    { case: 'an error status', price: { status: 500, body: 'down' }, phase: 'unavailable', layout: SHOWN_NONE, values: {}, decisions: [] },
+    { case: 'no reply', price: null, phase: 'unavailable', layout: SHOWN_NONE, values: {}, decisions: [] },
+  ])('$case: phase $phase', async ({ price, phase, layout, values, decisions }) => {
     const { t, scope } = await priceScreen({ price });
     expect(scope.phase).toBe(phase);
     expect(scope.layout).toEqual(layout);
     expect(scope.values).toEqual({ ...NO_VALUES, ...values });
     const record = phase !== 'unavailable';
     expect([scope.demand, scope.offer]).toEqual(record ? ['450000', '420000'] : ['', '']);
-    // The overlay goes with a record; without one it ends after its 10000 ms.
-    expect(t.overlay.calls).toEqual(hidden ? [['show', 10000], ['hide']] : [['show', 10000]]);
+    // The overlay goes once the load has ended, with a record or without.
+    expect(t.overlay.calls).toEqual([['show', 10000], ['hide']]);
     expect(await offered(t, scope)).toEqual(decisions);
     expect(t.platform.http.requests.map((r) => r.endpoint)).toEqual(['getbasicdetailsdata.php', 'getpricedata.php']);
   });
@@ -174,15 +174,31 @@ describe('loading the price screen', () => {
     expect(t.titles).toEqual(['1010 | Swift Dzire | MH12AB1234']);
   });
 
-  it('sends nothing without a session, says the price could not be loaded, and lets the overlay run out', async () => {
-    vi.useFakeTimers();
+  it('sends nothing without a session and says the price could not be loaded', async () => {
     const { t, scope } = await priceScreen({ session: false });
     expect(t.platform.http.requests).toEqual([]);
     expect(scope.phase).toBe('unavailable');
-    expect(t.overlay.visible).toBe(true);
-    vi.advanceTimersByTime(10000);
+    expect(t.overlay.calls).toEqual([['show', 10000], ['hide']]);
     expect(t.overlay.visible).toBe(false);
-    expect(t.overlay.calls).toEqual([['show', 10000]]);
+  });
+
+  it('lets the overlay run out while the record is on its way', async () => {
+    vi.useFakeTimers();
+    const t = await createTestContext({ state: 'app.price_given', params: { appointment_id: ID } });
+    await resetStore(t.db);
+    await writeSession(t.db, '12');
+    const held = t.platform.http.hold('getpricedata.php');
+    t.platform.http.on('getbasicdetailsdata.php', [basicDetailsRecord()]);
+    const scope = t.open(price_givenController);
+    await t.flush();
+    vi.advanceTimersByTime(9999);
+    expect(t.overlay.visible).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(t.overlay.visible).toBe(false);
+    // A record that arrives late still fills the screen.
+    held.release([priceRecord({ status: 6 })]);
+    await t.flush();
+    expect(scope.phase).toBe('waiting');
   });
 
   it('offers no decision while the record is on its way', async () => {

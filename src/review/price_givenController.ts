@@ -182,13 +182,21 @@ export const price_givenController: Controller<PriceScope> = (ctx) => {
     rejectedprice2: () => decide('reject'),
   });
 
+  // A load that ends without a price record says so and offers no decision.
+  // The load has ended, so the overlay goes at once rather than holding the
+  // screen (and its way back) until its 10000 ms are over.
+  function unavailable(): void {
+    scope.phase = 'unavailable';
+    overlay.hide();
+  }
+
   async function load(): Promise<void> {
     overlay.show(10000);
     const session = await readSession(db);
     if (!ctx.isShown()) return;
-    // Without a session nothing is sent; the overlay ends after its 10000 ms.
+    // Without a session nothing is sent.
     if (session.status !== 'signed-in') {
-      scope.phase = 'unavailable';
+      unavailable();
       return;
     }
     const userid = session.userId;
@@ -199,10 +207,8 @@ export const price_givenController: Controller<PriceScope> = (ctx) => {
     const price = server.get('getpricedata.php#price_given', { appointment_id: appointmentId, userid }).then((reply) => {
       if (!ctx.isShown()) return;
       const record = reply.status === 'ok' ? firstRecord(reply.body) : null;
-      // No record: the screen says so and offers no decision; the overlay
-      // ends after its 10000 ms.
       if (record === null) {
-        scope.phase = 'unavailable';
+        unavailable();
         return;
       }
       scope.demand = fieldText(record, 'customer_expectation');
