@@ -44,10 +44,32 @@ function pricedAppointment(db: Database.Database, appointmentId: string): Priced
     .get(appointmentId.trim()) as PricedAppointment | undefined;
 }
 
+/** An answer to the office's price: from which statuses it is taken, the
+ * status it moves the appointment to, and what it keeps of the request. */
+function priceAnswer<E extends 'updatepricedata.php' | 'approvepricedata.php' | 'rejectpricedata.php'>(
+  ctx: ApiContext,
+  name: E,
+  from: readonly number[],
+  to: number,
+  keep: (appointmentId: number, q: Readonly<Record<string, string>>) => void,
+): Endpoint {
+  const { db } = ctx;
+  return getEndpoint(name, (query, c) => {
+    const q: Readonly<Record<string, string>> = query;
+    const found = pricedAppointment(db, q['appointment_id'] ?? '');
+    if (!found || !from.includes(found.status_id)) return c.text('0');
+    db.transaction(() => {
+      keep(found.id, q);
+      db.prepare('UPDATE appointment SET status_id = ?, status_on = ? WHERE id = ?').run(to, serverTime(ctx.now()), found.id);
+    })();
+    return c.text('1');
+  });
+}
+
 export function priceEndpoints(ctx: ApiContext): Endpoint[] {
   const { db } = ctx;
-  const moveTo = (id: number, status: number): void => {
-    db.prepare('UPDATE appointment SET status_id = ?, status_on = ? WHERE id = ?').run(status, serverTime(ctx.now()), id);
+  const keepPrices = (sql: string) => (id: number, q: Readonly<Record<string, string>>): void => {
+    db.prepare(sql).run(q['customer_price'] ?? '', q['customer_comment'] ?? '', id);
   };
 
   return [
@@ -58,40 +80,10 @@ export function priceEndpoints(ctx: ApiContext): Endpoint[] {
       const record = db.prepare(RECORD).get(q.appointment_id.trim(), valuator.id);
       return c.json(record ? [record] : []);
     }),
-
-    getEndpoint('updatepricedata.php', (q, c) => {
-      const found = pricedAppointment(db, q.appointment_id);
-      if (!found || found.status_id !== 5) return c.text('0');
-      db.transaction(() => {
-        db.prepare('UPDATE price_record SET customer_price = ?, comment_customer = ? WHERE appointment_id = ?').run(
-          q.customer_price,
-          q.customer_comment,
-          found.id,
-        );
-        moveTo(found.id, 6);
-      })();
-      return c.text('1');
-    }),
-
-    getEndpoint('approvepricedata.php', (q, c) => {
-      const found = pricedAppointment(db, q.appointment_id);
-      if (!found || (found.status_id !== 5 && found.status_id !== 7)) return c.text('0');
-      db.transaction(() => {
-        db.prepare('UPDATE price_record SET customer_final_price = ?, comment_customer_final = ? WHERE appointment_id = ?').run(
-          q.customer_price,
-          q.customer_comment,
-          found.id,
-        );
-        moveTo(found.id, 11);
-      })();
-      return c.text('1');
-    }),
-
-    getEndpoint('rejectpricedata.php', (q, c) => {
-      const found = pricedAppointment(db, q.appointment_id);
-      if (!found || found.status_id !== 7) return c.text('0');
-      moveTo(found.id, 12);
-      return c.text('1');
-    }),
+    priceAnswer(ctx, 'updatepricedata.php', [5], 6,
+      keepPrices('UPDATE price_record SET customer_price = ?, comment_customer = ? WHERE appointment_id = ?')),
+    priceAnswer(ctx, 'approvepricedata.php', [5, 7], 11,
+      keepPrices('UPDATE price_record SET customer_final_price = ?, comment_customer_final = ? WHERE appointment_id = ?')),
+    priceAnswer(ctx, 'rejectpricedata.php', [7], 12, () => undefined),
   ];
 }
