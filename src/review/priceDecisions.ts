@@ -17,7 +17,7 @@ export interface DecisionValues {
 /** How the office's server took a decision that it answered. */
 export type Verdict = { accepted: true; alert: string | null } | { accepted: false };
 
-export interface DecisionSpec {
+export interface DecisionRule {
   /** The confirmation asked before anything is sent ("YES" / "No"). */
   readonly message: string;
   readonly title: string;
@@ -30,7 +30,7 @@ export interface DecisionSpec {
 export const DECISION_FAILED = 'Error Please Try Again';
 
 /** The three decisions of the price screen, one confirm-then-send pattern. */
-export const DECISIONS: Readonly<Record<Decision, DecisionSpec>> = {
+export const DECISIONS: Readonly<Record<Decision, DecisionRule>> = {
   upload: {
     message: 'Are you sure you want to upload this price??',
     // The title keeps its trailing blank.

@@ -120,8 +120,8 @@ export const price_givenController: Controller<PriceScope> = (ctx) => {
 
   const decide = singleFlight(async (decision: Decision): Promise<DecisionOutcome> => {
     if (!offers(scope.phase, decision)) return { status: 'not-offered' };
-    const spec = DECISIONS[decision];
-    const answer = await platform.dialogs.confirm(spec.message, spec.title, ['YES', 'No']);
+    const rule = DECISIONS[decision];
+    const answer = await platform.dialogs.confirm(rule.message, rule.title, ['YES', 'No']);
     if (!ctx.isShown()) return { status: 'left' };
     if (answer === 2) {
       nav.go('app.home');
@@ -131,7 +131,7 @@ export const price_givenController: Controller<PriceScope> = (ctx) => {
 
     scope.sending = decision;
     overlay.show(10000);
-    const reply = await spec.send(server, {
+    const reply = await rule.send(server, {
       appointmentId,
       customerPrice: scope.values.customer_price,
       customerComment: scope.values.comment_customer,
@@ -139,7 +139,7 @@ export const price_givenController: Controller<PriceScope> = (ctx) => {
     });
     scope.sending = null;
     if (!ctx.isShown()) return { status: 'left' };
-    const verdict = reply.status === 'ok' ? spec.judge(reply.body) : { accepted: false as const };
+    const verdict = reply.status === 'ok' ? rule.judge(reply.body) : { accepted: false as const };
     if (verdict.accepted) {
       // The alert stays over the home list until it is pressed.
       if (verdict.alert !== null) void platform.dialogs.alertWith(verdict.alert, 'Alert', 'OK');
