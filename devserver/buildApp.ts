@@ -1,8 +1,10 @@
 import { Hono } from 'hono';
 import { accountEndpoints } from './api/account.ts';
+import { basicDetailsEndpoints } from './api/basicDetails.ts';
 import { bookingEndpoints } from './api/booking.ts';
 import type { ApiContext, Endpoint } from './api/endpoint.ts';
 import { listEndpoints } from './api/lists.ts';
+import { priceEndpoints } from './api/price.ts';
 import { sessionEndpoints } from './api/session.ts';
 import { syncEndpoints } from './api/sync.ts';
 import { faultMiddleware, parseFaultSpec, type FaultSpec } from './faults.ts';
@@ -18,6 +20,8 @@ const ENDPOINT_GROUPS: readonly ((ctx: ApiContext) => Endpoint[])[] = [
   listEndpoints,
   accountEndpoints,
   bookingEndpoints,
+  priceEndpoints,
+  basicDetailsEndpoints,
 ];
 
 export interface AppParts {

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type Database from 'better-sqlite3';
-import { ENDPOINTS, type EndpointName } from '../../src/server/endpoints.ts';
+import { ENDPOINTS, wireName, type EndpointName } from '../../src/server/endpoints.ts';
 
 /** What every endpoint group works with. */
 export interface ApiContext {
@@ -18,14 +18,16 @@ export interface Endpoint {
 /** The query of a request, exactly the keys the app sends; a missing key reads as empty text. */
 export type QueryOf<E extends EndpointName> = { readonly [K in (typeof ENDPOINTS)[E][number]]: string };
 
-/** A GET endpoint whose handler receives its keys by the app's endpoint index. */
+/** A GET endpoint whose handler receives its keys by the app's endpoint index.
+ * It answers under the endpoint's wire name, whatever order the keys come in,
+ * so one handler serves every key order the app sends. */
 export function getEndpoint<E extends EndpointName>(
   name: E,
   handle: (query: QueryOf<E>, c: Context) => Response | Promise<Response>,
 ): Endpoint {
   return {
     method: 'GET',
-    name,
+    name: wireName(name),
     handle: (c) => {
       const query: Record<string, string> = {};
       for (const key of ENDPOINTS[name]) query[key] = c.req.query(key) ?? '';

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 /** Raise when a table changes: a data file of another version is rebuilt. */
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 /** The section tables, in the order of the rework flags. */
 export const SECTION_TABLES = [

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { STATUSES } from '../api/statuses.ts';
 import { rebuildSchema, SCHEMA_VERSION, SECTION_TABLES } from '../db/schema.ts';
 import { demoAppointments } from './appointments.ts';
+import { demoPriceRecords, insertPriceRecords } from './prices.ts';
 import { referenceData } from './referenceData.ts';
 
 export const DEMO_VALUATOR = { id: 12, name: 'Rohan Kulkarni', email: 'rohan.kulkarni@example.com', dob: '14-08-1990' };
@@ -69,5 +70,6 @@ export function seedDatabase(db: Database.Database, input: SeedInput): void {
       `INSERT INTO rejected_icon (id, ${SECTION_TABLES.join(', ')}) VALUES (@id, ${SECTION_TABLES.map((t) => '@' + t).join(', ')})`,
       rejectedIcons,
     );
+    insertPriceRecords(db, demoPriceRecords(ref, appointments, rejectedIcons));
   })();
 }

@@ -1,6 +1,12 @@
 // Every endpoint the app calls, with its query keys in the order they are
 // sent. The URL is built from this index alone, so a key can neither be
 // forgotten nor moved.
+//
+// An endpoint that one screen calls with its keys in another order has a
+// second entry of its own: the endpoint's name, "#", and the screen that
+// sends that order ('getpricedata.php#price_given'). The part after "#" never
+// goes on the wire (see `wireName`); a "#" cannot be part of a script's name
+// in a URL, so the two can never be confused.
 
 export const ENDPOINTS = {
   'checkinactiveuser.php': ['userid'],
@@ -68,9 +74,28 @@ export const ENDPOINTS = {
   'updateappointmentdata.php': ['appointment_id', 'started_on'],
   'upload.php': ['appid'],
   'saveinspectiondata.php': [],
+  'getbasicdetailsdata.php': ['userid', 'appointment_id'],
+  // The pricing forms send the user first; the price decision screen sends
+  // the appointment first.
+  'getpricedata.php': ['userid', 'appointment_id'],
+  'getpricedata.php#price_given': ['appointment_id', 'userid'],
+  'updatepricedata.php': ['appointment_id', 'customer_price', 'customer_comment'],
+  'approvepricedata.php': ['appointment_id', 'customer_price', 'customer_comment'],
+  'rejectpricedata.php': ['appointment_id'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type EndpointName = keyof typeof ENDPOINTS;
+
+/** The name a request goes out under: an entry's name up to its "#". */
+export type WireName<E extends EndpointName> = E extends `${infer Name}#${string}` ? Name : E;
+
+/** The endpoint names as they appear on the wire (each one once). */
+export type WireEndpoint = WireName<EndpointName>;
+
+export function wireName<E extends EndpointName>(entry: E): WireName<E> {
+  const cut = entry.indexOf('#');
+  return (cut < 0 ? entry : entry.slice(0, cut)) as WireName<E>;
+}
 
 /** The values of one request: exactly the endpoint's keys. */
 export type EndpointValues<E extends EndpointName> = {
