@@ -53,7 +53,7 @@ export function buildApp(parts: AppParts): Hono {
   }
 
   const api = new Hono();
-  api.use('*', faultMiddleware(() => parts.fault.current(), parts.closing));
+  api.use('*', faultMiddleware(() => parts.fault.current(), parts.closing, API_PATH));
   for (const group of ENDPOINT_GROUPS) {
     for (const endpoint of group(parts.api)) {
       if (endpoint.method === 'GET') api.get('/' + endpoint.name, (c) => endpoint.handle(c));
