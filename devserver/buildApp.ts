@@ -1,10 +1,15 @@
 import { Hono } from 'hono';
 import { accountEndpoints } from './api/account.ts';
 import { bookingEndpoints } from './api/booking.ts';
+import { carPhotoEndpoints } from './api/carPhotos.ts';
 import type { ApiContext, Endpoint } from './api/endpoint.ts';
 import { listEndpoints } from './api/lists.ts';
+import { reworkEndpoints } from './api/rework.ts';
+import { sectionRecordEndpoints } from './api/sectionRecords.ts';
 import { sessionEndpoints } from './api/session.ts';
+import { submissionEndpoints } from './api/submission.ts';
 import { syncEndpoints } from './api/sync.ts';
+import { uploadEndpoints } from './api/upload.ts';
 import { faultMiddleware, parseFaultSpec, type FaultSpec } from './faults.ts';
 import { staticFiles } from './staticFiles.ts';
 
@@ -18,6 +23,11 @@ const ENDPOINT_GROUPS: readonly ((ctx: ApiContext) => Endpoint[])[] = [
   listEndpoints,
   accountEndpoints,
   bookingEndpoints,
+  uploadEndpoints,
+  submissionEndpoints,
+  sectionRecordEndpoints,
+  reworkEndpoints,
+  carPhotoEndpoints,
 ];
 
 export interface AppParts {
