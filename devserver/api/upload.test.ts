@@ -19,7 +19,7 @@ const photo = slotPhotoJpeg(3);
 
 function upload(appid: string, fileName: string, bytes: Uint8Array = photo, type = 'image/jpeg', field = 'file'): Promise<Response> {
   const form = new FormData();
-  form.append(field, new Blob([bytes], { type }), fileName);
+  form.append(field, new Blob([new Uint8Array(bytes)], { type }), fileName);
   return fetch(`${server.apiUrl}/upload.php?appid=${encodeURIComponent(appid)}`, { method: 'POST', body: form, headers: { Connection: 'close' } });
 }
 
