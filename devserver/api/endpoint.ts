@@ -17,6 +17,11 @@ export interface Endpoint {
   handle(c: Context): Response | Promise<Response>;
 }
 
+/** A name from a table of our own (the section registry) that the endpoint index lists. */
+export function isEndpointName(name: string): name is EndpointName {
+  return name in ENDPOINTS;
+}
+
 /** The query of a request, exactly the keys the app sends; a missing key reads as empty text. */
 export type QueryOf<E extends EndpointName> = { readonly [K in (typeof ENDPOINTS)[E][number]]: string };
 

@@ -4,14 +4,9 @@ import { SECTIONS } from '../../src/inspection/sections/sectionRegistry.ts';
 import { serverTime } from '../dates.ts';
 import { SECTION_TABLES, type SectionTable } from '../db/schema.ts';
 import { isPhotoFileName } from '../photoStore.ts';
-import { getEndpoint, postQueryEndpoint, type ApiContext, type Endpoint } from './endpoint.ts';
+import { getEndpoint, isEndpointName, postQueryEndpoint, type ApiContext, type Endpoint } from './endpoint.ts';
 import { answerColumns, findOwnAppointment, photoFileNameOf, PHOTO_TABLES, writeSectionAnswers, updateAppointmentDetails, type OwnAppointment } from './sectionStore.ts';
-import { STATUS } from './statuses.ts';
-
-/** The status of an inspection waiting for the office again. */
-const SUBMITTED = 2;
-
-const isEndpointName = (name: string): name is EndpointName => name in ENDPOINTS;
+import { STATUS, SUBMITTED } from './statuses.ts';
 
 /** The update endpoint of each section and the columns its keys carry (all but `userid` and `appointment_id`). */
 export const REWORK_UPDATES: readonly { table: SectionTable; endpoint: EndpointName; columns: readonly string[] }[] = SECTIONS.map((section) => {

@@ -1,9 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { EndpointName } from '../../src/server/endpoints.ts';
-import { ENDPOINTS } from '../../src/server/endpoints.ts';
 import { SECTIONS } from '../../src/inspection/sections/sectionRegistry.ts';
 import type { SectionTable } from '../db/schema.ts';
-import { getEndpoint, type ApiContext, type Endpoint } from './endpoint.ts';
+import { getEndpoint, isEndpointName, type ApiContext, type Endpoint } from './endpoint.ts';
 import { answerColumns, findOwnAppointment, NO_PHOTO, PHOTO_TABLES, readSectionRow } from './sectionStore.ts';
 
 /** The section data record of a section: the section row's columns under their
@@ -32,8 +30,6 @@ export function basicDetailsRecord(db: Database.Database, appointmentId: number)
     rejected_field: row['rejected_field'] ?? '',
   };
 }
-
-const isEndpointName = (name: string): name is EndpointName => name in ENDPOINTS;
 
 /** The section data endpoints but pricing's (`getpricedata.php` adds the
  * office's prices and the chosen cars' names; it lives with the price decision).

@@ -3,11 +3,9 @@ import { serverTime } from '../dates.ts';
 import { SECTION_TABLES, type SectionTable } from '../db/schema.ts';
 import type { ApiContext, Endpoint } from './endpoint.ts';
 import { findOwnAppointment, replaceSectionRow, updateAppointmentDetails } from './sectionStore.ts';
-import { STATUS } from './statuses.ts';
+import { STATUS, SUBMITTED } from './statuses.ts';
 import { findActiveValuator } from './valuators.ts';
 
-/** The status of an inspection that waits for the office. */
-const SUBMITTED = 2;
 /** A whole inspection is some 300 short fields; anything far larger is not one. */
 export const MAX_SUBMISSION_BYTES = 512 * 1024;
 

@@ -4,13 +4,13 @@ import busboy from 'busboy';
 import type { Context } from 'hono';
 import { isAppointmentFolder, isPhotoFileName } from '../photoStore.ts';
 import { postQueryEndpoint, type ApiContext, type Endpoint } from './endpoint.ts';
-import { STATUS } from './statuses.ts';
+import { STATUS, SUBMITTED } from './statuses.ts';
 
 /** A photo is at most this large; the app's are 768 or 900 pixels square. */
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 
 /** Photos arrive for a new inspection, a resend after its submission, and a rework. */
-const TAKES_PHOTOS: readonly number[] = [STATUS.pending, 2, STATUS.rework];
+const TAKES_PHOTOS: readonly number[] = [STATUS.pending, SUBMITTED, STATUS.rework];
 
 type Refusal = { status: 400 | 404 | 409 | 413 | 415; reason: string };
 type Received = { fileName: string; bytes: Buffer } | Refusal;

@@ -1,6 +1,6 @@
 import { laterStartText, monthText, registrationDateText, serverTime } from '../dates.ts';
 import { SECTION_TABLES, type SectionTable } from '../db/schema.ts';
-import { STATUS } from '../api/statuses.ts';
+import { STATUS, SUBMITTED } from '../api/statuses.ts';
 import { windowHolds } from './cars.ts';
 import { DEFAULT_REJECTED, demoInspection, type InspectionPlan, type InspectionSeed } from './inspections.ts';
 import { createPrng, type Prng } from './prng.ts';
@@ -96,7 +96,7 @@ const FEATURED: readonly FeaturedAppointment[] = [
     },
   },
   // 1027 to 1029: finished inspections to review, one of each fuel and alternate car.
-  { status: 2, fuel: 'Diesel', inspection: { alternateCar: 'New', everyPhoto: true } },
+  { status: SUBMITTED, fuel: 'Diesel', inspection: { alternateCar: 'New', everyPhoto: true } },
   { status: 4, fuel: 'Petrol', inspection: { alternateCar: 'Preowned', financerOther: true, noPhoto: ['general_image1', 'general_image3', 'rc_photo_back'] } },
   // Reworked earlier: the office's notes stay on two of its sections.
   {
@@ -113,7 +113,7 @@ const FEATURED: readonly FeaturedAppointment[] = [
     },
   },
   // 1030: submitted, but the server holds no section of it.
-  { status: 2, inspection: null },
+  { status: SUBMITTED, inspection: null },
 ];
 
 const STANDINGS = ['Excellent', 'Good', 'Average', 'Bad'];

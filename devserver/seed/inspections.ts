@@ -1,4 +1,5 @@
 import { columnsOf } from '../../src/store/schema.ts';
+import { NO_PHOTO } from '../api/sectionStore.ts';
 import { registrationDateText } from '../dates.ts';
 import { SECTION_TABLES, type SectionTable } from '../db/schema.ts';
 import type { AppointmentSeed } from './appointments.ts';
@@ -59,8 +60,6 @@ export const PHOTO_SLOTS: Readonly<Record<'exterior_tyres_photos' | 'electricals
     ['rc_photo_front', '23', true], ['rc_photo_back', '24', true], ['insurance', '25', true],
   ],
 };
-
-export const NO_PHOTO = 'noimage.png';
 
 /** The fields a section's rework names when a scenario does not say which. */
 export const DEFAULT_REJECTED: Readonly<Record<SectionTable, readonly string[]>> = {
