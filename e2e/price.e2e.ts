@@ -61,7 +61,7 @@ e2e('a price given is negotiated and uploaded, and the car then waits in status 
   const { page } = t;
   const [car] = carsIn(t, 5);
   if (!car) throw new Error('no status-5 car');
-  const record = t.dev.db.prepare('SELECT customer_price, comment_customer, tavrin_price FROM price_record WHERE appointment_id = ?').get(Number(car.id)) as Record<string, string>;
+  const record = t.dev.db.prepare('SELECT customer_price, comment_customer, tavrin_price FROM pricing WHERE CAST(appointment_id AS TEXT) = ?').get(car.id) as Record<string, string>;
   const lists = await signIn(page, t.baseUrl);
   await lists.openCard('home', car.id);
   const price = new PricePage(page);
@@ -99,7 +99,7 @@ e2e('a price given is negotiated and uploaded, and the car then waits in status 
   await answerConfirm(page, { title: 'Send Appointment ', message: 'Are you sure you want to upload this price??' }, 'YES');
   await lists.waitShown('home');
   expectThat(statusOf(t, car.id) === 6, 'status 6 on the server after UPLOAD');
-  const stored = t.dev.db.prepare('SELECT customer_price, comment_customer FROM price_record WHERE appointment_id = ?').get(Number(car.id)) as Record<string, string>;
+  const stored = t.dev.db.prepare('SELECT customer_price, comment_customer FROM pricing WHERE CAST(appointment_id AS TEXT) = ?').get(car.id) as Record<string, string>;
   expectThat(stored['comment_customer'] === 'Cash & cheque, #2 = 50% <b>now</b>' && stored['customer_price'] === '447000', 'the price and comment stored whole');
   expectThat(!(await lists.cards('home')).some((c) => c.id === car.id), 'the car gone from the home list');
 

@@ -10,7 +10,8 @@ import { findValuator } from './valuators.ts';
 //   5 or 7           -- purchase         --> 11 (car purchased)
 //   7 (final price)  -- rejection        --> 12 (car rejected)
 // An answer that does not fit the appointment's status changes nothing and
-// is answered "0".
+// is answered "0". The record is the appointment's pricing section as the
+// server holds it (see sectionStore.ts), read with the cars' names.
 
 const nameOf = (table: string, idColumn: string, alias: string): string =>
   `COALESCE((SELECT name FROM ${table} WHERE CAST(id AS TEXT) = p.${idColumn}), '') AS ${alias}`;
@@ -29,7 +30,7 @@ const RECORD = `
     p.comment1, p.tavrin_price, p.comment_tavrin, p.tavrin_final_price, p.comment_tavrin_final, p.customer_price,
     p.comment_customer, p.customer_final_price, p.comment_customer_final, p.is_rejected, p.rejected_field,
     a.status_id AS status
-  FROM price_record p JOIN appointment a ON a.id = p.appointment_id
+  FROM pricing p JOIN appointment a ON CAST(a.id AS TEXT) = CAST(p.appointment_id AS TEXT)
   WHERE CAST(a.id AS TEXT) = ? AND a.user_id = ?`;
 
 interface PricedAppointment {
@@ -40,7 +41,7 @@ interface PricedAppointment {
 /** The appointment of a price answer, with its price record, if both exist. */
 function pricedAppointment(db: Database.Database, appointmentId: string): PricedAppointment | undefined {
   return db
-    .prepare('SELECT a.id, a.status_id FROM appointment a JOIN price_record p ON p.appointment_id = a.id WHERE CAST(a.id AS TEXT) = ?')
+    .prepare('SELECT a.id, a.status_id FROM appointment a JOIN pricing p ON CAST(p.appointment_id AS TEXT) = CAST(a.id AS TEXT) WHERE CAST(a.id AS TEXT) = ?')
     .get(appointmentId.trim()) as PricedAppointment | undefined;
 }
 
@@ -69,7 +70,7 @@ function priceAnswer<E extends 'updatepricedata.php' | 'approvepricedata.php' | 
 export function priceEndpoints(ctx: ApiContext): Endpoint[] {
   const { db } = ctx;
   const keepPrices = (sql: string) => (id: number, q: Readonly<Record<string, string>>): void => {
-    db.prepare(sql).run(q['customer_price'] ?? '', q['customer_comment'] ?? '', id);
+    db.prepare(sql).run(q['customer_price'] ?? '', q['customer_comment'] ?? '', String(id));
   };
 
   return [
@@ -81,9 +82,9 @@ export function priceEndpoints(ctx: ApiContext): Endpoint[] {
       return c.json(record ? [record] : []);
     }),
     priceAnswer(ctx, 'updatepricedata.php', [5], 6,
-      keepPrices('UPDATE price_record SET customer_price = ?, comment_customer = ? WHERE appointment_id = ?')),
+      keepPrices('UPDATE pricing SET customer_price = ?, comment_customer = ? WHERE CAST(appointment_id AS TEXT) = ?')),
     priceAnswer(ctx, 'approvepricedata.php', [5, 7], 11,
-      keepPrices('UPDATE price_record SET customer_final_price = ?, comment_customer_final = ? WHERE appointment_id = ?')),
+      keepPrices('UPDATE pricing SET customer_final_price = ?, comment_customer_final = ? WHERE CAST(appointment_id AS TEXT) = ?')),
     priceAnswer(ctx, 'rejectpricedata.php', [7], 12, () => undefined),
   ];
 }
