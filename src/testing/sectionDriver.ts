@@ -1,0 +1,108 @@
+// Drives a section form headlessly, as a valuator would: answer questions,
+// SAVE, DISCARD, and open the form again over the same store. Fixtures:
+// `inspectionContext({ ids: 'text' })` for a signed-in valuator.
+//
+// @example
+// const t = await inspectionContext();
+// const form = await openNewSection(t, 'accessories_features');
+// form.answer('gps', 'Yes').answer('accessories_rfc_cost', '');
+// await form.save();
+// const again = await form.reopen();
+// expect(again.scope.values['gps']).toBe('Yes');
+
+import type { FieldDescription } from '../forms/fieldKinds.ts';
+import type { SqlRow } from '../platform/types.ts';
+import { resetStore } from '../store/resetStore.ts';
+import { quoteIdentifier } from '../store/schema.ts';
+import { writeSession } from '../store/session.ts';
+import type { FieldValue } from '../inspection/engine/createFormModel.ts';
+import type { DiscardResult, SaveResult, SectionFormScope } from '../inspection/engine/createSectionForm.ts';
+import { newSectionForm, type NewFormPage } from '../inspection/engine/newSectionForm.ts';
+import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { fieldsOf, shownColumnsOf } from '../inspection/sections/walkDescription.ts';
+import { createTestContext, type TestContext } from './createTestContext.ts';
+
+export const TEST_USER_ID = '12';
+export const TEST_APPOINTMENT_ID = '1001';
+
+export interface InspectionContextOptions {
+  /** The session user id; null leaves the store without a session row. */
+  userId?: string | null;
+  appointmentId?: string;
+}
+
+/** A fresh store with the valuator signed in, on the route of one appointment. */
+export async function inspectionContext(options: InspectionContextOptions = {}): Promise<TestContext> {
+  const t = await createTestContext({ params: { appointment_id: options.appointmentId ?? TEST_APPOINTMENT_ID } });
+  await resetStore(t.db);
+  const userId = options.userId === undefined ? TEST_USER_ID : options.userId;
+  if (userId !== null) await writeSession(t.db, userId);
+  return t;
+}
+
+export interface SectionDriver {
+  readonly t: TestContext;
+  readonly scope: SectionFormScope;
+  /** Checks a choice or types into an input; throws for a column the form
+   * does not have or a choice it does not offer. */
+  answer(column: string, value: FieldValue): SectionDriver;
+  /** Several answers at once. */
+  answerAll(values: Readonly<Record<string, FieldValue>>): SectionDriver;
+  /** Taps SAVE and waits until the store is idle. */
+  save(): Promise<SaveResult>;
+  /** Taps DISCARD and answers the confirmation. */
+  discard(button: 'Yes' | 'No'): Promise<DiscardResult>;
+  /** Opens the form again from the hub, over the same store. */
+  reopen(): Promise<SectionDriver>;
+  /** The columns of the fields shown now, in page order. */
+  shown(): string[];
+  /** Every stored row of the section for the appointment, oldest first. */
+  rows(): Promise<SqlRow[]>;
+}
+
+/** Opens a new section form on the test context and waits for its load. */
+export async function openNewSection(t: TestContext, page: NewFormPage): Promise<SectionDriver> {
+  const section = sectionByPage(page);
+  const scope = t.open(newSectionForm(page));
+  await t.flush();
+  const fields = new Map<string, FieldDescription>(fieldsOf(scope.description).map((p) => [p.field.name, p.field]));
+
+  const driver: SectionDriver = {
+    t,
+    scope,
+    answer(column, value) {
+      const field = fields.get(column);
+      if (!field) throw new Error(`${page} has no field ${column}`);
+      if (field.kind === 'choice' && value !== '' && !field.choices.some((c) => c.value === value)) {
+        throw new Error(`${column} offers no choice "${String(value)}"`);
+      }
+      scope.set(column, value);
+      return driver;
+    },
+    answerAll(values) {
+      for (const [column, value] of Object.entries(values)) driver.answer(column, value);
+      return driver;
+    },
+    async save() {
+      const result = scope.save();
+      await t.flush();
+      return result;
+    },
+    async discard(button) {
+      t.platform.dialogs.confirmAnswers = [button === 'Yes' ? 1 : 2];
+      const result = scope.discard();
+      await t.flush();
+      return result;
+    },
+    reopen: () => openNewSection(t, page),
+    shown: () => shownColumnsOf(scope.description.blocks, (rule) => scope.shown(rule)),
+    async rows() {
+      const outcome = await t.db.transaction([
+        { sql: `SELECT * FROM ${quoteIdentifier(section.table)} WHERE CAST("appointment_id" AS TEXT) = ? ORDER BY rowid`, params: [t.ctx.params['appointment_id'] ?? ''] },
+      ]);
+      if (outcome.status === 'failed') throw new Error(outcome.reason);
+      return outcome.results[0] ?? [];
+    },
+  };
+  return driver;
+}
