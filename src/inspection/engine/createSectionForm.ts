@@ -1,6 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { ControllerContext } from '../../shell/Controller.ts';
-import { singleFlight } from '../../shell/singleFlight.ts';
+import { singleFlight } from '../../shared/singleFlight.ts';
 import { readSession } from '../../store/session.ts';
 import type { RevealRule, SectionDescription } from '../sections/SectionDescription.ts';
 import { createFormModel, type FieldValue, type FormModel } from './createFormModel.ts';
@@ -22,6 +22,8 @@ export type DiscardResult = 'left' | 'stayed';
 /** The scope of a section form, as the section page renders it. */
 export interface SectionFormScope {
   readonly description: SectionDescription;
+  /** The name of the page's form. */
+  readonly formName: string;
   /** The controls' values by column; set them through `set`. */
   readonly values: Readonly<Record<string, FieldValue>>;
   readonly saveCaption: string;
@@ -54,14 +56,17 @@ export interface SectionForm {
  * failed read, and never runs twice at once. DISCARD asks first. Both leave
  * for the form's hub only while the form is still the screen shown.
  */
-export function createSectionForm(ctx: ControllerContext, description: SectionDescription, rules: VariantRules): SectionForm {
+export function createSectionForm(ctx: ControllerContext, description: SectionDescription, rules: VariantRules, formName: string): SectionForm {
   const { db, overlay, platform } = ctx;
   const model = createFormModel(description);
   const appointmentId = ctx.params['appointment_id'] ?? '';
   let userId: string | null = null;
 
-  const save = singleFlight(
-    async (): Promise<SaveResult> => {
+  const saving = singleFlight<SaveResult>((busy) => {
+    scope.saving = busy;
+  });
+  const save = (): Promise<SaveResult> =>
+    saving.run(async () => {
       if (scope.phase !== 'ready') return { status: 'refused', reason: scope.phase };
       if (!rules.save) return { status: 'refused', reason: 'no-save' };
       const outcome = await rules.save({ userId, appointmentId, gathered: model.gather(), answers: model.answers() });
@@ -71,21 +76,20 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
         rules.leave();
       }
       return outcome;
-    },
-    (running) => {
-      scope.saving = running;
-    },
-  );
+    });
 
-  const discard = singleFlight(async (): Promise<DiscardResult> => {
-    const answer = await platform.dialogs.confirm(DISCARD_MESSAGE, DISCARD_TITLE, DISCARD_BUTTONS);
-    if (answer !== 1 || !ctx.isShown()) return 'stayed';
-    rules.leave();
-    return 'left';
-  });
+  const discarding = singleFlight<DiscardResult>();
+  const discard = (): Promise<DiscardResult> =>
+    discarding.run(async () => {
+      const answer = await platform.dialogs.confirm(DISCARD_MESSAGE, DISCARD_TITLE, DISCARD_BUTTONS);
+      if (answer !== 1 || !ctx.isShown()) return 'stayed';
+      rules.leave();
+      return 'left';
+    });
 
   const scope: SectionFormScope = reactive({
     description: markRaw(description),
+    formName,
     values: model.values,
     saveCaption: description.saveCaption ?? 'SAVE',
     phase: 'loading' as FormPhase,

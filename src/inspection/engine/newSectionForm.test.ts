@@ -6,7 +6,7 @@ import type { TestContext } from '../../testing/createTestContext.ts';
 import { sectionByPage } from '../sections/sectionRegistry.ts';
 import type { FieldValue } from './createFormModel.ts';
 import { DISCARD_BUTTONS, DISCARD_MESSAGE, DISCARD_TITLE } from './createSectionForm.ts';
-import type { NewFormPage } from './newSectionForm.ts';
+import type { NewFormPage } from './newFormPages.ts';
 
 const HUB = ['go', 'app.newinspection', { appointment_id: TEST_APPOINTMENT_ID }];
 

@@ -4,26 +4,19 @@ import { airConditioning } from '../sections/airConditioning.ts';
 import { otherDetails } from '../sections/otherDetails.ts';
 import type { SectionModule } from '../sections/SectionDescription.ts';
 import type { TableOfPage } from '../sections/sectionDescriptions.ts';
-import { sectionByPage, type SectionPage } from '../sections/sectionRegistry.ts';
+import { sectionByPage } from '../sections/sectionRegistry.ts';
 import { steeringSuspensionBrakes } from '../sections/steeringSuspensionBrakes.ts';
 import { createSectionForm, type SectionFormScope } from './createSectionForm.ts';
+import type { NewFormPage } from './newFormPages.ts';
 import { newVariant } from './newVariant.ts';
 
-type Modules<P extends SectionPage> = { readonly [K in P]: SectionModule<TableOfPage<K>> };
-
-/** The sections whose new form is built on the engine, by page name. */
-export const NEW_FORM_MODULES = {
+/** The description and rules of every section with a new form. */
+const NEW_FORM_MODULES: { readonly [P in NewFormPage]: SectionModule<TableOfPage<P>> } = {
   steering_suspension_brakes: steeringSuspensionBrakes,
   air_conditioning: airConditioning,
   otherdetails: otherDetails,
   accessories_features: accessoriesFeatures,
-} as const satisfies Partial<Modules<SectionPage>>;
-
-export type NewFormPage = keyof typeof NEW_FORM_MODULES;
-
-export function hasNewForm(page: SectionPage): page is NewFormPage {
-  return Object.hasOwn(NEW_FORM_MODULES, page);
-}
+};
 
 /** The entry of a new section form: the engine over the section's
  * description with the new variant's rules. Every opening builds it anew. */
@@ -32,6 +25,6 @@ export function newSectionForm(page: NewFormPage): Controller<SectionFormScope> 
   const module: SectionModule = NEW_FORM_MODULES[page];
   return (ctx) => {
     ctx.setTitle(section.newForm.title);
-    return createSectionForm(ctx, module.description, newVariant(ctx, section, module.rules)).scope;
+    return createSectionForm(ctx, module.description, newVariant(ctx, section, module.rules), section.review.formName).scope;
   };
 }

@@ -2,11 +2,12 @@ import { reactive } from 'vue';
 import type { SqlRow } from '../../platform/types.ts';
 import type { Controller } from '../../shell/Controller.ts';
 import type { OwnNavLeft } from '../../shell/navigation/NavButton.ts';
-import { singleFlight } from '../../shell/singleFlight.ts';
+import { singleFlight } from '../../shared/singleFlight.ts';
 import { quoteIdentifier } from '../../store/schema.ts';
 import { readSession } from '../../store/session.ts';
 import { COMPLETE_ICON, INCOMPLETE_ICON, type CompletionIcon, type CompletionKey } from '../completionKeys.ts';
-import { SECTIONS, type Section, type SectionPage } from '../sections/sectionRegistry.ts';
+import { sectionStateName } from '../../shell/routeTable.ts';
+import { SECTIONS, sectionByPage, type Section, type SectionPage } from '../sections/sectionRegistry.ts';
 import { hubTitle } from './hubTitle.ts';
 import { photoList } from './photoList.ts';
 import { startUpload } from './startUpload.ts';
@@ -54,20 +55,22 @@ export const newInspectionHub: Controller<NewInspectionScope> = (ctx) => {
   const completed = new Map<CompletionKey, boolean>();
   let photos: string[] = [];
 
-  const upload = singleFlight(async (): Promise<UploadResult> => {
-    if (!SECTIONS.every((s) => completed.get(s.completionKey) === true)) {
-      await platform.dialogs.alertWith(UPLOAD_REFUSED, 'Alert', 'OK');
-      return 'refused';
-    }
-    await startUpload(ctx, { appointmentId, photos });
-    return 'started';
-  });
+  const uploading = singleFlight<UploadResult>();
+  const upload = (): Promise<UploadResult> =>
+    uploading.run(async () => {
+      if (!SECTIONS.every((s) => completed.get(s.completionKey) === true)) {
+        await platform.dialogs.alertWith(UPLOAD_REFUSED, 'Alert', 'OK');
+        return 'refused';
+      }
+      await startUpload(ctx, { appointmentId, photos });
+      return 'started';
+    });
 
   const scope: NewInspectionScope = reactive({
     rows: SECTIONS.map((s) => ({ caption: s.caption, page: s.page, completionKey: s.completionKey, icon: INCOMPLETE_ICON as CompletionIcon })),
     navLeft: { icon: 'back', label: 'Back', action: () => scope.goBack() },
     open(row: HubRow) {
-      nav.go('app.' + row.page, { appointment_id: appointmentId });
+      nav.go(sectionStateName(sectionByPage(row.page), 'new'), { appointment_id: appointmentId });
     },
     upload,
     goBack() {
