@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlStatement } from '../platform/types.ts';
 import type { Database } from '../store/Database.ts';
-import { RTO_ERROR_TEXT } from '../ui/pickers/rtoPrefixLookup.ts';
+import { RTO_ERROR_TEXT } from '../reference/registrationCity.ts';
 import { appointmentController, type AppointmentScope } from './appointmentController.ts';
 import { bookingContext, type IdKind } from './bookingFixtures.ts';
 import { fillValidForm, pick, rowsOf } from './bookingDriver.ts';

@@ -2,15 +2,13 @@ import { reactive } from 'vue';
 import type { Controller } from '../shell/Controller.ts';
 import { readSession } from '../store/session.ts';
 import { dayValue, dayWithin, parseDay } from '../ui/datePickers/calendarValues.ts';
-import { manufactureMonthText } from '../ui/datePickers/manufactureMonthText.ts';
-import { registrationDateText } from '../ui/datePickers/registrationDateText.ts';
-import { noSpecialChar } from '../ui/inputRules/noSpecialChar.ts';
-import { textrepfunc } from '../ui/inputRules/textrepfunc.ts';
+import { manufactureMonthText, registrationDateText } from '../ui/datePickers/dateTexts.ts';
+import { cleanAddress, noSpecialChar } from '../ui/inputRules/inputRules.ts';
 import { carStandingRecords, createPickerState, type PickerOpening, type PickerState } from '../ui/pickers/createPickerState.ts';
 import { CAR_STANDINGS } from '../ui/pickers/pickerDefinitions.ts';
 import { createReferenceChoice, type ReferenceChoice } from '../ui/pickers/referenceChoice.ts';
-import { getcityname } from '../ui/pickers/rtoPrefixLookup.ts';
-import { yearWindowFilter } from '../ui/pickers/yearWindowFilter.ts';
+import { registrationCity } from '../reference/registrationCity.ts';
+import { yearWindowFilter } from '../reference/yearWindowFilter.ts';
 import { emptyBookingLists, loadBookingLists } from './bookingLists.ts';
 import { bookingRules, emptyEntries, type BookingEntries, type BookingRule, type BookingTextField, type FuelType } from './bookingForm.ts';
 import { bookingRequest } from './bookingRequest.ts';
@@ -162,13 +160,13 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
 
     setRegisterNo(typed: string): void {
       const registerno = noSpecialChar(typed);
-      const found = getcityname(registerno, lists.rtoCities, lists.rtoErrors);
+      const found = registrationCity(registerno, lists.rtoCities, lists.rtoErrors);
       datainfo.registerno = registerno;
       datainfo.flag = found.flag;
       datainfo.regcityname = found.city;
     },
     setAddress(typed: string): void {
-      datainfo.cadd = textrepfunc(typed);
+      datainfo.cadd = cleanAddress(typed);
     },
     setText(field: BookingTextField, typed: string): void {
       datainfo[field] = typed;

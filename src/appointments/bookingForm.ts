@@ -1,5 +1,5 @@
 import type { ChoiceSlot } from '../ui/pickers/createPickerState.ts';
-import { REG_NO_MAX_LENGTH } from '../ui/pickers/rtoPrefixLookup.ts';
+import { REG_NO_MAX_LENGTH } from '../reference/registrationCity.ts';
 
 export const FUEL_TYPES = ['Diesel', 'Petrol', 'CNG/LPG'] as const;
 export type FuelType = (typeof FUEL_TYPES)[number];

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { DeviceValues } from '../platform/types.ts';
+import { singleFlight } from '../shared/singleFlight.ts';
 import { resetStore } from '../store/resetStore.ts';
 import type { Controller } from './Controller.ts';
 import { callCustomerCare, type CareCallOutcome } from './login/callCustomerCare.ts';
@@ -42,8 +43,10 @@ const NO_DEVICE: DeviceValues = {
 export const loginController: Controller<LoginScope> = (ctx) => {
   const { platform, config, nav } = ctx;
   let device: DeviceValues = NO_DEVICE;
-  let signingIn: Promise<SignInOutcome> | null = null;
-  let calling: Promise<CareCallOutcome> | null = null;
+  const signingIn = singleFlight<SignInOutcome>((busy) => {
+    scope.busy = busy;
+  });
+  const calling = singleFlight<CareCallOutcome>();
 
   const scope: LoginScope = reactive({
     authorization: { mobile: '', password: '' },
@@ -67,21 +70,13 @@ export const loginController: Controller<LoginScope> = (ctx) => {
       scope.touched.password = true;
     },
     login(): Promise<SignInOutcome | null> {
-      if (signingIn) return signingIn;
+      if (signingIn.pending) return signingIn.pending;
       if (!scope.valid) return Promise.resolve(null);
-      scope.busy = true;
       const credentials = { ...scope.authorization };
-      signingIn = signIn(ctx, credentials, device).finally(() => {
-        signingIn = null;
-        scope.busy = false;
-      });
-      return signingIn;
+      return signingIn.run(() => signIn(ctx, credentials, device));
     },
     call_customercare(): Promise<CareCallOutcome> {
-      calling ??= callCustomerCare(ctx).finally(() => {
-        calling = null;
-      });
-      return calling;
+      return calling.run(() => callCustomerCare(ctx));
     },
   });
 

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import { readText } from '../../server/replies.ts';
+import { singleFlight } from '../../shared/singleFlight.ts';
 import { readSession, type SessionRead } from '../../store/session.ts';
-import { acceptedPassword, validPasswordC } from '../../ui/inputRules/validPasswordC.ts';
+import { acceptedPassword, checkConfirmation } from '../../ui/inputRules/inputRules.ts';
 import type { Controller } from '../Controller.ts';
 
 export type PasswordField = 'oldpassword' | 'password' | 'confirmpassword';
@@ -42,14 +43,16 @@ export const changepasswordController: Controller<ChangePasswordScope> = (ctx) =
   const { db, server, overlay, nav, platform } = ctx;
   ctx.setTitle('CHANGE PASSWORD');
   let session: Promise<SessionRead> | null = null;
-  let saving: Promise<PasswordChange> | null = null;
+  const saving = singleFlight<PasswordChange>((busy) => {
+    scope.busy = busy;
+  });
 
   const scope: ChangePasswordScope = reactive({
     datainfoForm: { oldpassword: '', password: '', confirmpassword: '' },
     dirty: { oldpassword: false, password: false, confirmpassword: false },
     get noMatch(): boolean {
       const form = scope.datainfoForm;
-      return validPasswordC(form.confirmpassword, acceptedPassword(form.password, MIN_PASSWORD_LENGTH)).noMatch;
+      return checkConfirmation(form.confirmpassword, acceptedPassword(form.password, MIN_PASSWORD_LENGTH)).noMatch;
     },
     get messages(): Record<PasswordField, string> {
       const form = scope.datainfoForm;
@@ -88,14 +91,10 @@ export const changepasswordController: Controller<ChangePasswordScope> = (ctx) =
       scope.dirty[field] = true;
     },
     changepassword(): Promise<PasswordChange | null> {
-      if (saving) return saving;
+      if (saving.pending) return saving.pending;
       if (scope.saveDisabled) return Promise.resolve(null);
-      scope.busy = true;
-      saving = save({ oldpassword: scope.datainfoForm.oldpassword, password: scope.datainfoForm.password }).finally(() => {
-        saving = null;
-        scope.busy = false;
-      });
-      return saving;
+      const entry = { oldpassword: scope.datainfoForm.oldpassword, password: scope.datainfoForm.password };
+      return saving.run(() => save(entry));
     },
   });
 

@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { Dialogs } from '../../platform/types.ts';
 import { childrenOf, type ParentColumn } from './parentIndex.ts';
 import { PICKERS, type EntryLabel, type PickerName } from './pickerDefinitions.ts';
-import type { NamedRecord } from './referenceRecords.ts';
+import type { NamedRecord } from '../../reference/referenceRecords.ts';
 
 /** One picker field of a form: the shown name and the id the form sends.
  * Choosing fills both; emptying empties both. */

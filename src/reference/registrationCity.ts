@@ -10,7 +10,7 @@ export const REG_NO_MAX_LENGTH = 15;
 /** What a registration number's prefix resolves to: the registration office's
  * id (empty when none, or when the contact centre must handle it) and the
  * registration city text (the office's city, the error text, or empty). */
-export interface RtoLookup {
+export interface RegistrationCity {
   flag: string;
   city: string;
 }
@@ -21,8 +21,8 @@ export interface RtoLookup {
  * and a prefix that is still unresolved gives the error text. The prefix is
  * upper-cased, the stored codes are compared as stored, and the last match
  * wins. */
-export function getcityname(regNo: string, rtoCities: readonly RtoCityRecord[], rtoErrors: readonly RtoErrorRecord[]): RtoLookup {
-  const found: RtoLookup = { flag: '', city: '' };
+export function registrationCity(regNo: string, rtoCities: readonly RtoCityRecord[], rtoErrors: readonly RtoErrorRecord[]): RegistrationCity {
+  const found: RegistrationCity = { flag: '', city: '' };
   const n = regNo.length;
   if (n === 0 || n > REG_NO_MAX_LENGTH) return found;
   const upper = regNo.toUpperCase();

@@ -12,7 +12,7 @@ const INSERT_FAILURE_PREFIX: Partial<Record<SyncTable, string>> = {
 /** The start-up refresh: requests the twelve lists at once and stores each
  * reply when it arrives. Nobody waits for it: the home list opens meanwhile.
  * The promise settles when every list has been handled (for tests). */
-export async function getdata(
+export async function refreshStore(
   services: Pick<ControllerContext, 'db' | 'server' | 'platform'>,
   userId: string,
 ): Promise<void> {

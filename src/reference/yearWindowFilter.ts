@@ -1,6 +1,6 @@
 import type { ManufacturerRecord, ModelRecord, VariantRecord, YearWindow } from './referenceRecords.ts';
 import { removeDups } from './removeDups.ts';
-import { sortedByName } from './sortByName.ts';
+import { sortedByName } from './sortedByName.ts';
 
 /** The manufacturer, model and variant lists of a form, full or shown. */
 export interface CarLists {

@@ -4,7 +4,7 @@ import { resetStore } from '../../store/resetStore.ts';
 import type { Database } from '../../store/Database.ts';
 import { createTestContext } from '../../testing/createTestContext.ts';
 import { REFRESH_ORDER, SYNC_TABLES } from '../sync/syncTables.ts';
-import { getdata } from './getdata.ts';
+import { refreshStore } from './refreshStore.ts';
 
 async function count(db: Database, table: string): Promise<number> {
   const outcome = await db.transaction([{ sql: `SELECT COUNT(*) AS n FROM "${table}"` }]);
@@ -22,7 +22,7 @@ describe('start-up refresh', () => {
   it('requests the twelve lists in its order and stores each reply in its table', async () => {
     const t = await refreshedStore();
     for (const endpoint of REFRESH_ORDER) t.platform.http.on(endpoint, [{ id: 1, name: endpoint }, { id: '2' }]);
-    await getdata(t.ctx, '12');
+    await refreshStore(t.ctx, '12');
     expect(t.platform.http.requests.map((r) => [r.endpoint, r.params])).toEqual(
       REFRESH_ORDER.map((e) => [e, e.startsWith('getrejected_icon') || e.startsWith('getappointment') ? { userid: '12' } : {}]),
     );
@@ -41,7 +41,7 @@ describe('start-up refresh', () => {
     await t.db.transaction([{ sql: 'INSERT INTO "state" ("id", "name") VALUES (?, ?)', rows: [[1, 'a'], [2, 'b'], [3, 'c']] }]);
     t.platform.http.on((r) => r.endpoint.endsWith('forsqlite.php'), []);
     t.platform.http.on('getstatedataforsqlite.php', reply);
-    await getdata(t.ctx, '12');
+    await refreshStore(t.ctx, '12');
     expect(await count(t.db, 'state')).toBe(rows);
   });
 
@@ -53,7 +53,7 @@ describe('start-up refresh', () => {
     const t = await refreshedStore();
     await t.db.transaction([{ sql: `DROP TABLE "${table}"` }]);
     t.platform.http.on((r) => r.endpoint.endsWith('forsqlite.php'), [{ id: 1 }]);
-    await getdata(t.ctx, '12');
+    await refreshStore(t.ctx, '12');
     await t.flush();
     expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual(alert ? [alert] : []);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ManufacturerRecord, ModelRecord, VariantRecord } from './referenceRecords.ts';
 import { removeDups } from './removeDups.ts';
-import { SortByName } from './sortByName.ts';
+import { sortedByName } from './sortedByName.ts';
 import { yearWindowFilter, yearWindowHolds } from './yearWindowFilter.ts';
 
 const Y = 2015;
@@ -68,7 +68,7 @@ describe('yearWindowFilter', () => {
   });
 });
 
-describe('removeDups and SortByName', () => {
+describe('removeDups and sortedByName', () => {
   it('removes later repeats in place, comparing as text, and returns the same list', () => {
     const list = [{ id: 1, k: '5' }, { id: 2, k: 5 }, { id: 3, k: '6' }, { id: 4, k: '5' }];
     const result = removeDups(list, 'k');
@@ -79,9 +79,11 @@ describe('removeDups and SortByName', () => {
   it.each([
     { a: 'alto', b: 'Bravo', expected: -1 },
     { a: 'Zen', b: 'zen', expected: 0 },
+    { a: 'zen', b: 'Zen', expected: 0 },
     { a: 'Zen', b: 'Alto', expected: 1 },
     { a: 'i10', b: 'i 10', expected: 1 },
-  ])('SortByName($a, $b) is $expected', ({ a, b, expected }) => {
-    expect(SortByName({ name: a }, { name: b })).toBe(expected);
+  ])('sorts $a against $b as $expected (equal names keep their order)', ({ a, b, expected }) => {
+    const sorted = sortedByName([{ name: a }, { name: b }]).map((r) => r.name);
+    expect(sorted).toEqual(expected > 0 ? [b, a] : [a, b]);
   });
 });

@@ -1,5 +1,6 @@
-import type { SqlValue } from '../../platform/types.ts';
-import type { Database } from '../../store/Database.ts';
+import type { SqlValue } from '../platform/types.ts';
+import { loaded, readFailed, type Loaded } from '../shared/Loaded.ts';
+import type { Database } from '../store/Database.ts';
 import { REFERENCE_COLUMNS, type ReferenceRecordOf, type ReferenceTable } from './referenceRecords.ts';
 
 /** A stored value as text: NULL and a missing column read as empty text. */
@@ -8,14 +9,14 @@ function asText(value: SqlValue | undefined): string {
 }
 
 /** Reads one whole reference table, in table order, as records of text. A
- * failed read gives the empty list: a screen whose list could not be read
- * offers an empty picker. Table and column names come from the constant
- * above, never from outside. */
-export async function readReferenceList<T extends ReferenceTable>(db: Database, table: T): Promise<ReferenceRecordOf[T][]> {
+ * failed read (the table missing before the first sync) is a failed read,
+ * never an empty list: the screen says the list could not be read. Table and
+ * column names come from the reference constants, never from outside. */
+export async function readReferenceList<T extends ReferenceTable>(db: Database, table: T): Promise<Loaded<ReferenceRecordOf[T][]>> {
   const columns: readonly string[] = REFERENCE_COLUMNS[table];
   const sql = `SELECT ${columns.map((c) => `"${c}"`).join(', ')} FROM "${table}"`;
   const outcome = await db.transaction([{ sql }]);
-  if (outcome.status === 'failed') return [];
+  if (outcome.status === 'failed') return readFailed(outcome.reason);
   const rows = outcome.results[0] ?? [];
   const records: ReferenceRecordOf[T][] = new Array(rows.length);
   for (let i = 0; i < rows.length; i++) {
@@ -24,5 +25,5 @@ export async function readReferenceList<T extends ReferenceTable>(db: Database, 
     for (const column of columns) record[column] = asText(row[column]);
     records[i] = record as unknown as ReferenceRecordOf[T];
   }
-  return records;
+  return loaded(records);
 }

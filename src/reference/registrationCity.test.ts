@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RtoCityRecord, RtoErrorRecord } from './referenceRecords.ts';
-import { getcityname, RTO_ERROR_TEXT } from './rtoPrefixLookup.ts';
+import { registrationCity, RTO_ERROR_TEXT } from './registrationCity.ts';
 
 // MH1 is the short code of both MH12 and MH01; MH01 comes last, so a
 // 3-character match lands on it unless the 4-character code names another.
@@ -14,7 +14,7 @@ const contactCentre: RtoErrorRecord[] = [
   { id: '2', rto_code: 'KA05Z' },
 ];
 
-describe('getcityname', () => {
+describe('registrationCity', () => {
   it.each([
     { regNo: '', flag: '', city: '', why: 'nothing typed' },
     { regNo: 'MH1', flag: '', city: '', why: 'three characters are not looked up' },
@@ -31,10 +31,10 @@ describe('getcityname', () => {
     { regNo: 'MH12AB12345678X', flag: '12', city: 'Pune', why: 'fifteen characters are looked up' },
     { regNo: 'MH12AB12345678XY', flag: '', city: '', why: 'more than fifteen characters are not' },
   ])('$regNo: $why', ({ regNo, flag, city }) => {
-    expect(getcityname(regNo, offices, contactCentre)).toEqual({ flag, city });
+    expect(registrationCity(regNo, offices, contactCentre)).toEqual({ flag, city });
   });
 
   it('compares the stored codes exactly as stored', () => {
-    expect(getcityname('MH12', [{ id: '7', name: 'mh12', city: 'Pune', alter_code: 'mh1' }], [])).toEqual({ flag: '', city: '' });
+    expect(registrationCity('MH12', [{ id: '7', name: 'mh12', city: 'Pune', alter_code: 'mh1' }], [])).toEqual({ flag: '', city: '' });
   });
 });

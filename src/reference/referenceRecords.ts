@@ -3,6 +3,8 @@
 // as text, so each value is read as text once, when a list is loaded, and
 // ids are then compared as text everywhere ("5" matches a stored 5).
 
+import type { ColumnOf } from '../store/schema.ts';
+
 export interface NamedRecord {
   readonly id: string;
   readonly name: string;
@@ -72,4 +74,4 @@ export const REFERENCE_COLUMNS = {
   dealership: ['id', 'name', 'state_id'],
   variant: ['id', 'name', 'manufacturer_id', 'model_id', 'year1', 'year2'],
   financer: ['id', 'name'],
-} as const satisfies { [T in ReferenceTable]: readonly (keyof ReferenceRecordOf[T] & string)[] };
+} as const satisfies { [T in ReferenceTable]: readonly (keyof ReferenceRecordOf[T] & ColumnOf<T>)[] };
