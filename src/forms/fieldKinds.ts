@@ -91,9 +91,9 @@ export interface TextFieldDescription<N extends string = string> extends FieldBa
   readonly autocomplete?: string;
   /** Shown only: the form fills it, the valuator cannot type in it. */
   readonly readonly?: boolean;
-  /** Not shown: a value the form keeps beside the others. Where it carries
-   * rules, its underline shows as a line of its own. */
-  readonly hidden?: boolean;
+  /** A value the valuator does not see: only the underline of its rules
+   * shows, as a line of its own. */
+  readonly underlineOnly?: boolean;
 }
 
 export type NumberFieldDescription<N extends string = string> = FieldBase<'number', N>;

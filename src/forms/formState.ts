@@ -34,6 +34,8 @@ export interface FormOptions<F extends readonly FieldDescription[]> {
 /** What a renderer shows of one field: everything derived, so that the
  * renderer only binds. */
 export interface FieldView<V = unknown> {
+  /** The field's name (the control's name attribute). */
+  readonly name: string;
   readonly value: V;
   /** The underline: true while the rules hold, false while one breaks, null
    * for a plain one. */
@@ -129,6 +131,7 @@ export function createFormState<const F extends readonly FieldDescription[]>(fie
       const ruled = (field.rules ?? []).length > 0;
       const today = options.today ?? '';
       return {
+        name: field.name,
         value: values()[field.name],
         valid: options.underline && ruled ? ruleOf(field.name) === null : null,
         message: messageOf(field.name),
