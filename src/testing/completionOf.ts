@@ -7,6 +7,6 @@ import type { SqlValue } from '../platform/types.ts';
  * as it starts), and the row's answer columns as SAVE would store them. */
 export function completionOf(module: SectionModule, values: Readonly<Record<string, FieldValue>>): CompletionVerdict & { row: Record<string, SqlValue> } {
   const model = createFormModel(module.description);
-  for (const [column, value] of Object.entries(values)) model.set(column, value);
+  for (const [column, value] of Object.entries(values)) model.form.set(column, value as never);
   return { ...module.rules.completion(model.answers()), row: model.gather() };
 }

@@ -41,7 +41,7 @@ describe('the section page', () => {
     const { wrapper, scope } = await mountForm('air_conditioning');
     expect(isShown(wrapper, '#air_table')).toBe(false);
     await wrapper.get('#ac_availableAvailable').setValue(true);
-    expect([scope.values['air_condition'], isShown(wrapper, '#air_table')]).toEqual(['Available', true]);
+    expect([scope.form.values['air_condition'], isShown(wrapper, '#air_table')]).toEqual(['Available', true]);
     expect(wrapper.find('#auto_climate_controlNot_available').exists()).toBe(true);
     await wrapper.get('#air_conditionNotAvailable').setValue(true);
     expect(isShown(wrapper, '#air_table')).toBe(false);
@@ -51,7 +51,7 @@ describe('the section page', () => {
   it('types into an input, and hides the footer while the keyboard is open', async () => {
     const { t, wrapper, scope } = await mountForm('otherdetails');
     await wrapper.get('#cubic_capacity').setValue('1197');
-    expect(scope.values['cubic_capacity']).toBe('1197');
+    expect(scope.form.values['cubic_capacity']).toBe('1197');
     t.platform.keyboard.show();
     await nextTick();
     expect(isShown(wrapper, '[data-test="footer"]')).toBe(false);
