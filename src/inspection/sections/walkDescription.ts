@@ -59,6 +59,8 @@ function walk<C extends string>(blocks: readonly SectionBlock<C>[], visit: Visit
       case 'choiceList':
         for (const row of block.rows) {
           visit.field({ field: row.field, fill: row.fill ?? 'exact', ...(row.preset === undefined ? {} : { preset: row.preset }) }, path);
+          // The group of buttons bears the field's id too.
+          visit.id(fieldElementId(row.field));
           for (const c of row.field.choices) visit.id(choiceElementId(row.field, c));
         }
         break;
