@@ -40,10 +40,10 @@ describe('the section page', () => {
   it('opens the air-conditioning block for "Available" only, with its own button ids and "Save"', async () => {
     const { wrapper, scope } = await mountForm('air_conditioning');
     expect(isShown(wrapper, '#air_table')).toBe(false);
-    await wrapper.get('#ac_availableAvailable').setValue(true);
+    await wrapper.get('#ac_availableAvailable').trigger('click');
     expect([scope.form.values['air_condition'], isShown(wrapper, '#air_table')]).toEqual(['Available', true]);
     expect(wrapper.find('#auto_climate_controlNot_available').exists()).toBe(true);
-    await wrapper.get('#air_conditionNotAvailable').setValue(true);
+    await wrapper.get('#air_conditionNotAvailable').trigger('click');
     expect(isShown(wrapper, '#air_table')).toBe(false);
     expect(wrapper.get('[data-test="section-save"]').text()).toBe('Save');
   });
