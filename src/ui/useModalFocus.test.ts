@@ -31,9 +31,12 @@ const active = (): string => {
   return el?.id || el?.getAttribute('aria-label') || el?.getAttribute('role') || '';
 };
 
-async function tab(shift = false): Promise<void> {
-  const panel = document.querySelector<HTMLElement>('[role="dialog"]')!;
-  panel.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: shift, bubbles: true }));
+/** Tab (or Shift+Tab) pressed on the focused control: unless the page took
+ * the key, the browser moves the focus on to `to`. */
+async function tab(to: string, shift = false): Promise<void> {
+  const key = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: shift, bubbles: true, cancelable: true });
+  document.activeElement!.dispatchEvent(key);
+  if (!key.defaultPrevented) document.getElementById(to)!.focus();
   await nextTick();
 }
 
@@ -46,11 +49,19 @@ describe('the focus of a modal sheet', () => {
     await flushPromises();
     expect(active()).toBe('dialog');
 
-    // The header's "X" comes first, then the rows.
+    // Past the last row the focus would reach the screen behind: it comes
+    // back to the sheet's first control (the header's "X"), and before the
+    // first to its last one. Within the sheet it moves freely.
     document.getElementById('last')!.focus();
-    await tab();
+    await tab('behind');
     expect(active()).toBe('Close');
-    await tab(true);
+    await tab('opener', true);
+    expect(active()).toBe('last');
+    await tab('first', true);
+    expect(active()).toBe('first');
+    // A tap (or a screen reader) on the screen behind: the focus comes back,
+    // at the end the last Tab went towards.
+    document.getElementById('behind')!.focus();
     expect(active()).toBe('last');
 
     await wrapper.get('[data-test="sheet-close"]').trigger('click');
