@@ -27,6 +27,25 @@ export interface BookingLists {
   unread: ReferenceTable[];
 }
 
+/** What each list holds, in the valuator's words. */
+const LIST_CONTENTS: { readonly [T in ReferenceTable]: string } = {
+  state: 'states',
+  city: 'cities',
+  color: 'colours',
+  rto_city: 'registration offices',
+  rto_error: 'registration codes that the contact centre handles',
+  manufacturer: 'manufacturers',
+  model: 'car models',
+  dealership: 'dealerships',
+  variant: 'car variants',
+  financer: 'financers',
+};
+
+/** The line that tells the valuator a list could not be read. */
+export function unreadLine(table: ReferenceTable): string {
+  return `The list of ${LIST_CONTENTS[table]} could not be read.`;
+}
+
 export function emptyBookingLists(): BookingLists {
   const none: CarLists = { manufacturers: [], models: [], variants: [] };
   return { states: [], cities: [], colors: [], rtoCities: [], rtoErrors: [], dealerships: [], full: none, shown: none, unread: [] };

@@ -26,6 +26,7 @@ export const ICONS = {
   'add-circle': [{ kind: 'stroke', d: `${ring}M12 8v8M8 12h8` }],
   back: [{ kind: 'stroke', d: 'M20 12H4.5M10.5 6l-6 6 6 6' }],
   close: [{ kind: 'stroke', d: 'M6 6l12 12M18 6L6 18' }],
+  checkmark: [{ kind: 'stroke', d: 'M5 12.5l4.5 4.5L19 7.5' }],
   'chevron-down': [{ kind: 'stroke', d: 'M6 9l6 6 6-6' }],
   'chevron-forward': [{ kind: 'stroke', d: 'M9 6l6 6-6 6' }],
   calendar: [{ kind: 'stroke', d: 'M4 6h16v14H4zM4 10.5h16M8.5 3.5v4M15.5 3.5v4' }],

@@ -27,12 +27,17 @@ export interface OpenPicker {
   readonly title: string;
   readonly emptyText: string;
   readonly entries: readonly PickerEntry[];
+  /** The list could not be read: the sheet says so instead of the empty-list
+   * text, which would tell the valuator there are no entries. */
+  readonly unread: boolean;
 }
 
 /** How one form binds one picker. */
 export interface PickerSetup {
   /** The records offered before narrowing by the parent (the form's shown list). */
   list(): readonly PickRecord[];
+  /** Whether that list (or the one it was narrowed from) could not be read. */
+  unread?(): boolean;
   /** Narrowing by a parent choice: the records whose `column` equals `id()`
    * as text. With `id()` empty the picker does not open; the definition's
    * guard text is alerted. */
@@ -104,7 +109,13 @@ export function createPickerState(dialogs: Dialogs, setups: PickerSetups): Picke
       openSetup = setup;
       // The entries never change while the sheet is open: they stay out of
       // the reactive proxy.
-      state.open = { name, title: definition.title, emptyText: definition.emptyText, entries: markRaw(entries) };
+      state.open = {
+        name,
+        title: definition.title,
+        emptyText: definition.emptyText,
+        entries: markRaw(entries),
+        unread: setup.unread?.() ?? false,
+      };
       return 'opened';
     },
     choose(entry: PickerEntry): void {
