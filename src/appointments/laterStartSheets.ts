@@ -2,8 +2,7 @@ import { reactive } from 'vue';
 import { readText } from '../server/replies.ts';
 import type { ControllerContext } from '../shell/Controller.ts';
 import { parseDateTime } from '../ui/datePickers/calendarValues.ts';
-import { laterStartDisplay } from '../ui/datePickers/laterStartDisplay.ts';
-import { laterStartText } from '../ui/datePickers/laterStartText.ts';
+import { laterStartDisplay, laterStartText } from '../ui/datePickers/dateTexts.ts';
 
 /** START LATER plans the inspection (`updatestarted_on.php`); TAVRIN hands
  * the appointment to the back office with a date (`updateappointmentdata.php`). */
