@@ -1,6 +1,6 @@
 import type { HttpClient, HttpReply, HttpRequest } from '../platform/types.ts';
 import { buildUrl } from './buildUrl.ts';
-import { wireName } from './endpoints.ts';
+import { wireName, type EndpointName } from './endpoints.ts';
 import type { ServerClient, ServerReply } from './ServerClient.ts';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -22,17 +22,19 @@ export function createServerClient(http: HttpClient, ipLink: string): ServerClie
     return { status: 'failed', httpStatus: reply.status, statusText: reply.statusText, body: reply.body };
   }
 
+  function postBody(endpoint: EndpointName, body: string, contentType: string): Promise<ServerReply> {
+    return send({ method: 'POST', url: ipLink + '/' + wireName(endpoint), headers: { 'Content-Type': contentType }, body });
+  }
+
   return {
     get(endpoint, values) {
       return send({ method: 'GET', url: buildUrl(ipLink, endpoint, values) });
     },
     postForm(endpoint, fields) {
       const body = fields.map(([key, value]) => encodeURIComponent(key) + '=' + encodeURIComponent(value)).join('&');
-      return send({ method: 'POST', url: ipLink + '/' + wireName(endpoint), headers: { 'Content-Type': FORM_TYPE }, body });
+      return postBody(endpoint, body, FORM_TYPE);
     },
-    postBody(endpoint, body, contentType) {
-      return send({ method: 'POST', url: ipLink + '/' + endpoint, headers: { 'Content-Type': contentType }, body });
-    },
+    postBody,
     postQuery(endpoint, values) {
       return send({ method: 'POST', url: buildUrl(ipLink, endpoint, values) });
     },

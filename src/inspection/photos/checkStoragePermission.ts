@@ -1,5 +1,6 @@
 import type { Platform } from '../../platform/types.ts';
 import type { Navigation } from '../../shell/Controller.ts';
+import type { StateName } from '../../shell/routeTable.ts';
 
 export const PERMISSION_ERROR = { message: 'You will not be able to upload photos', title: 'Permission Error', buttons: ['Go to Setting', 'Ok'] } as const;
 
@@ -12,7 +13,7 @@ export interface PermissionCheckServices {
 
 /** Where a refusal sends the valuator: the hub the form belongs to. */
 export interface PermissionHub {
-  state: string;
+  state: StateName;
   appointmentId: string;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { columnsOf } from '../../store/schema.ts';
 import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS, PHOTO_SECTIONS } from './photoSections.ts';
-import { photoList, photosComplete } from './photosComplete.ts';
+import { photosComplete } from './photosComplete.ts';
 
 const PATH = 'file:///storage/emulated/0/7/1_1700000000000_ETPHOTO.jpg';
 
@@ -28,16 +28,6 @@ describe('photo section completion', () => {
       expect(photosComplete(section, filled(section, { [column]: null })), column).toBe(false);
     }
     expect(photosComplete(section, {})).toBe(false);
-  });
-});
-
-describe('the photo list of a stored row', () => {
-  it('takes the filled slots in column order, exterior general images last and electricals general images before the RC photos', () => {
-    const exteriorRow = filled(EXTERIOR_PHOTOS, { general_image1: '', general_image2: null, general_image3: 'g3', general_image4: '' , front_main_with_bumper: 'first' });
-    expect(photoList(EXTERIOR_PHOTOS, exteriorRow)).toEqual(['first', ...Array(11).fill(PATH), 'g3']);
-    const electricalRow = { user_id: 12, appointment_id: '7', odometer: 'o', general_image2: 'g2', rc_photo_front: 'rc', insurance: 'ins', is_completed: 1 };
-    expect(photoList(ELECTRICAL_PHOTOS, electricalRow)).toEqual(['o', 'g2', 'rc', 'ins']);
-    expect(photoList(ELECTRICAL_PHOTOS, undefined)).toEqual([]);
   });
 });
 

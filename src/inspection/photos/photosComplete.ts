@@ -13,13 +13,6 @@ export function photosComplete(section: SlotList, paths: Readonly<Record<string,
   return section.slots.every((slot) => !slot.required || !photoKind.isEmpty(photoKind.read(paths[slot.column], slotField(slot.column))));
 }
 
-/** The photographs a stored section row holds, in column order, empty slots
- * left out: what the hub hands to the upload. No row gives none. */
-export function photoList(section: SlotList, row: Readonly<Record<string, unknown>> | undefined): string[] {
-  if (!row) return [];
-  return section.slots.map((slot) => photoKind.read(row[slot.column], slotField(slot.column))).filter((path) => !photoKind.isEmpty(path));
-}
-
 function slotField(column: string) {
   return { kind: 'photo', name: column, caption: column } as const;
 }

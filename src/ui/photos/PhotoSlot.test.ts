@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
+import type { PhotoFieldDescription } from '../../forms/fieldKinds.ts';
+import type { FieldView } from '../../forms/formState.ts';
 import { createMemoryPlatform } from '../../platform/memory/createMemoryPlatform.ts';
 import { deferred } from '../../platform/memory/deferred.ts';
 import { MEMORY_STORAGE_ROOT } from '../../platform/memory/memoryPhotos.ts';
@@ -11,28 +13,36 @@ import { NO_IMAGE } from './useSlotPicture.ts';
 
 const FRONT = MEMORY_STORAGE_ROOT + '7/11700000000000_ETPHOTO.jpg';
 const RETAKE = MEMORY_STORAGE_ROOT + '7/11700000009999_ETPHOTO.jpg';
+const FIELD: PhotoFieldDescription = { kind: 'photo', name: 'front_main_with_bumper', caption: 'Front Main With Bumper' };
 
-function mountSlot(location: string, more: { disabled?: boolean } = {}) {
+/** What the form shows of the slot. */
+function view(value: string, disabled = false): FieldView<string> {
+  const name = FIELD.name;
+  return { name, value, valid: null, message: '', disabled, hidden: false, caption: 'label', controlId: name, messageId: name + '-message', min: null, max: null };
+}
+
+function mountSlot(location: string, disabled = false) {
   const platform = createMemoryPlatform();
   platform.externalStorage.put(FRONT, 'front');
   platform.externalStorage.put(RETAKE, 'retake');
   const wrapper = mount(PhotoSlot, {
-    props: { elementId: 'front_main_with_bumper', caption: 'Front Main With Bumper', location, ...more },
+    props: { field: FIELD, view: view(location, disabled) },
     global: { provide: { [PLATFORM_KEY as symbol]: platform } },
   });
   const img = () => wrapper.get('img#front_main_with_bumper');
-  return { platform, wrapper, img };
+  const show = (value: string) => wrapper.setProps({ view: view(value) });
+  return { platform, wrapper, img, show };
 }
 
 describe('photo slot', () => {
   it('shows the placeholder, a stored photo, another one, a missing file, a server photo, and releases every stored picture it stops showing', async () => {
-    const { platform, wrapper, img } = mountSlot('');
+    const { platform, wrapper, img, show } = mountSlot('');
     await flushPromises();
     const seen: [string | undefined, string[]][] = [];
     const look = () => seen.push([img().attributes('src'), [...platform.externalStorage.shown]]);
     look();
     for (const location of [FRONT, RETAKE, MEMORY_STORAGE_ROOT + '7/gone_ETPHOTO.jpg', 'http://test.local/car_pics/7/1_ETPHOTO.jpg', '']) {
-      await wrapper.setProps({ location });
+      await show(location);
       await flushPromises();
       look();
     }
@@ -58,8 +68,8 @@ describe('photo slot', () => {
     const late = deferred<ShownPicture | null>();
     let released = 0;
     slow.platform.externalStorage.show = () => late.promise;
-    await slow.wrapper.setProps({ location: FRONT });
-    await slow.wrapper.setProps({ location: '' });
+    await slow.show(FRONT);
+    await slow.show('');
     late.resolve({ url: 'blob:late', release: () => void released++ });
     await flushPromises();
     expect([slow.img().attributes('src'), released]).toEqual([NO_IMAGE, 1]);
@@ -74,9 +84,9 @@ describe('photo slot', () => {
 
   it('asks for a capture on a tap, unless it is shown only', async () => {
     const open = mountSlot('');
-    await open.wrapper.trigger('click');
-    const locked = mountSlot('', { disabled: true });
-    await locked.wrapper.trigger('click');
+    await open.wrapper.get('button').trigger('click');
+    const locked = mountSlot('', true);
+    await locked.wrapper.get('button').trigger('click');
     expect([open.wrapper.emitted('capture')?.length, locked.wrapper.emitted('capture')]).toEqual([1, undefined]);
   });
 });
