@@ -166,3 +166,42 @@ e2e('the upload batch sends each stored photo as one "file" part, byte for byte,
     await lab.close();
   }
 });
+
+e2e('captured photos reach the development server\'s upload.php byte for byte, also when sent again after a batch the server dropped', async (t) => {
+  const lab = await startPhotoLab({ apiUrl: t.apiUrl });
+  try {
+    const appointment = t.dev.db.prepare('SELECT id FROM appointment WHERE status_id = 1 ORDER BY id LIMIT 1').pluck().get() as number | undefined;
+    expectThat(appointment !== undefined, 'a seeded appointment waiting for its inspection');
+    const { page } = t;
+    await page.goto(lab.url + `?section=electricals&appointment=${appointment}&delay=100`);
+    const files = await makeFixtures(page, lab);
+    for (const slot of ELECTRICAL_PHOTOS.slots.slice(0, 3)) await capture(page, slot.column, slot.dialogTitle, 'GALLERY', files.big);
+    await page.click('[data-test="lab-save"]');
+    await page.waitForFunction(() => window.photoLab.saves() === 1, undefined, { timeout: 60000 });
+    const paths = Object.values(await page.evaluate(() => window.photoLab.paths()));
+
+    // The server drops the upload connections after the first one, for a while.
+    t.dev.fault({ kind: 'drop', endpoint: 'upload.php', after: 1, times: 6 });
+    const failing = page.evaluate((p) => window.photoLab.uploadBatch(p, { startDelayMs: 200, retryDelayMs: 200 }), paths);
+    const message = page.locator('[data-test="dialog"][data-dialog-kind="alert"]');
+    await message.waitFor({ timeout: 30000 });
+    await message.getByRole('button', { name: 'OK' }).click();
+    const failed = await failing;
+    expectThat(failed.outcome.status === 'failed', 'the batch gave up while the server dropped uploads, got ' + JSON.stringify(failed));
+
+    t.dev.fault(null);
+    const again = await page.evaluate((p) => window.photoLab.uploadBatch(p, { startDelayMs: 200, retryDelayMs: 200 }), paths);
+    expectThat(again.outcome.status === 'arrived', 'UPLOAD again: every photo arrived, got ' + JSON.stringify(again));
+    for (const path of paths) {
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      const local = await page.evaluate(async (p) => {
+        const file = await (await (await (await navigator.storage.getDirectory()).getDirectoryHandle('valuator-photos')).getDirectoryHandle(p.split('/').at(-2)!)).getFileHandle(p.split('/').at(-1)!);
+        return [...new Uint8Array(await crypto.subtle.digest('SHA-256', await (await file.getFile()).arrayBuffer()))].map((b) => b.toString(16).padStart(2, '0')).join('');
+      }, path);
+      const stored = t.dev.photos.read(String(appointment), name);
+      expectThat(stored !== null && createHash('sha256').update(stored).digest('hex') === local, `the server holds ${name} byte for byte`);
+    }
+  } finally {
+    await lab.close();
+  }
+});

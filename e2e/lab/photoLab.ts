@@ -65,7 +65,13 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
 };
 
-export async function startPhotoLab(): Promise<PhotoLab> {
+export interface PhotoLabOptions {
+  /** Hand every request below /app_php/ to this API (the development
+   * server's) instead of the lab's own upload endpoint. */
+  apiUrl?: string;
+}
+
+export async function startPhotoLab(options: PhotoLabOptions = {}): Promise<PhotoLab> {
   const distDir = await buildLab();
   const fixturesDir = join(tmpdir(), 'valuator-photolab-fixtures');
   mkdirSync(fixturesDir, { recursive: true });
@@ -110,6 +116,24 @@ export async function startPhotoLab(): Promise<PhotoLab> {
     response.writeHead(200, { 'content-type': 'text/plain' }).end('1');
   }
 
+  /** The request passed on to the API whole, its answer passed back whole. */
+  async function proxy(request: IncomingMessage, response: ServerResponse, url: URL, apiUrl: string): Promise<void> {
+    const raw = await body(request);
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(request.headers)) if (typeof value === 'string' && name !== 'host') headers.set(name, value);
+    try {
+      const answer = await fetch(apiUrl + url.pathname.slice('/app_php'.length) + url.search, {
+        method: request.method ?? 'GET',
+        headers,
+        ...(raw.length ? { body: new Uint8Array(raw) } : {}),
+      });
+      response.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'text/plain' }).end(Buffer.from(await answer.arrayBuffer()));
+    } catch {
+      // The API dropped the connection: so does the lab.
+      request.socket.destroy();
+    }
+  }
+
   function serveFile(response: ServerResponse, path: string): void {
     if (!existsSync(path)) {
       response.writeHead(404).end();
@@ -121,6 +145,7 @@ export async function startPhotoLab(): Promise<PhotoLab> {
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://lab');
     void (async () => {
+      if (options.apiUrl && url.pathname.startsWith('/app_php/')) return proxy(request, response, url, options.apiUrl);
       if (url.pathname === '/app_php/upload.php' && request.method === 'POST') return upload(request, response, url);
       if (url.pathname.startsWith('/fixtures/')) {
         const name = decodeURIComponent(url.pathname.slice('/fixtures/'.length));
