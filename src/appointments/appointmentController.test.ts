@@ -7,6 +7,7 @@ import { appointmentController } from './appointmentController.ts';
 import { BOOKING_FIELDS } from './bookingFields.ts';
 import { bookingContext, type IdKind } from './bookingFixtures.ts';
 import { fillValidForm, openBookingDriver, type BookingDriver } from './bookingDriver.ts';
+import { openFormDriver } from '../testing/formDriver.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -349,5 +350,50 @@ describe('the form rules', () => {
     booking.answer('rdate', '2024-06-11');
     expect(scope.datainfo.rdate).toBe('11-JUN-24');
     expect(scope.monthPicker.maxYear).toBe(2024);
+  });
+});
+
+describe('entries made before the reference lists are read', () => {
+  /** Holds the screen's reads of the reference tables until released; the
+   * session read goes through. */
+  function holdLists(t: Awaited<ReturnType<typeof bookingContext>>): () => void {
+    const db: Database = t.ctx.db;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    t.ctx.db = {
+      transaction(statements: readonly SqlStatement[]) {
+        const reference = statements.some((s) => !s.sql.includes('MyTablevaluator'));
+        return reference ? gate.then(() => db.transaction(statements)) : db.transaction(statements);
+      },
+    };
+    return release;
+  }
+
+  it('keeps a month chosen meanwhile: the car pickers offer the cars of that year once the lists are in', async () => {
+    const t = await bookingContext();
+    const release = holdLists(t);
+    const scope = t.open(appointmentController);
+    await t.flush();
+    scope.open('mIn');
+    scope.monthPicker.choose({ month: 0, year: 2021 });
+    release();
+    await scope.loaded;
+    const booking = await openFormDriver({ open: () => scope, save: () => scope.create() });
+    expect([scope.datainfo.mIn, scope.carInputs]).toEqual(['JAN-2021', true]);
+    expect(booking.rows('manufacturer')).toEqual(['Zenta']);
+  });
+
+  it('looks up a registration number typed meanwhile once the lists are in', async () => {
+    const t = await bookingContext();
+    const release = holdLists(t);
+    const scope = t.open(appointmentController);
+    await t.flush();
+    scope.answer('registerno', 'mh12ab1234');
+    expect(scope.datainfo.regcityname).toBe(RTO_ERROR_TEXT);
+    release();
+    await scope.loaded;
+    expect([scope.datainfo.registerno, scope.datainfo.regcityname, scope.datainfo.flag]).toEqual(['mh12ab1234', 'Pune', '112']);
   });
 });

@@ -71,6 +71,8 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
   const builtOn = new Date();
   const lists = emptyBookingLists();
   let userid = '';
+  /** The year of the month of manufacture chosen, or null while none is. */
+  let manufactureYear: number | null = null;
   const creating = singleFlight<CreateOutcome>((busy) => {
     scope.creating = busy;
   });
@@ -141,24 +143,33 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
    * manufacturer, model and variant must be chosen again. */
   function monthChosen(choice: MonthChoice): void {
     emptyCarInputs();
+    manufactureYear = choice?.year ?? null;
     if (choice === null) {
       form.set('mIn', '');
       scope.carInputs = false;
       return;
     }
     form.set('mIn', manufactureMonthText(choice.month, choice.year));
-    lists.shown = yearWindowFilter(lists.full, choice.year);
+    narrowCarLists();
     scope.carInputs = true;
   }
 
-  /** The registration number after the character rule, and the registration
-   * city its prefix resolves to. */
-  function enterRegistrationNumber(typed: string): void {
-    const registerno = noSpecialChar(typed);
-    const found = registrationCity(registerno, lists.rtoCities, lists.rtoErrors);
-    form.set('registerno', registerno);
+  /** The car pickers offer the cars built in the year of manufacture chosen. */
+  function narrowCarLists(): void {
+    lists.shown = manufactureYear === null ? lists.full : yearWindowFilter(lists.full, manufactureYear);
+  }
+
+  /** The registration city the number's prefix resolves to. */
+  function lookUpRegistrationCity(): void {
+    const found = registrationCity(datainfo.registerno, lists.rtoCities, lists.rtoErrors);
     datainfo.flag = found.flag;
     datainfo.regcityname = found.city;
+  }
+
+  /** The registration number after the character rule, and its city. */
+  function enterRegistrationNumber(typed: string): void {
+    form.set('registerno', noSpecialChar(typed));
+    lookUpRegistrationCity();
   }
 
   /** A day the registration date picker confirmed ("yyyy-MM-dd"); a day
@@ -271,6 +282,11 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
     if (session.status === 'failed') return;
     userid = session.status === 'signed-in' ? session.userId : '';
     await loadBookingLists(db, lists);
+    // What the valuator entered while the lists were being read is judged
+    // by the lists now in: the month's year narrows the car lists, the
+    // number is looked up again.
+    narrowCarLists();
+    if (datainfo.registerno !== '') lookUpRegistrationCity();
     scope.unreadLists = lists.unread.map(unreadLine);
     if (ctx.isShown()) overlay.hide();
   }
