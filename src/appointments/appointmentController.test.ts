@@ -289,6 +289,27 @@ describe('the reference choice', () => {
     expect(alerts(t)).toEqual(['Alert: First Select state Name']);
   });
 
+  it.each([
+    { before: 'no reference', setUp: (b: BookingDriver) => void b, kind: '', rows: 'none', othername: '' },
+    {
+      before: '"Other" with a name',
+      setUp: (b: BookingDriver) => {
+        b.answer('refrence_by', 'other');
+        b.screen.reference.other.text = 'Uncle';
+        b.screen.reference.saveOtherName();
+      },
+      kind: 'other',
+      rows: 'other',
+      othername: 'Uncle',
+    },
+  ])('a refused "Dealership" tap after $before leaves the reference kind where it was', async ({ setUp, kind, rows, othername }) => {
+    const { booking } = await openBooking();
+    setUp(booking);
+    booking.answer('refrence_by', 'dealership');
+    const { datainfo, reference } = booking.screen;
+    expect([datainfo.refrence_by, reference.rows, datainfo.othername, datainfo.dealership.id]).toEqual([kind, rows, othername, '']);
+  });
+
   it('opens the other-name sheet empty at every tap and keeps the name when closed without SAVE', async () => {
     const { booking } = await openBooking();
     const scope = booking.screen;
