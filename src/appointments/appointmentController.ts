@@ -23,6 +23,10 @@ import { createLaterStartSheet, type LaterStartSheet } from './laterStartSheets.
 export const EARLIEST_MANUFACTURE_YEAR = 1980;
 
 const LOAD_OVERLAY_MS = 5000;
+
+/** Said when CREATE got no answer: the server may have stored the booking. */
+export const MAY_HAVE_BEEN_CREATED =
+  'No answer from the server. The appointment may have been created: look for it in the list before you book it again.';
 const CAR_STANDING_RECORDS = carStandingRecords(CAR_STANDINGS);
 const REGISTRATION_DATE = fieldNamed(BOOKING_FIELDS, 'rdate');
 
@@ -247,8 +251,10 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
     },
   });
 
-  /** What the valuator sees of a CREATE. A failure before the appointment
-   * exists keeps the entries and shows CREATE again for another try. */
+  /** What the valuator sees of a CREATE. A refusal before the appointment
+   * exists keeps the entries and shows CREATE again for another try; without
+   * any answer the appointment may exist, so instead of a second booking of
+   * the car the home list opens, where it shows if it was created. */
   async function showCreated(outcome: CreateOutcome): Promise<void> {
     overlay.hide();
     switch (outcome.status) {
@@ -263,6 +269,11 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
         scope.appointmentId = outcome.appointmentId;
         if (outcome.statementFailed) await dialogs.alert('transaction error1: ' + outcome.reason);
         await dialogs.alert('transaction error2: ' + outcome.reason);
+        return;
+      case 'no-answer':
+        scope.createShown = false;
+        void dialogs.alertWith(MAY_HAVE_BEEN_CREATED, 'Alert', 'OK');
+        nav.go('app.home');
         return;
       case 'request-failed':
         if (outcome.body.trim() !== '') await dialogs.alert(outcome.body);
