@@ -69,6 +69,23 @@ describe('building the booking screen', () => {
   });
 });
 
+describe('opening the booking again', () => {
+  it('starts with an empty form each time, the fuel type at "Diesel"', async () => {
+    const { booking } = await openBooking();
+    const first = booking.screen;
+    fillValidForm(booking);
+    const again = await booking.reopen();
+    expect([again === first, booking.screen === again, first.form.valid]).toEqual([false, true, true]);
+    expect([again.datainfo.registerno, again.datainfo.state, again.datainfo.fuel_type, again.carInputs, again.form.valid]).toEqual([
+      '',
+      { id: '', name: '' },
+      'Diesel',
+      false,
+      false,
+    ]);
+  });
+});
+
 describe('the registration number', () => {
   it.each([
     { typed: 'mh 12-ab/1234', kept: 'mh12ab1234', city: 'Pune', flag: '112' },
