@@ -1,5 +1,6 @@
 import type { HttpClient, HttpReply, HttpRequest } from '../platform/types.ts';
 import { buildUrl } from './buildUrl.ts';
+import { wireName } from './endpoints.ts';
 import type { ServerClient, ServerReply } from './ServerClient.ts';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -27,7 +28,7 @@ export function createServerClient(http: HttpClient, ipLink: string): ServerClie
     },
     postForm(endpoint, fields) {
       const body = fields.map(([key, value]) => encodeURIComponent(key) + '=' + encodeURIComponent(value)).join('&');
-      return send({ method: 'POST', url: ipLink + '/' + endpoint, headers: { 'Content-Type': FORM_TYPE }, body });
+      return send({ method: 'POST', url: ipLink + '/' + wireName(endpoint), headers: { 'Content-Type': FORM_TYPE }, body });
     },
     postQuery(endpoint, values) {
       return send({ method: 'POST', url: buildUrl(ipLink, endpoint, values) });

@@ -21,14 +21,14 @@ export const SCREENS: ScreenRegistry = {
   'app.home': { controller: () => import('./lists/homeController.ts').then((m) => m.homeController), template: () => import('../templates/home.vue') },
   'app.changepassword': { controller: () => import('./account/changepasswordController.ts').then((m) => m.changepasswordController), template: () => import('../templates/changepassword.vue') },
   'app.profile_setting': { controller: () => import('./account/profile_settingController.ts').then((m) => m.profile_settingController), template: () => import('../templates/profile_setting.vue') },
-  'app.newinspection': EMPTY_SCREEN,
+  'app.newinspection': { controller: () => import('../inspection/hub/newInspectionHub.ts').then((m) => m.newInspectionHub), template: () => import('../templates/newinspection.vue') },
   ...sectionScreens('new'),
   'app.on_going': { controller: () => import('./lists/on_goingController.ts').then((m) => m.on_goingController), template: () => import('../templates/on_going.vue') },
   'app.rejectedinspection': EMPTY_SCREEN,
   ...sectionScreens('rework'),
-  'app.viewinspection': EMPTY_SCREEN,
+  'app.viewinspection': { controller: () => import('../review/viewinspectionController.ts').then((m) => m.viewinspectionController), template: () => import('../templates/viewinspection.vue') },
   ...sectionScreens('review'),
-  'app.price_given': EMPTY_SCREEN,
+  'app.price_given': { controller: () => import('../review/price_givenController.ts').then((m) => m.price_givenController), template: () => import('../templates/price_given.vue') },
   'app.appointment': { controller: () => import('../appointments/appointmentController.ts').then((m) => m.appointmentController), template: () => import('../templates/appointment.vue') },
 };
 

@@ -1,11 +1,19 @@
+import { hasNewForm } from '../inspection/engine/newFormPages.ts';
 import { SECTIONS, type Section } from '../inspection/sections/sectionRegistry.ts';
 import { sectionStateName, type SectionStateName, type SectionVariant } from './routeTable.ts';
 import { EMPTY_SCREEN, type ScreenParts } from './screenParts.ts';
 
 /** The screen of one section's form in one variant: every section form is
  * one section page over the section's description, with the variant's
- * controller. None is built yet: each is the empty page for now. */
-export function sectionScreen(_section: Section, _variant: SectionVariant): ScreenParts {
+ * controller. A form not built yet is the empty page. */
+export function sectionScreen(section: Section, variant: SectionVariant): ScreenParts {
+  const page = section.page;
+  if (variant === 'new' && hasNewForm(page)) {
+    return {
+      controller: () => import('../inspection/engine/newSectionForm.ts').then((m) => m.newSectionForm(page)),
+      template: () => import('../ui/sections/SectionPage.vue'),
+    };
+  }
   return EMPTY_SCREEN;
 }
 
