@@ -10,11 +10,11 @@ import { dayValue, dayWithin, parseDay } from '../ui/datePickers/calendarValues.
 import { manufactureMonthText, registrationDateText } from '../ui/datePickers/dateTexts.ts';
 import { createMonthPicker, type MonthChoice, type MonthPicker } from '../ui/datePickers/monthPicker.ts';
 import { cleanAddress, noSpecialChar } from '../ui/inputRules/inputRules.ts';
-import { carStandingRecords, createPickerState, type PickerOpening, type PickerState } from '../ui/pickers/createPickerState.ts';
-import { CAR_STANDINGS } from '../ui/pickers/pickerDefinitions.ts';
+import type { PickerOpening, PickerState } from '../ui/pickers/createPickerState.ts';
 import { createReferenceChoice, type ReferenceChoice, type ReferenceKind } from '../ui/pickers/referenceChoice.ts';
 import { BOOKING_FIELDS, CAR_FIELDS, type BookingField, type BookingFields, type BookingValues } from './bookingFields.ts';
 import { emptyBookingLists, loadBookingLists, unreadLine } from './bookingLists.ts';
+import { createBookingPickers } from './bookingPickers.ts';
 import { bookingRequest } from './bookingRequest.ts';
 import { createAppointment, type CreateOutcome } from './createAppointment.ts';
 import { createLaterStartSheet, type LaterStartSheet } from './laterStartSheets.ts';
@@ -27,7 +27,6 @@ const LOAD_OVERLAY_MS = 5000;
 /** Said when CREATE got no answer: the server may have stored the booking. */
 export const MAY_HAVE_BEEN_CREATED =
   'No answer from the server. The appointment may have been created: look for it in the list before you book it again.';
-const CAR_STANDING_RECORDS = carStandingRecords(CAR_STANDINGS);
 const REGISTRATION_DATE = fieldNamed(BOOKING_FIELDS, 'rdate');
 
 export interface AppointmentScope extends FormScreen<BookingFields> {
@@ -91,42 +90,7 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
       (name === 'dealership' && scope.reference.rows !== 'dealership') || (name === 'othername' && scope.reference.rows !== 'other'),
   });
   const datainfo = form.values;
-  const unread = (table: (typeof lists.unread)[number]) => (): boolean => lists.unread.includes(table);
-  const enabled = (name: BookingField) => (): boolean => !carInputsOff(name);
-  const pickers = createPickerState(dialogs, {
-    state: { list: () => lists.states, unread: unread('state'), slot: datainfo.state, empties: [datainfo.city] },
-    city: { list: () => lists.cities, unread: unread('city'), parent: { column: 'state_id', id: () => datainfo.state.id }, slot: datainfo.city },
-    dealership: {
-      list: () => lists.dealerships,
-      unread: unread('dealership'),
-      parent: { column: 'state_id', id: () => datainfo.state.id },
-      slot: datainfo.dealership,
-    },
-    manufacturer: {
-      list: () => lists.shown.manufacturers,
-      unread: unread('manufacturer'),
-      slot: datainfo.manufacturer,
-      empties: [datainfo.model, datainfo.variant],
-      enabled: enabled('manufacturer'),
-    },
-    model: {
-      list: () => lists.shown.models,
-      unread: unread('model'),
-      parent: { column: 'manufacturer_id', id: () => datainfo.manufacturer.id },
-      slot: datainfo.model,
-      empties: [datainfo.variant],
-      enabled: enabled('model'),
-    },
-    variant: {
-      list: () => lists.shown.variants,
-      unread: unread('variant'),
-      parent: { column: 'model_id', id: () => datainfo.model.id },
-      slot: datainfo.variant,
-      enabled: enabled('variant'),
-    },
-    color: { list: () => lists.colors, unread: unread('color'), slot: datainfo.color },
-    carstanding: { list: () => CAR_STANDING_RECORDS, slot: datainfo.car_standing },
-  });
+  const pickers = createBookingPickers(dialogs, lists, datainfo, (name) => !carInputsOff(name));
   const year = builtOn.getFullYear();
   const monthPicker = createMonthPicker({ min: EARLIEST_MANUFACTURE_YEAR, max: year }, (choice) => monthChosen(choice));
   const appointmentId = (): string => scope.appointmentId;
