@@ -31,7 +31,7 @@ const web = createWebPlatform();
 const { platform } = web;
 const config = loadConfig(import.meta.env, document.baseURI);
 const db = openDatabase(platform.sql);
-const server = createServerClient(platform.http, config.ipLink);
+const server = createServerClient(platform.http, config.ipLink, config.requestTimeoutMs);
 const overlay = createOverlay();
 
 // Every launch starts on the fallback screen; the browser's back button

@@ -264,6 +264,21 @@ describe('signing in', () => {
     expect(t.overlay.calls).toEqual([['show', 15000], ['hide']]);
   });
 
+  it('a login.php that never answers fails after the time-out: the line shows and Sign In is free again', async () => {
+    vi.useFakeTimers();
+    const { t, scope } = await openLogin();
+    t.platform.http.hold('login.php');
+    fill(scope);
+    const outcome = scope.login();
+    await vi.advanceTimersByTimeAsync(15000);
+    // The overlay has gone by itself, but the request is still under way.
+    expect([t.overlay.visible, scope.busy]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(await outcome).toEqual({ status: 'request-failed' });
+    expect(t.platform.dialogs.shown.map((d) => [d.kind, d.message])).toEqual([['alert', '0: no reply from the server']]);
+    expect(scope.busy).toBe(false);
+  });
+
   it('a reply that arrives after the screen was left changes nothing', async () => {
     const { t, scope } = await openLogin();
     const held = t.platform.http.hold('login.php');

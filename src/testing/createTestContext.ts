@@ -22,7 +22,7 @@
  * `vi.useFakeTimers()` and `vi.advanceTimersByTime(ms)`; `flush` itself only
  * waits on promises, so it works with fake timers too.
  */
-import type { AppConfig } from '../config.ts';
+import { DEFAULT_REQUEST_TIMEOUT_MS, type AppConfig } from '../config.ts';
 import {
   createMemoryPlatform,
   type MemoryPlatform,
@@ -44,6 +44,7 @@ export const TEST_CONFIG: AppConfig = {
   imageLink: TEST_IP_LINK + '/car_pics/',
   pushAppId: '11111111-2222-4333-8444-555555555555',
   storePage: 'https://store.test/apps/details?id=test.valuator',
+  requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
 };
 
 export interface TestContextOptions {
@@ -97,7 +98,7 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const platform = createMemoryPlatform(platformOptions);
   const config: AppConfig = { ...TEST_CONFIG, ...options.config };
   const db = openDatabase(platform.sql);
-  const server = createServerClient(platform.http, config.ipLink);
+  const server = createServerClient(platform.http, config.ipLink, config.requestTimeoutMs);
   const nav = createRecordingNavigation(options.state ?? 'app.loading');
   const overlay = createRecordingOverlay();
   const services = { platform, db, server, config, nav, overlay };
