@@ -61,6 +61,15 @@ describe('server client', () => {
     ]);
   });
 
+  it('posts a field with half an emoji, that half as the replacement character', async () => {
+    const { http, server } = setup();
+    await server.postForm('saveinspectiondata.php', [['appointment[name]', 'Asha \ud83d'], ['pricing[comment\udc00]', 'ok']]);
+    expect(http.requests[0]?.form).toEqual([
+      ['appointment[name]', 'Asha \ufffd'],
+      ['pricing[comment\ufffd]', 'ok'],
+    ]);
+  });
+
   it('posts with the values in the query string', async () => {
     const { http, server } = setup();
     await server.postQuery('updatestarted_on.php', { started_on: '2024-05-01 10:30', appointment_id: '7' });

@@ -1,6 +1,7 @@
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../config.ts';
 import type { HttpClient, HttpReply, HttpRequest } from '../platform/types.ts';
 import { buildUrl } from './buildUrl.ts';
+import { encodeValue } from './encodeValue.ts';
 import type { ServerClient, ServerReply } from './ServerClient.ts';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -29,7 +30,7 @@ export function createServerClient(http: HttpClient, ipLink: string, timeoutMs: 
       return send({ method: 'GET', url: buildUrl(ipLink, endpoint, values), timeoutMs });
     },
     postForm(endpoint, fields) {
-      const body = fields.map(([key, value]) => encodeURIComponent(key) + '=' + encodeURIComponent(value)).join('&');
+      const body = fields.map(([key, value]) => encodeValue(key) + '=' + encodeValue(value)).join('&');
       return send({ method: 'POST', url: ipLink + '/' + endpoint, headers: { 'Content-Type': FORM_TYPE }, body, timeoutMs });
     },
     postQuery(endpoint, values) {

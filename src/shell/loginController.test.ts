@@ -106,12 +106,12 @@ describe('entering the sign-in screen', () => {
 });
 
 describe('signing in', () => {
-  async function signInWith(reply: ScriptedReply, mobile = '9876543210') {
+  async function signInWith(reply: ScriptedReply, mobile = '9876543210', password = 'demo1234') {
     const { t, scope } = await openLogin();
     t.platform.http.on('login.php', reply);
     t.platform.http.on(SYNC, []);
     t.platform.http.on((r) => r.endpoint.startsWith('save'), '1');
-    fill(scope, mobile);
+    fill(scope, mobile, password);
     const outcome = await scope.login();
     await t.flush();
     return { t, scope, outcome };
@@ -160,6 +160,12 @@ describe('signing in', () => {
       ['userid', '123456789'],
       ['password', 'demo1234'],
     ]);
+  });
+
+  it('sends a password with half an emoji in it, that half as the replacement character', async () => {
+    const { t, outcome } = await signInWith('12', '9876543210', 'pass\ud83d');
+    expect(outcome).toEqual({ status: 'home', userId: '12' });
+    expect(t.platform.http.to('login.php')[0]?.params['password']).toBe('pass\ufffd');
   });
 
   it('registers the device and the push identity for the user', async () => {
