@@ -11,6 +11,7 @@ import { createScreenLoader } from './shell/navigation/createScreenLoader.ts';
 import { createScreenStack } from './shell/navigation/createScreenStack.ts';
 import { frameContext } from './shell/navigation/frameContext.ts';
 import { registerPlatformReadySettings } from './shell/platformReady.ts';
+import { createSessionGeneration } from './shell/sessionGeneration.ts';
 import { connectRouter, createAppRouter, routerDriver, startAtFallback } from './shell/router/createAppRouter.ts';
 import { createFrameHost } from './shell/router/createFrameHost.ts';
 import { createScreenOutlet } from './shell/router/createScreenOutlet.ts';
@@ -50,7 +51,8 @@ const frame = createFrameHost({ stack, template: Tabs, controller: tabscntr, con
 const router = createAppRouter({ history, frame, outlet: createScreenOutlet(stack) });
 const nav = createNavigation(stack, routerDriver(router));
 connectRouter(router, nav);
-Object.assign(services, { platform, db, server, config, nav, overlay } satisfies AppServices);
+const sessionGeneration = createSessionGeneration();
+Object.assign(services, { platform, db, server, config, nav, overlay, sessionGeneration } satisfies AppServices);
 
 registerPlatformReadySettings(platform);
 registerBackRule(platform, nav);

@@ -32,6 +32,7 @@ import { createMemorySqlEngine } from '../platform/memory/memorySqlEngine.ts';
 import { createServerClient } from '../server/createServerClient.ts';
 import type { ServerClient } from '../server/ServerClient.ts';
 import type { Controller, ControllerContext } from '../shell/Controller.ts';
+import { createSessionGeneration, type SessionGeneration } from '../shell/sessionGeneration.ts';
 import { openDatabase } from '../store/openDatabase.ts';
 import type { Database } from '../store/Database.ts';
 import { createRecordingNavigation, type RecordingNavigation } from './recordingNavigation.ts';
@@ -68,6 +69,7 @@ export interface TestContext {
   config: AppConfig;
   nav: RecordingNavigation;
   overlay: RecordingOverlay;
+  sessionGeneration: SessionGeneration;
   /** Builds the controller's scope on `ctx` and enters its view once, as the
    * frame does when a screen is first shown. */
   open<Scope extends object>(controller: Controller<Scope>): Scope;
@@ -101,7 +103,8 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const server = createServerClient(platform.http, config.ipLink, config.requestTimeoutMs);
   const nav = createRecordingNavigation(options.state ?? 'app.loading');
   const overlay = createRecordingOverlay();
-  const services = { platform, db, server, config, nav, overlay };
+  const sessionGeneration = createSessionGeneration();
+  const services = { platform, db, server, config, nav, overlay, sessionGeneration };
   const enterHandlers: (() => void)[] = [];
   const titles: string[] = [];
   let shown = true;

@@ -19,7 +19,7 @@ export type SignInOutcome =
   | { status: 'denied' }
   | { status: 'request-failed' }
   | { status: 'session-failed'; reason: string }
-  | { status: 'sync-failed'; userId: string; step: Exclude<SyncStepResult, { status: 'stored' }> }
+  | { status: 'sync-failed'; userId: string; step: Exclude<SyncStepResult, { status: 'stored' | 'stale' }> }
   | { status: 'left' };
 
 export const SIGN_IN_OVERLAY_MS = 15000;
@@ -38,13 +38,17 @@ export function acceptedUserId(replyBody: string): string | null {
  * fills the store from the server and opens the home list as soon as the
  * appointments are stored. */
 export async function signIn(ctx: ControllerContext, credentials: Credentials, device: DeviceValues): Promise<SignInOutcome> {
-  const { platform, server, overlay } = ctx;
+  const { platform, server, overlay, sessionGeneration } = ctx;
+  // An entry of the sign-in screen while the reply is on its way starts
+  // another session: this sign-in is then over.
+  const askedIn = sessionGeneration.current();
+  const stillOurs = (generation: number): boolean => ctx.isShown() && sessionGeneration.current() === generation;
   overlay.show(SIGN_IN_OVERLAY_MS);
   const reply = await server.get('login.php', {
     userid: mobileAsNumber(credentials.mobile),
     password: credentials.password,
   });
-  if (!ctx.isShown()) return { status: 'left' };
+  if (!stillOurs(askedIn)) return { status: 'left' };
   if (reply.status === 'failed') {
     // The overlay stays until its duration has passed.
     void platform.dialogs.alert(reply.body.trim() !== '' ? reply.body : statusLine(reply));
@@ -57,6 +61,9 @@ export async function signIn(ctx: ControllerContext, credentials: Credentials, d
     return { status: 'denied' };
   }
   markTiming(SIGNIN_REPLY_MARK);
+  // The accepted sign-in is a new session: whatever an earlier one still
+  // has on its way is no longer stored.
+  const session = sessionGeneration.next();
 
   // The registrations run beside the session write; their replies are not read.
   void platform.push.identity().then((deviceId) => server.get('saveregisteredid.php', { device_id: deviceId, userid: userId }));
@@ -74,14 +81,15 @@ export async function signIn(ctx: ControllerContext, credentials: Credentials, d
 
   // The sync starts only once the session row is stored, so every one of its
   // transactions comes after the session write.
-  const session = await writeSession(ctx.db, userId);
-  if (session.status === 'failed') return { status: 'session-failed', reason: session.reason };
+  const written = await writeSession(ctx.db, userId);
+  if (written.status === 'failed') return { status: 'session-failed', reason: written.reason };
+  if (sessionGeneration.current() !== session) return { status: 'left' };
   const sync = signInSync(ctx, userId);
   void sync.all.then((results) => markTiming(SIGNIN_SYNCED_MARK, syncReport(results)));
 
   const appointments = await sync.appointments;
+  if (appointments.status === 'stale' || !stillOurs(session)) return { status: 'left' };
   if (appointments.status !== 'stored') return { status: 'sync-failed', userId, step: appointments };
-  if (!ctx.isShown()) return { status: 'left' };
   overlay.hide();
   ctx.nav.go('app.home');
   return { status: 'home', userId };

@@ -13,7 +13,7 @@ const INSERT_FAILURE_PREFIX: Partial<Record<SyncTable, string>> = {
  * reply when it arrives. Nobody waits for it: the home list opens meanwhile.
  * The promise settles when every list has been handled (for tests). */
 export async function getdata(
-  services: Pick<ControllerContext, 'db' | 'server' | 'platform'>,
+  services: Pick<ControllerContext, 'db' | 'server' | 'platform' | 'sessionGeneration'>,
   userId: string,
 ): Promise<void> {
   const steps = REFRESH_ORDER.map(async (endpoint) => {
