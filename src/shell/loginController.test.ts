@@ -253,6 +253,29 @@ describe('signing in', () => {
     },
   );
 
+  it('an appointment list that cannot be loaded is told, and loading it again opens the home list', async () => {
+    const { t, scope } = await openLogin();
+    t.platform.http.on('login.php', '12');
+    t.platform.http.on(SYNC, [{ id: 7 }]);
+    t.platform.http.once('getappointmentdataforsqlite.php', { status: 503, statusText: 'Service Unavailable' });
+    t.platform.http.once('getvariantdataforsqlite.php', null);
+    t.platform.dialogs.confirmAnswers = [1];
+    fill(scope);
+    expect(await scope.login()).toMatchObject({ status: 'sync-failed' });
+    await t.flush();
+    expect(t.platform.dialogs.shown.map((d) => [d.kind, d.message])).toEqual([
+      ['alert', '503: Service Unavailable'],
+      ['confirm', 'These lists could not be loaded: variants, appointments.'],
+    ]);
+    expect(t.platform.http.requests.filter(SYNC).slice(12).map((r) => r.endpoint)).toEqual([
+      'getvariantdataforsqlite.php',
+      'getappointmentdataforsqlite.php',
+    ]);
+    expect([await rows(t.db, 'appointment'), await rows(t.db, 'variant')]).toEqual([1, 1]);
+    expect(t.nav.calls).toEqual([['go', 'app.home', {}]]);
+    expect(t.overlay.calls).toEqual([['show', 15000], ['hide']]);
+  });
+
   it('a second tap while a sign-in is under way does nothing', async () => {
     const { t, scope } = await openLogin();
     const held = t.platform.http.hold('login.php');

@@ -5,6 +5,8 @@ import type { ControllerContext } from '../Controller.ts';
 import { statusLine } from '../statusLine.ts';
 import { mobileAsNumber } from './loginForm.ts';
 import { signInSync, syncReport } from './signInSync.ts';
+import { offerReload } from '../sync/offerReload.ts';
+import { SIGN_IN_ORDER } from '../sync/syncTables.ts';
 import type { SyncStepResult } from '../sync/syncStep.ts';
 import { markTiming, SIGNIN_REPLY_MARK, SIGNIN_SYNCED_MARK } from './markTiming.ts';
 
@@ -84,13 +86,36 @@ export async function signIn(ctx: ControllerContext, credentials: Credentials, d
   const written = await writeSession(ctx.db, userId);
   if (written.status === 'failed') return { status: 'session-failed', reason: written.reason };
   if (sessionGeneration.current() !== session) return { status: 'left' };
+  const openHome = (): void => {
+    overlay.hide();
+    ctx.nav.go('app.home');
+  };
   const sync = signInSync(ctx, userId);
-  void sync.all.then((results) => markTiming(SIGNIN_SYNCED_MARK, syncReport(results)));
+  void sync.all.then((results) => {
+    markTiming(SIGNIN_SYNCED_MARK, syncReport(results));
+    return offerReload(
+      {
+        services: ctx,
+        userId,
+        generation: session,
+        // Appointments loaded again while the sign-in screen still waits for
+        // them open the home list, as the sign-in would have.
+        onStored: (endpoint) => {
+          if (endpoint === 'getappointmentdataforsqlite.php' && stillOurs(session)) openHome();
+        },
+      },
+      SIGN_IN_ORDER.map((endpoint, i) => [endpoint, results[i] ?? { status: 'stale' }] as const),
+    );
+  });
 
   const appointments = await sync.appointments;
   if (appointments.status === 'stale' || !stillOurs(session)) return { status: 'left' };
-  if (appointments.status !== 'stored') return { status: 'sync-failed', userId, step: appointments };
-  overlay.hide();
-  ctx.nav.go('app.home');
+  if (appointments.status !== 'stored') {
+    // Without the appointments the home list does not open; the valuator is
+    // told why rather than left with an overlay that ends by itself.
+    if (appointments.status === 'request-failed') void platform.dialogs.alert(statusLine(appointments.reply));
+    return { status: 'sync-failed', userId, step: appointments };
+  }
+  openHome();
   return { status: 'home', userId };
 }

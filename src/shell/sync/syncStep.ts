@@ -1,4 +1,5 @@
 import { readArray } from '../../server/replies.ts';
+import type { ServerReply } from '../../server/ServerClient.ts';
 import { replaceTable } from '../../store/replaceTable.ts';
 import type { ControllerContext } from '../Controller.ts';
 import { isUserSyncEndpoint, SYNC_TABLES, type SyncEndpoint } from './syncTables.ts';
@@ -8,7 +9,7 @@ import { isUserSyncEndpoint, SYNC_TABLES, type SyncEndpoint } from './syncTables
 export type SyncStepResult =
   | { status: 'stored'; rows: number }
   | { status: 'stale' }
-  | { status: 'request-failed' }
+  | { status: 'request-failed'; reply: Extract<ServerReply, { status: 'failed' }> }
   | { status: 'wrong-kind' }
   | { status: 'insert-failed'; reason: string };
 
@@ -31,7 +32,7 @@ export async function syncStep(
   // Checked in the same task that issues the replace: a reset issued after
   // this point comes after the replace in the store's order and empties it.
   if (sessionGeneration.current() !== askedIn) return { status: 'stale' };
-  if (reply.status === 'failed') return { status: 'request-failed' };
+  if (reply.status === 'failed') return { status: 'request-failed', reply };
   const read = readArray(reply.body);
   if (read.kind === 'wrong-kind') return { status: 'wrong-kind' };
   const outcome = await replaceTable(db, SYNC_TABLES[endpoint], read.items).inserted;
