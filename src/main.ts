@@ -16,7 +16,7 @@ import { connectRouter, createAppRouter, routerDriver, startAtFallback } from '.
 import { createFrameHost } from './shell/router/createFrameHost.ts';
 import { createScreenOutlet } from './shell/router/createScreenOutlet.ts';
 import { LOADING_SCREEN, SCREENS } from './shell/screens.ts';
-import { onDeviceReady } from './shell/startup/onDeviceReady.ts';
+import { createStartupFallback } from './shell/startup/startupFallback.ts';
 import { tabscntr } from './shell/tabscntr.ts';
 import { openDatabase } from './store/openDatabase.ts';
 import Tabs from './templates/tabs.vue';
@@ -24,6 +24,7 @@ import { createOverlay } from './ui/createOverlay.ts';
 import DialogHost from './ui/DialogHost.vue';
 import LoadingOverlay from './ui/LoadingOverlay.vue';
 import { PLATFORM_KEY } from './ui/usePlatform.ts';
+import { STARTUP_FALLBACK_KEY } from './ui/useStartupFallback.ts';
 import './ui/theme.css';
 
 // The app's one composition: the phone services, the store, the server, the
@@ -54,6 +55,8 @@ connectRouter(router, nav);
 const sessionGeneration = createSessionGeneration();
 Object.assign(services, { platform, db, server, config, nav, overlay, sessionGeneration } satisfies AppServices);
 
+const startup = createStartupFallback(services);
+
 registerPlatformReadySettings(platform);
 registerBackRule(platform, nav);
 
@@ -70,9 +73,10 @@ const AppRoot = defineComponent({
 
 const app = createApp(AppRoot);
 app.provide(PLATFORM_KEY, platform);
+app.provide(STARTUP_FALLBACK_KEY, startup);
 app.use(router);
 void router.isReady().then(() => {
   app.mount('#app');
-  platform.lifecycle.onDeviceReady(() => void onDeviceReady(services));
+  platform.lifecycle.onDeviceReady(() => void startup.start());
   registerOfflineShell();
 });
