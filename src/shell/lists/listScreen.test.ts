@@ -222,6 +222,8 @@ describe('a list the server cannot give shows the appointments of the last sync'
     if (entries.kind !== 'stored') throw new Error('no stored list');
     expect(entries.note).toBe('The list could not be loaded (0: no reply from the server). These appointments are from the last sync.');
     expect(entries.cards[0]).toMatchObject({ appointmentDate: '2025-03-12 10:00:00', dateLine: null, status: { action: 'OPEN' } });
+    // It has loaded: the overlay goes at once.
+    expect(t.overlay.calls).toEqual([['show', 5000], ['hide']]);
     const first = entries.cards[0];
     if (first) scope.list.open(first);
     expect(t.nav.calls).toEqual([['goUrl', '#/app/newinspection/7']]);

@@ -27,7 +27,7 @@ describe('the fallback screen after a failed start-up check', () => {
     const { t, startup } = await launchWith(check);
     expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual([line]);
     expect(startup.failure).toEqual({ line, unreachable });
-    expect(t.nav.calls).toEqual([]);
+    expect([t.nav.calls, t.overlay.calls]).toEqual([[], [['hide']]]);
   });
 
   it('"Try again" asks the server once more and goes on to the home list with the refresh', async () => {

@@ -44,6 +44,8 @@ export function createStartupFallback(app: AppServices): StartupFallback {
     running = check()
       .then((outcome) => {
         status.failure = failureOf(outcome);
+        // The check is over: its offers must take a tap at once.
+        if (status.failure) app.overlay.hide();
         return outcome;
       })
       .finally(() => {
