@@ -43,22 +43,11 @@ e2e('two reloads in quick succession, with the start-up refresh still writing, e
 
   const store = new StoreWorker(page, t.baseUrl);
   await store.openBarePage();
-  const [read] = await store.run([
-    [
-      { sql: 'SELECT "coluserid" FROM "MyTablevaluator"' },
-      { sql: 'SELECT count(*) AS n FROM "appointment"' },
-      { sql: 'SELECT count(*) AS n FROM "variant"' },
-      { sql: "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'" },
-      { sql: 'PRAGMA integrity_check' },
-    ],
-  ]);
-  expectThat(read?.status === 'done', 'the store read after the reloads, got ' + JSON.stringify(read));
-  const [session, appointments, variantRows, tables, integrity] = read.results;
-  expectThat(session?.length === 1 && String(session[0]?.['coluserid']) === '12', 'the session row of user 12, got ' + JSON.stringify(session));
-  expectThat(Number(appointments?.[0]?.['n']) > 0, 'the appointments stored, got ' + JSON.stringify(appointments));
-  expectThat(Number(variantRows?.[0]?.['n']) > 0, 'the variants stored, got ' + JSON.stringify(variantRows));
-  expectThat(Number(tables?.[0]?.['n']) === 24, 'the 24 tables, got ' + JSON.stringify(tables));
-  expectThat(integrity?.[0]?.['integrity_check'] === 'ok', 'an undamaged database, got ' + JSON.stringify(integrity));
+  const held = await store.summary();
+  expectThat(JSON.stringify(held.sessionUserIds) === '["12"]', 'the session row of user 12, got ' + JSON.stringify(held.sessionUserIds));
+  expectThat(held.appointments > 0 && held.variants > 0, `the appointments and variants stored, got ${held.appointments} and ${held.variants}`);
+  expectThat(held.tables === 24, 'the 24 tables, got ' + held.tables);
+  expectThat(held.integrity === 'ok', 'an undamaged database, got ' + held.integrity);
 });
 
 e2e('a second copy of the app says in plain words that it is open elsewhere, and goes on once the first is closed', async (t) => {
