@@ -56,7 +56,15 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/main.ts', 'src/shell/screens.ts', 'src/**/*.test.ts', 'src/testing/**'],
+    ignores: [
+      'src/main.ts',
+      'src/shell/screens.ts',
+      'src/shell/screenParts.ts',
+      'src/shell/sectionScreens.ts',
+      'src/ui/fields/fieldRenderers.ts',
+      'src/**/*.test.ts',
+      'src/testing/**',
+    ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['*.vue'], message: 'Logic never imports a page.' }] }],
     },

@@ -43,7 +43,9 @@ const history = createWebHashHistory();
 startAtFallback(history);
 web.backButton.guardHistory(history);
 
-const services = {} as AppServices;
+// The stack, the frame and the navigation need one another: the screens'
+// contexts and the frame's are asked for only once a screen is entered,
+// after `services` below is complete, so no screen ever sees a part missing.
 const stack = createScreenStack<Component>({
   load: createScreenLoader(SCREENS, LOADING_SCREEN),
   context: (hooks) => ({ ...services, ...hooks }),
@@ -54,7 +56,7 @@ const router = createAppRouter({ history, frame, outlet: createScreenOutlet(stac
 const nav = createNavigation(stack, routerDriver(router));
 connectRouter(router, nav);
 const sessionGeneration = createSessionGeneration();
-Object.assign(services, { platform, db, server, config, nav, overlay, sessionGeneration } satisfies AppServices);
+const services: AppServices = { platform, db, server, config, nav, overlay, sessionGeneration };
 
 const startup = createStartupFallback(services);
 

@@ -61,9 +61,14 @@ export class BookingPage {
     await this.field(name).fill(text);
   }
 
-  value(name: BookingField | BookingPicker | 'rdate-shown' | 'mIn' | 'dealership' | 'othername'): Promise<string> {
+  /** What a field shows: a typed or read-only field its text, a picker
+   * field (a button) the name chosen, or "" while none is. */
+  async value(name: BookingField | BookingPicker | 'rdate-shown' | 'mIn' | 'dealership' | 'othername'): Promise<string> {
     if (name === 'rdate-shown') return this.page.locator('[data-test="appointment"] .native-picker .input').inputValue();
-    return this.field(name).inputValue();
+    const field = this.field(name);
+    if ((await field.evaluate((e) => e.tagName)) !== 'BUTTON') return field.inputValue();
+    const chosen = field.locator('.field-button-value');
+    return (await chosen.count()) > 0 ? ((await chosen.textContent()) ?? '') : '';
   }
 
   async chooseFuel(fuel: 'Diesel' | 'Petrol' | 'CNG/LPG'): Promise<void> {

@@ -1,20 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlStatement } from '../platform/types.ts';
 import type { Database } from '../store/Database.ts';
-import { RTO_ERROR_TEXT } from '../ui/pickers/rtoPrefixLookup.ts';
-import { appointmentController, type AppointmentScope } from './appointmentController.ts';
+import { RTO_ERROR_TEXT } from '../reference/registrationCity.ts';
+import { fieldNamed } from '../forms/FormScreen.ts';
+import { appointmentController } from './appointmentController.ts';
+import { BOOKING_FIELDS } from './bookingFields.ts';
 import { bookingContext, type IdKind } from './bookingFixtures.ts';
-import { fillValidForm, pick, rowsOf } from './bookingDriver.ts';
+import { fillValidForm, openBookingDriver, type BookingDriver } from './bookingDriver.ts';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openBooking(ids: IdKind = 'number'): Promise<{ scope: AppointmentScope; t: Awaited<ReturnType<typeof bookingContext>> }> {
+async function openBooking(ids: IdKind = 'number'): Promise<{ booking: BookingDriver; t: Awaited<ReturnType<typeof bookingContext>> }> {
   const t = await bookingContext(ids);
-  const scope = t.open(appointmentController);
-  await t.flush();
-  return { scope, t };
+  const booking = await openBookingDriver(t);
+  return { booking, t };
 }
 
 function alerts(t: Awaited<ReturnType<typeof bookingContext>>): string[] {
@@ -51,17 +52,19 @@ describe('building the booking screen', () => {
     ]);
     expect(t.overlay.calls).toEqual([['show', 5000], ['hide']]);
     expect(scope.datainfo.fuel_type).toBe('Diesel');
-    expect(scope.valid).toBe(false);
+    expect(scope.form.valid).toBe(false);
   });
 
-  it('offers empty pickers when a list cannot be read', async () => {
+  it('tells which lists could not be read, and their pickers say so instead of offering no entries', async () => {
     const t = await bookingContext();
-    await t.db.transaction([{ sql: 'DROP TABLE "state"' }]);
-    const scope = t.open(appointmentController);
-    await t.flush();
-    expect(scope.fetchstate()).toBe('opened');
-    expect(scope.pickers.open).toMatchObject({ title: 'SELECT CURRENT CAR STATE', emptyText: 'No state Available', entries: [] });
-    expect(rowsOf(scope, 'fetchcolor')).toEqual(['Pearl White', 'Deep Red']);
+    await t.db.transaction([{ sql: 'DROP TABLE "state"' }, { sql: 'DROP TABLE "variant"' }]);
+    const { screen } = await openBookingDriver(t);
+    expect(screen.unreadLists).toEqual(['The list of states could not be read.', 'The list of car variants could not be read.']);
+    expect(screen.open('state')).toBe('opened');
+    expect(screen.pickers.open).toMatchObject({ title: 'SELECT CURRENT CAR STATE', emptyText: 'No state Available', entries: [], unread: true });
+    screen.pickers.close();
+    expect(screen.open('color')).toBe('opened');
+    expect(screen.pickers.open).toMatchObject({ entries: [{ label: 'Pearl White' }, { label: 'Deep Red' }], unread: false });
   });
 });
 
@@ -74,138 +77,145 @@ describe('the registration number', () => {
     { typed: 'MH12Z9', kept: 'MH12Z9', city: RTO_ERROR_TEXT, flag: '' },
     { typed: 'KA01AB', kept: 'KA01AB', city: RTO_ERROR_TEXT, flag: '' },
   ])('$typed keeps $kept and resolves to "$city"', async ({ typed, kept, city, flag }) => {
-    const { scope } = await openBooking();
-    scope.setRegisterNo(typed);
-    expect([scope.datainfo.registerno, scope.datainfo.regcityname, scope.datainfo.flag]).toEqual([kept, city, flag]);
+    const { booking } = await openBooking();
+    booking.answer('registerno', typed);
+    const { datainfo } = booking.screen;
+    expect([datainfo.registerno, datainfo.regcityname, datainfo.flag]).toEqual([kept, city, flag]);
   });
 
   it('looks the city up again on every change, so a pasted or shortened number never keeps the old office', async () => {
-    const { scope } = await openBooking();
-    scope.setRegisterNo('MH12AB1234');
-    scope.setRegisterNo('KA05AB1234');
-    expect([scope.datainfo.regcityname, scope.datainfo.flag]).toEqual([RTO_ERROR_TEXT, '']);
-    scope.setRegisterNo('MH1');
-    expect([scope.datainfo.regcityname, scope.datainfo.flag]).toEqual(['', '']);
+    const { booking } = await openBooking();
+    const { datainfo } = booking.screen;
+    booking.answer('registerno', 'MH12AB1234');
+    booking.answer('registerno', 'KA05AB1234');
+    expect([datainfo.regcityname, datainfo.flag]).toEqual([RTO_ERROR_TEXT, '']);
+    booking.answer('registerno', 'MH1');
+    expect([datainfo.regcityname, datainfo.flag]).toEqual(['', '']);
   });
 
   it('keeps CREATE disabled while the prefix resolves to no office', async () => {
-    const { scope } = await openBooking();
-    fillValidForm(scope);
-    expect(scope.valid).toBe(true);
-    scope.setRegisterNo('KA05AB1234');
-    expect(scope.validity.flag).toBe(false);
-    expect(scope.valid).toBe(false);
+    const { booking } = await openBooking();
+    const { form } = booking.screen;
+    fillValidForm(booking);
+    expect(form.valid).toBe(true);
+    booking.answer('registerno', 'KA05AB1234');
+    expect(form.validity.flag).toBe(false);
+    expect(form.valid).toBe(false);
   });
 });
 
 describe.each<IdKind>(['number', 'text'])('the reference pickers (ids stored as %s)', (ids) => {
   it('narrows cities and dealerships by the chosen state, models by manufacturer, variants by model with their years', async () => {
-    const { scope } = await openBooking(ids);
-    pick(scope, 'fetchstate', 'Karnataka');
-    expect(rowsOf(scope, 'fetchcity')).toEqual(['Mysuru']);
-    expect(rowsOf(scope, 'opendealership')).toEqual(['Mysuru Cars']);
-    scope.monthChosen({ month: 5, year: 2015 });
-    expect(rowsOf(scope, 'fetchmanufacturer')).toEqual(['Bravo', 'Zenta']);
-    pick(scope, 'fetchmanufacturer', 'Zenta');
-    expect(rowsOf(scope, 'fetchmodel')).toEqual(['Dzire', 'Swift']);
-    pick(scope, 'fetchmodel', 'Swift');
-    expect(rowsOf(scope, 'fetchvariant')).toEqual(['LXI ( 2005-2016 ) ', 'VXI ( 2010-0 ) ']);
-    pick(scope, 'fetchvariant', 'VXI ( 2010-0 ) ');
-    expect(scope.datainfo.variant).toEqual({ name: 'VXI ( 2010-0 ) ', id: '500' });
+    const { booking } = await openBooking(ids);
+    booking.answer('state', 'Karnataka');
+    expect(booking.rows('city')).toEqual(['Mysuru']);
+    booking.answer('refrence_by', 'dealership');
+    expect(booking.openRows()).toEqual(['Mysuru Cars']);
+    booking.screen.pickers.close();
+    booking.answer('mIn', 'JUN-2015');
+    expect(booking.rows('manufacturer')).toEqual(['Bravo', 'Zenta']);
+    booking.answer('manufacturer', 'Zenta');
+    expect(booking.rows('model')).toEqual(['Dzire', 'Swift']);
+    booking.answer('model', 'Swift');
+    expect(booking.rows('variant')).toEqual(['LXI ( 2005-2016 ) ', 'VXI ( 2010-0 ) ']);
+    booking.answer('variant', 'VXI ( 2010-0 ) ');
+    expect(booking.screen.datainfo.variant).toEqual({ name: 'VXI ( 2010-0 ) ', id: '500' });
   });
 
   it('offers a model name that two manufacturers share for each of them', async () => {
-    const { scope } = await openBooking(ids);
-    scope.monthChosen({ month: 0, year: 2015 });
-    pick(scope, 'fetchmanufacturer', 'Bravo');
-    expect(rowsOf(scope, 'fetchmodel')).toEqual(['Swift']);
-    pick(scope, 'fetchmodel', 'Swift');
-    expect(scope.datainfo.model.id).toBe('70');
-    expect(rowsOf(scope, 'fetchvariant')).toEqual(['Sport ( 2010-2020 ) ']);
+    const { booking } = await openBooking(ids);
+    booking.answer('mIn', 'JAN-2015');
+    booking.answer('manufacturer', 'Bravo');
+    expect(booking.rows('model')).toEqual(['Swift']);
+    booking.answer('model', 'Swift');
+    expect(booking.screen.datainfo.model.id).toBe('70');
+    expect(booking.rows('variant')).toEqual(['Sport ( 2010-2020 ) ']);
   });
 });
 
 describe('picker guards and what a choice empties', () => {
   it.each([
-    { opener: 'fetchcity', alert: 'First Select state Name' },
-    { opener: 'opendealership', alert: 'First Select state Name' },
-    { opener: 'fetchmodel', alert: 'First Select Manufacruter Name' },
-    { opener: 'fetchvariant', alert: 'First Select Model Name' },
-  ] as const)('$opener without its parent alerts "$alert" and opens nothing', async ({ opener, alert }) => {
-    const { scope, t } = await openBooking();
-    scope.monthChosen({ month: 0, year: 2015 });
-    expect(scope[opener]()).toBe('guarded');
-    expect(scope.pickers.open).toBeNull();
+    { tap: (b: BookingDriver) => b.screen.open('city'), field: 'city', alert: 'First Select state Name' },
+    { tap: (b: BookingDriver) => b.screen.reference.choose('dealership'), field: 'refrence_by', alert: 'First Select state Name' },
+    { tap: (b: BookingDriver) => b.screen.open('model'), field: 'model', alert: 'First Select Manufacruter Name' },
+    { tap: (b: BookingDriver) => b.screen.open('variant'), field: 'variant', alert: 'First Select Model Name' },
+  ])('$field without its parent alerts "$alert" and opens nothing', async ({ tap, alert }) => {
+    const { booking, t } = await openBooking();
+    booking.answer('mIn', 'JAN-2015');
+    expect(tap(booking)).toBe('guarded');
+    expect(booking.screen.pickers.open).toBeNull();
     expect(t.platform.dialogs.shown).toEqual([{ kind: 'alertWith', message: alert, title: 'Alert', buttons: ['OK'] }]);
   });
 
   it('opens no car picker before a month of manufacture is chosen, and shows no alert', async () => {
-    const { scope, t } = await openBooking();
-    expect([scope.fetchmanufacturer(), scope.fetchmodel(), scope.fetchvariant()]).toEqual(['disabled', 'disabled', 'disabled']);
+    const { booking, t } = await openBooking();
+    expect([booking.rows('manufacturer'), booking.rows('model'), booking.rows('variant')]).toEqual(['disabled', 'disabled', 'disabled']);
     expect(t.platform.dialogs.shown).toEqual([]);
   });
 
   it.each([
     {
       step: 'a new state',
-      act: (s: AppointmentScope) => pick(s, 'fetchstate', 'Karnataka'),
+      act: (b: BookingDriver) => b.answer('state', 'Karnataka'),
       emptied: ['city'],
     },
     {
       step: 'a manufacturer',
-      act: (s: AppointmentScope) => pick(s, 'fetchmanufacturer', 'Bravo'),
+      act: (b: BookingDriver) => b.answer('manufacturer', 'Bravo'),
       emptied: ['model', 'variant'],
     },
     {
       step: 'a model',
-      act: (s: AppointmentScope) => pick(s, 'fetchmodel', 'Dzire'),
+      act: (b: BookingDriver) => b.answer('model', 'Dzire'),
       emptied: ['variant'],
     },
     {
       step: 'a variant',
-      act: (s: AppointmentScope) => pick(s, 'fetchvariant', 'LXI ( 2005-2016 ) '),
+      act: (b: BookingDriver) => b.answer('variant', 'LXI ( 2005-2016 ) '),
       emptied: [],
     },
     {
       step: 'a new month',
-      act: (s: AppointmentScope) => s.monthChosen({ month: 3, year: 2014 }),
+      act: (b: BookingDriver) => b.answer('mIn', 'APR-2014'),
       emptied: ['manufacturer', 'model', 'variant'],
     },
     {
       step: 'the month picker cancelled',
-      act: (s: AppointmentScope) => s.monthChosen(null),
+      act: (b: BookingDriver) => b.answer('mIn', ''),
       emptied: ['manufacturer', 'model', 'variant'],
     },
   ])('choosing $step empties $emptied and keeps the rest', async ({ act, emptied }) => {
-    const { scope } = await openBooking();
-    fillValidForm(scope);
-    pick(scope, 'opendealership', 'Pune Motors');
+    const { booking } = await openBooking();
+    fillValidForm(booking);
+    booking.answer('refrence_by', 'dealership');
+    booking.choose('Pune Motors');
     const slots = ['state', 'city', 'dealership', 'manufacturer', 'model', 'variant', 'color'] as const;
-    act(scope);
-    const empty = slots.filter((k) => scope.datainfo[k].name === '' && scope.datainfo[k].id === '');
+    act(booking);
+    const { datainfo } = booking.screen;
+    const empty = slots.filter((k) => datainfo[k].name === '' && datainfo[k].id === '');
     expect(empty).toEqual(emptied);
   });
 
   it('closes a picker without a choice on "X", leaving the field as it was', async () => {
-    const { scope } = await openBooking();
-    pick(scope, 'fetchstate', 'Maharashtra');
-    scope.fetchstate();
-    scope.pickers.close();
-    expect(scope.pickers.open).toBeNull();
-    expect(scope.datainfo.state).toEqual({ name: 'Maharashtra', id: '1' });
+    const { booking } = await openBooking();
+    booking.answer('state', 'Maharashtra');
+    booking.screen.open('state');
+    booking.screen.pickers.close();
+    expect(booking.screen.pickers.open).toBeNull();
+    expect(booking.screen.datainfo.state).toEqual({ name: 'Maharashtra', id: '1' });
   });
 
   it('offers the four car standings in their order', async () => {
-    const { scope } = await openBooking();
-    expect(rowsOf(scope, 'fetchcarstanding')).toEqual(['Excellent', 'Good', 'Average', 'Bad']);
-    pick(scope, 'fetchcarstanding', 'Average');
-    expect(scope.datainfo.car_standing.id).toBe('Average');
+    const { booking } = await openBooking();
+    expect(booking.rows('car_standing')).toEqual(['Excellent', 'Good', 'Average', 'Bad']);
+    booking.answer('car_standing', 'Average');
+    expect(booking.screen.datainfo.car_standing.id).toBe('Average');
   });
 
   it('shows each colour with its swatch', async () => {
-    const { scope } = await openBooking();
-    scope.fetchcolor();
-    expect(scope.pickers.open?.entries.map((e) => [e.label, e.swatch])).toEqual([
+    const { booking } = await openBooking();
+    booking.screen.open('color');
+    expect(booking.screen.pickers.open?.entries.map((e) => [e.label, e.swatch])).toEqual([
       ['Pearl White', '#f4f4f0'],
       ['Deep Red', '#8b1a1a'],
     ]);
@@ -214,74 +224,80 @@ describe('picker guards and what a choice empties', () => {
 
 describe('the month of manufacture', () => {
   it('writes the month text, enables the car inputs, and cancelling empties and disables them again', async () => {
-    const { scope } = await openBooking();
-    fillValidForm(scope);
+    const { booking } = await openBooking();
+    const scope = booking.screen;
+    fillValidForm(booking);
     expect(scope.datainfo.mIn).toBe('JAN-2015');
-    scope.monthChosen({ month: 10, year: 2016 });
-    expect([scope.datainfo.mIn, scope.carInputs, scope.valid]).toEqual(['NOV-2016', true, false]);
-    expect(rowsOf(scope, 'fetchmanufacturer')).toEqual(['Bravo', 'Zenta']);
-    scope.monthChosen(null);
+    booking.answer('mIn', 'NOV-2016');
+    expect([scope.datainfo.mIn, scope.carInputs, scope.form.valid]).toEqual(['NOV-2016', true, false]);
+    expect(booking.rows('manufacturer')).toEqual(['Bravo', 'Zenta']);
+    booking.answer('mIn', '');
     expect([scope.datainfo.mIn, scope.carInputs]).toEqual(['', false]);
-    expect(scope.fetchmanufacturer()).toBe('disabled');
+    expect(scope.open('manufacturer')).toBe('disabled');
   });
 
   it('filters the full lists again for every year chosen', async () => {
-    const { scope } = await openBooking();
-    scope.monthChosen({ month: 0, year: 2011 });
-    expect(rowsOf(scope, 'fetchmanufacturer')).toEqual(['alto motors', 'Bravo', 'Zenta']);
-    scope.monthChosen({ month: 0, year: 2021 });
-    expect(rowsOf(scope, 'fetchmanufacturer')).toEqual(['Zenta']);
+    const { booking } = await openBooking();
+    booking.answer('mIn', 'JAN-2011');
+    expect(booking.rows('manufacturer')).toEqual(['alto motors', 'Bravo', 'Zenta']);
+    booking.answer('mIn', 'JAN-2021');
+    expect(booking.rows('manufacturer')).toEqual(['Zenta']);
   });
 
   it('leaves everything as it was when the picker is closed beside it', async () => {
-    const { scope } = await openBooking();
-    scope.monthChosen({ month: 0, year: 2015 });
-    scope.buttonTap();
-    scope.closeMonthPicker();
+    const { booking } = await openBooking();
+    const scope = booking.screen;
+    booking.answer('mIn', 'JAN-2015');
+    scope.open('mIn');
+    scope.monthPicker.close();
     expect([scope.monthPicker.open, scope.datainfo.mIn, scope.carInputs]).toEqual([false, 'JAN-2015', true]);
   });
 });
 
 describe('the reference choice', () => {
   it('sends an empty dealership after switching to "Other", and switching back empties the other name', async () => {
-    const { scope } = await openBooking();
-    pick(scope, 'fetchstate', 'Maharashtra');
-    pick(scope, 'opendealership', 'Pune Motors');
-    expect([scope.reference.refrence_by, scope.reference.rows, scope.datainfo.dealership.id]).toEqual(['dealership', 'dealership', '8']);
+    const { booking } = await openBooking();
+    const scope = booking.screen;
+    booking.answer('state', 'Maharashtra');
+    booking.answer('refrence_by', 'dealership');
+    booking.choose('Pune Motors');
+    expect([scope.datainfo.refrence_by, scope.reference.rows, scope.datainfo.dealership.id]).toEqual(['dealership', 'dealership', '8']);
 
-    scope.openother();
+    booking.answer('refrence_by', 'other');
     expect([scope.reference.rows, scope.datainfo.dealership, scope.reference.other]).toEqual([
       'other',
       { name: '', id: '' },
       { open: true, text: '' },
     ]);
     scope.reference.other.text = 'A&B #1';
-    scope.reference.setother();
-    expect([scope.reference.othername, scope.reference.other.open]).toEqual(['A&B #1', false]);
+    scope.reference.saveOtherName();
+    expect([scope.datainfo.othername, scope.reference.other.open]).toEqual(['A&B #1', false]);
 
-    scope.opendealership();
-    expect([scope.reference.rows, scope.reference.othername, scope.pickers.open?.name]).toEqual(['dealership', '', 'dealership']);
+    booking.answer('refrence_by', 'dealership');
+    expect([scope.reference.rows, scope.datainfo.othername, scope.pickers.open?.name]).toEqual(['dealership', '', 'dealership']);
   });
 
   it('"Dealership" without a state only alerts: the rows and the other name stay', async () => {
-    const { scope, t } = await openBooking();
-    scope.openother();
+    const { booking, t } = await openBooking();
+    const scope = booking.screen;
+    booking.answer('refrence_by', 'other');
     scope.reference.other.text = 'Uncle';
-    scope.reference.setother();
-    expect(scope.opendealership()).toBe('guarded');
-    expect([scope.reference.rows, scope.reference.othername]).toEqual(['other', 'Uncle']);
+    scope.reference.saveOtherName();
+    expect(scope.reference.choose('dealership')).toBe('guarded');
+    expect([scope.reference.rows, scope.datainfo.othername]).toEqual(['other', 'Uncle']);
     expect(alerts(t)).toEqual(['Alert: First Select state Name']);
   });
 
   it('opens the other-name sheet empty at every tap and keeps the name when closed without SAVE', async () => {
-    const { scope } = await openBooking();
-    scope.openother();
+    const { booking } = await openBooking();
+    const scope = booking.screen;
+    booking.answer('refrence_by', 'other');
     scope.reference.other.text = 'Uncle';
-    scope.reference.setother();
-    scope.openother();
+    scope.reference.saveOtherName();
+    booking.answer('refrence_by', 'other');
     expect(scope.reference.other.text).toBe('');
-    scope.reference.closeother();
-    expect(scope.reference.othername).toBe('Uncle');
+    scope.reference.closeOtherName();
+    expect(scope.datainfo.othername).toBe('Uncle');
   });
 });
 
@@ -295,11 +311,11 @@ describe('the form rules', () => {
     { field: 'Km', typed: '12345678', rule: 'Km' },
     { field: 'noOwner', typed: '', rule: 'noOwner' },
   ] as const)('$field "$typed" breaks its rule', async ({ field, typed, rule }) => {
-    const { scope } = await openBooking();
-    fillValidForm(scope);
-    scope.setText(field, typed);
-    expect(scope.validity[rule]).toBe(false);
-    expect(scope.valid).toBe(false);
+    const { booking } = await openBooking();
+    fillValidForm(booking);
+    booking.answer(field, typed);
+    expect(booking.screen.form.validity[rule]).toBe(false);
+    expect(booking.screen.form.valid).toBe(false);
   });
 
   it.each([
@@ -307,27 +323,30 @@ describe('the form rules', () => {
     { field: 'clno', typed: '' },
     { field: 'Km', typed: '1234567' },
   ] as const)('$field "$typed" keeps the form valid', async ({ field, typed }) => {
-    const { scope } = await openBooking();
-    fillValidForm(scope);
-    scope.setText(field, typed);
-    expect(scope.valid).toBe(true);
+    const { booking } = await openBooking();
+    fillValidForm(booking);
+    booking.answer(field, typed);
+    expect(booking.screen.form.valid).toBe(true);
   });
 
   it('removes the address characters the server mishandles as they are typed or pasted', async () => {
-    const { scope } = await openBooking();
-    scope.setAddress('#12 (Green) Park; Pune');
-    expect(scope.datainfo.cadd).toBe('12 Green Park Pune');
+    const { booking } = await openBooking();
+    booking.answer('cadd', '#12 (Green) Park; Pune');
+    expect(booking.screen.datainfo.cadd).toBe('12 Green Park Pune');
   });
 
   it('takes a registration date from 1 February 1980 to today, and none outside', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 5, 11, 9, 30));
-    const { scope } = await openBooking();
-    expect(scope.today).toBe('2024-06-11');
-    expect(scope.setRegistrationDate('1980-02-01')).toBe(true);
+    const { booking } = await openBooking();
+    const scope = booking.screen;
+    expect(scope.form.view(fieldNamed(BOOKING_FIELDS, 'rdate'))).toMatchObject({ min: '1980-02-01', max: '2024-06-11' });
+    booking.answer('rdate', '1980-02-01');
     expect(scope.datainfo.rdate).toBe('1-FEB-80');
-    expect([scope.setRegistrationDate('1980-01-31'), scope.setRegistrationDate('2024-06-12')]).toEqual([false, false]);
-    expect(scope.setRegistrationDate('2024-06-11')).toBe(true);
+    booking.answer('rdate', '1980-01-31');
+    booking.answer('rdate', '2024-06-12');
+    expect(scope.datainfo.rdate).toBe('1-FEB-80');
+    booking.answer('rdate', '2024-06-11');
     expect(scope.datainfo.rdate).toBe('11-JUN-24');
     expect(scope.monthPicker.maxYear).toBe(2024);
   });

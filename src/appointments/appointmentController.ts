@@ -1,47 +1,42 @@
 import { reactive } from 'vue';
+import { fieldNamed, type EnteredName, type EntryOf, type FormScreen, type OpenedName } from '../forms/FormScreen.ts';
+import { createFormState, type FormState } from '../forms/formState.ts';
+import { registrationCity } from '../reference/registrationCity.ts';
+import { yearWindowFilter } from '../reference/yearWindowFilter.ts';
+import { singleFlight } from '../shared/singleFlight.ts';
 import type { Controller } from '../shell/Controller.ts';
 import { readSession } from '../store/session.ts';
 import { dayValue, dayWithin, parseDay } from '../ui/datePickers/calendarValues.ts';
-import { manufactureMonthText } from '../ui/datePickers/manufactureMonthText.ts';
-import { registrationDateText } from '../ui/datePickers/registrationDateText.ts';
-import { noSpecialChar } from '../ui/inputRules/noSpecialChar.ts';
-import { textrepfunc } from '../ui/inputRules/textrepfunc.ts';
+import { manufactureMonthText, registrationDateText } from '../ui/datePickers/dateTexts.ts';
+import { createMonthPicker, type MonthChoice, type MonthPicker } from '../ui/datePickers/monthPicker.ts';
+import { cleanAddress, noSpecialChar } from '../ui/inputRules/inputRules.ts';
 import { carStandingRecords, createPickerState, type PickerOpening, type PickerState } from '../ui/pickers/createPickerState.ts';
 import { CAR_STANDINGS } from '../ui/pickers/pickerDefinitions.ts';
-import { createReferenceChoice, type ReferenceChoice } from '../ui/pickers/referenceChoice.ts';
-import { getcityname } from '../ui/pickers/rtoPrefixLookup.ts';
-import { yearWindowFilter } from '../ui/pickers/yearWindowFilter.ts';
-import { emptyBookingLists, loadBookingLists } from './bookingLists.ts';
-import { bookingRules, emptyEntries, type BookingEntries, type BookingRule, type BookingTextField, type FuelType } from './bookingForm.ts';
+import { createReferenceChoice, type ReferenceChoice, type ReferenceKind } from '../ui/pickers/referenceChoice.ts';
+import { BOOKING_FIELDS, CAR_FIELDS, type BookingField, type BookingFields, type BookingValues } from './bookingFields.ts';
+import { emptyBookingLists, loadBookingLists, unreadLine } from './bookingLists.ts';
 import { bookingRequest } from './bookingRequest.ts';
 import { createAppointment, type CreateOutcome } from './createAppointment.ts';
 import { createLaterStartSheet, type LaterStartSheet } from './laterStartSheets.ts';
 
-/** The earliest registration date the picker offers (1 February, not January). */
-export const EARLIEST_REGISTRATION = '1980-02-01';
 /** The earliest year of manufacture the month picker offers. */
 export const EARLIEST_MANUFACTURE_YEAR = 1980;
 
 const LOAD_OVERLAY_MS = 5000;
 const CAR_STANDING_RECORDS = carStandingRecords(CAR_STANDINGS);
+const REGISTRATION_DATE = fieldNamed(BOOKING_FIELDS, 'rdate');
 
-/** A month chosen in the month picker, or null for "no month" (Cancel). */
-export type MonthChoice = { month: number; year: number } | null;
-
-export interface AppointmentScope {
-  datainfo: BookingEntries;
-  reference: ReferenceChoice;
-  pickers: PickerState;
-  readonly validity: Readonly<Record<BookingRule, boolean>>;
-  /** Every rule holds: CREATE is enabled. */
-  readonly valid: boolean;
+export interface AppointmentScope extends FormScreen<BookingFields> {
+  /** The form's values (`datainfo`), the same record as `form.values`. */
+  readonly datainfo: BookingValues;
+  readonly reference: ReferenceChoice;
+  readonly pickers: PickerState;
+  readonly monthPicker: MonthPicker;
   /** Manufacturer Name, Car Model and Car Variant are enabled (a month of
    * manufacture is chosen). */
   carInputs: boolean;
-  /** The day the screen was built, as a date value: the latest registration day. */
-  readonly today: string;
-  readonly earliestRegistration: string;
-  monthPicker: { open: boolean; readonly minYear: number; readonly maxYear: number; year: number };
+  /** A line for each reference list that could not be read. */
+  unreadLists: readonly string[];
   /** CREATE is shown; it goes for good once the appointment exists. */
   createShown: boolean;
   /** A CREATE is on its way (the button is disabled). */
@@ -52,36 +47,14 @@ export interface AppointmentScope {
   hint: { open: boolean };
   later: LaterStartSheet;
   tavrin: LaterStartSheet;
-
-  /** Every change of the registration number (typing, paste, autofill):
-   * the character rule, then the registration-city lookup. */
-  setRegisterNo(typed: string): void;
-  setAddress(typed: string): void;
-  setText(field: BookingTextField, typed: string): void;
-  setFuelType(fuel: FuelType): void;
-  /** The registration date picker confirmed a day ("yyyy-MM-dd"); a day
-   * outside 1 February 1980 to today is not taken. */
-  setRegistrationDate(value: string): boolean;
-  fetchstate(): PickerOpening;
-  fetchcity(): PickerOpening;
-  opendealership(): PickerOpening;
-  openother(): void;
-  fetchmanufacturer(): PickerOpening;
-  fetchmodel(): PickerOpening;
-  fetchvariant(): PickerOpening;
-  fetchcolor(): PickerOpening;
-  fetchcarstanding(): PickerOpening;
-  /** "Manufactured In" tapped: opens the month picker. */
-  buttonTap(): void;
-  /** The month picker's result. */
-  monthChosen(choice: MonthChoice): void;
-  /** The month picker closed by the back key or a tap beside it: nothing changes. */
-  closeMonthPicker(): void;
   /** CREATE: runs only while the form is valid and no CREATE is on its way. */
   create(): Promise<CreateOutcome | null>;
-  startnow(): void;
-  startdatepicker(): void;
-  startdatepickertavrin(): void;
+  /** START NOW: the new-inspection hub of the created appointment. */
+  startNow(): void;
+  /** START LATER: its date sheet. */
+  startLater(): void;
+  /** TAVRIN: the sheet that hands the appointment to the back office. */
+  handToOffice(): void;
   /** The three-way sheet closed by the back key or a tap beside it. */
   closeHint(): void;
   /** GO BACK: the home list. */
@@ -96,148 +69,162 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
   ctx.setTitle('NEW APPOINTMENT');
 
   const builtOn = new Date();
-  const today = dayValue(builtOn);
   const lists = emptyBookingLists();
   let userid = '';
-  let creating: Promise<CreateOutcome> | null = null;
+  const creating = singleFlight<CreateOutcome>((busy) => {
+    scope.creating = busy;
+  });
 
-  const datainfo: BookingEntries = reactive(emptyEntries());
-  const carInputs = (): boolean => scope.carInputs;
+  const carInputsOff = (name: BookingField): boolean => !scope.carInputs && (CAR_FIELDS as readonly string[]).includes(name);
+  const form: FormState<BookingFields> = createFormState(BOOKING_FIELDS, {
+    initial: { fuel_type: 'Diesel' },
+    underline: true,
+    today: dayValue(builtOn),
+    disabled: carInputsOff,
+    hidden: (name) =>
+      (name === 'dealership' && scope.reference.rows !== 'dealership') || (name === 'othername' && scope.reference.rows !== 'other'),
+  });
+  const datainfo = form.values;
+  const unread = (table: (typeof lists.unread)[number]) => (): boolean => lists.unread.includes(table);
+  const enabled = (name: BookingField) => (): boolean => !carInputsOff(name);
   const pickers = createPickerState(dialogs, {
-    state: { list: () => lists.states, slot: datainfo.state, empties: [datainfo.city] },
-    city: { list: () => lists.cities, parent: { column: 'state_id', id: () => datainfo.state.id }, slot: datainfo.city },
-    dealership: { list: () => lists.dealerships, parent: { column: 'state_id', id: () => datainfo.state.id }, slot: datainfo.dealership },
+    state: { list: () => lists.states, unread: unread('state'), slot: datainfo.state, empties: [datainfo.city] },
+    city: { list: () => lists.cities, unread: unread('city'), parent: { column: 'state_id', id: () => datainfo.state.id }, slot: datainfo.city },
+    dealership: {
+      list: () => lists.dealerships,
+      unread: unread('dealership'),
+      parent: { column: 'state_id', id: () => datainfo.state.id },
+      slot: datainfo.dealership,
+    },
     manufacturer: {
       list: () => lists.shown.manufacturers,
+      unread: unread('manufacturer'),
       slot: datainfo.manufacturer,
       empties: [datainfo.model, datainfo.variant],
-      enabled: carInputs,
+      enabled: enabled('manufacturer'),
     },
     model: {
       list: () => lists.shown.models,
+      unread: unread('model'),
       parent: { column: 'manufacturer_id', id: () => datainfo.manufacturer.id },
       slot: datainfo.model,
       empties: [datainfo.variant],
-      enabled: carInputs,
+      enabled: enabled('model'),
     },
     variant: {
       list: () => lists.shown.variants,
+      unread: unread('variant'),
       parent: { column: 'model_id', id: () => datainfo.model.id },
       slot: datainfo.variant,
-      enabled: carInputs,
+      enabled: enabled('variant'),
     },
-    color: { list: () => lists.colors, slot: datainfo.color },
+    color: { list: () => lists.colors, unread: unread('color'), slot: datainfo.color },
     carstanding: { list: () => CAR_STANDING_RECORDS, slot: datainfo.car_standing },
   });
-  const reference = createReferenceChoice(pickers, datainfo.dealership);
+  const year = builtOn.getFullYear();
+  const monthPicker = createMonthPicker({ min: EARLIEST_MANUFACTURE_YEAR, max: year }, (choice) => monthChosen(choice));
   const appointmentId = (): string => scope.appointmentId;
+  let started: (build: Promise<void>) => void = () => undefined;
+  const loaded = new Promise<void>((resolve) => {
+    started = resolve;
+  });
 
   function emptyCarInputs(): void {
-    for (const slot of [datainfo.manufacturer, datainfo.model, datainfo.variant]) {
-      slot.name = '';
-      slot.id = '';
+    for (const name of CAR_FIELDS) {
+      datainfo[name].name = '';
+      datainfo[name].id = '';
     }
   }
 
+  /** The month picker's result: a month writes its text and narrows the car
+   * lists to the cars built that year; no month empties the text. Either way
+   * manufacturer, model and variant must be chosen again. */
+  function monthChosen(choice: MonthChoice): void {
+    emptyCarInputs();
+    if (choice === null) {
+      form.set('mIn', '');
+      scope.carInputs = false;
+      return;
+    }
+    form.set('mIn', manufactureMonthText(choice.month, choice.year));
+    lists.shown = yearWindowFilter(lists.full, choice.year);
+    scope.carInputs = true;
+  }
+
+  /** The registration number after the character rule, and the registration
+   * city its prefix resolves to. */
+  function enterRegistrationNumber(typed: string): void {
+    const registerno = noSpecialChar(typed);
+    const found = registrationCity(registerno, lists.rtoCities, lists.rtoErrors);
+    form.set('registerno', registerno);
+    datainfo.flag = found.flag;
+    datainfo.regcityname = found.city;
+  }
+
+  /** A day the registration date picker confirmed ("yyyy-MM-dd"); a day
+   * outside 1 February 1980 to today is not taken. */
+  function enterRegistrationDate(value: string): void {
+    const day = parseDay(value);
+    const { min, max } = form.view(REGISTRATION_DATE);
+    if (day !== null && dayWithin(value, min, max)) form.set('rdate', registrationDateText(day));
+  }
+
   const scope: AppointmentScope = reactive({
+    form,
     datainfo,
-    reference,
+    reference: createReferenceChoice(pickers, datainfo),
     pickers,
-    get validity(): Record<BookingRule, boolean> {
-      return bookingRules(datainfo);
-    },
-    get valid(): boolean {
-      return Object.values(scope.validity).every(Boolean);
-    },
+    monthPicker,
     carInputs: false,
-    today,
-    earliestRegistration: EARLIEST_REGISTRATION,
-    monthPicker: { open: false, minYear: EARLIEST_MANUFACTURE_YEAR, maxYear: builtOn.getFullYear(), year: builtOn.getFullYear() },
+    unreadLists: [] as readonly string[],
     createShown: true,
     creating: false,
     appointmentId: '',
     hint: { open: false },
     later: createLaterStartSheet(ctx, 'later', appointmentId),
     tavrin: createLaterStartSheet(ctx, 'tavrin', appointmentId),
+    loaded,
 
-    setRegisterNo(typed: string): void {
-      const registerno = noSpecialChar(typed);
-      const found = getcityname(registerno, lists.rtoCities, lists.rtoErrors);
-      datainfo.registerno = registerno;
-      datainfo.flag = found.flag;
-      datainfo.regcityname = found.city;
+    answer<N extends EnteredName<BookingFields>>(name: N, entry: EntryOf<BookingFields, N>): void {
+      const field = fieldNamed(BOOKING_FIELDS, name);
+      if ('readonly' in field || 'underlineOnly' in field) throw new Error(`${name} is filled by the form, not typed`);
+      const text = entry as string;
+      if (name === 'registerno') enterRegistrationNumber(text);
+      else if (name === 'cadd') form.set('cadd', cleanAddress(text));
+      else if (name === 'rdate') enterRegistrationDate(text);
+      else if (name === 'refrence_by') scope.reference.choose(text as ReferenceKind);
+      else form.set(name, entry as never);
     },
-    setAddress(typed: string): void {
-      datainfo.cadd = textrepfunc(typed);
-    },
-    setText(field: BookingTextField, typed: string): void {
-      datainfo[field] = typed;
-    },
-    setFuelType(fuel: FuelType): void {
-      datainfo.fuel_type = fuel;
-    },
-    setRegistrationDate(value: string): boolean {
-      const day = parseDay(value);
-      if (day === null || !dayWithin(value, EARLIEST_REGISTRATION, today)) return false;
-      datainfo.rdate = registrationDateText(day);
-      return true;
-    },
-    fetchstate: () => pickers.fetch('state'),
-    fetchcity: () => pickers.fetch('city'),
-    opendealership: () => reference.opendealership(),
-    openother: () => reference.openother(),
-    fetchmanufacturer: () => pickers.fetch('manufacturer'),
-    fetchmodel: () => pickers.fetch('model'),
-    fetchvariant: () => pickers.fetch('variant'),
-    fetchcolor: () => pickers.fetch('color'),
-    fetchcarstanding: () => pickers.fetch('carstanding'),
-
-    buttonTap(): void {
-      scope.monthPicker.open = true;
-    },
-    monthChosen(choice: MonthChoice): void {
-      scope.monthPicker.open = false;
-      emptyCarInputs();
-      if (choice === null) {
-        datainfo.mIn = '';
-        scope.carInputs = false;
-        return;
+    open(name: OpenedName<BookingFields>): PickerOpening {
+      const field = fieldNamed(BOOKING_FIELDS, name);
+      if (field.kind === 'month') {
+        monthPicker.show();
+        return 'opened';
       }
-      datainfo.mIn = manufactureMonthText(choice.month, choice.year);
-      scope.monthPicker.year = choice.year;
-      lists.shown = yearWindowFilter(lists.full, choice.year);
-      scope.carInputs = true;
-    },
-    closeMonthPicker(): void {
-      scope.monthPicker.open = false;
+      if ('readonly' in field) return 'disabled';
+      return pickers.fetch(field.picker);
     },
 
     create(): Promise<CreateOutcome | null> {
-      if (creating) return creating;
-      if (!scope.valid || !scope.createShown) return Promise.resolve(null);
-      scope.creating = true;
+      if (creating.pending) return creating.pending;
+      if (!form.valid || !scope.createShown) return Promise.resolve(null);
       overlay.show(LOAD_OVERLAY_MS);
-      const values = bookingRequest(datainfo, reference, userid);
-      creating = createAppointment(ctx, values)
-        .then(async (outcome) => {
-          if (ctx.isShown()) await showCreated(outcome);
-          return outcome;
-        })
-        .finally(() => {
-          creating = null;
-          scope.creating = false;
-        });
-      return creating;
+      const values = bookingRequest(datainfo, userid);
+      return creating.run(async () => {
+        const outcome = await createAppointment(ctx, values);
+        if (ctx.isShown()) await showCreated(outcome);
+        return outcome;
+      });
     },
-    startnow(): void {
+    startNow(): void {
       scope.hint.open = false;
       nav.go('app.newinspection', { appointment_id: scope.appointmentId });
     },
-    startdatepicker(): void {
+    startLater(): void {
       scope.hint.open = false;
       scope.later.open = true;
     },
-    startdatepickertavrin(): void {
+    handToOffice(): void {
       scope.hint.open = false;
       scope.tavrin.open = true;
     },
@@ -284,9 +271,10 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
     if (session.status === 'failed') return;
     userid = session.status === 'signed-in' ? session.userId : '';
     await loadBookingLists(db, lists);
+    scope.unreadLists = lists.unread.map(unreadLine);
     if (ctx.isShown()) overlay.hide();
   }
 
-  ctx.onStart(() => void build());
+  ctx.onStart(() => started(build()));
   return scope;
 };

@@ -1,54 +1,36 @@
-// Drives the booking screen in tests as a valuator would: taps a picker
-// field and chooses an entry by what its row shows.
-import type { PickerOpening } from '../ui/pickers/createPickerState.ts';
-import type { AppointmentScope } from './appointmentController.ts';
+// The booking screen under the headless form driver, and a form filled as a
+// valuator fills it, so that CREATE is enabled.
+import type { TestContext } from '../testing/createTestContext.ts';
+import { openFormDriver, type FormDriver } from '../testing/formDriver.ts';
+import { appointmentController, type AppointmentScope } from './appointmentController.ts';
+import type { BookingFields } from './bookingFields.ts';
+import type { CreateOutcome } from './createAppointment.ts';
 
-export type Opener =
-  | 'fetchstate'
-  | 'fetchcity'
-  | 'opendealership'
-  | 'fetchmanufacturer'
-  | 'fetchmodel'
-  | 'fetchvariant'
-  | 'fetchcolor'
-  | 'fetchcarstanding';
+export type BookingDriver = FormDriver<BookingFields, AppointmentScope, CreateOutcome | null>;
 
-/** The rows the picker shows after a tap on its field, or what the tap did. */
-export function rowsOf(scope: AppointmentScope, opener: Opener): string[] | Exclude<PickerOpening, 'opened'> {
-  const opening = scope[opener]();
-  if (opening !== 'opened') return opening;
-  const rows = scope.pickers.open?.entries.map((e) => e.label) ?? [];
-  scope.pickers.close();
-  return rows;
-}
-
-/** Taps the field and chooses the row that reads `label`. */
-export function pick(scope: AppointmentScope, opener: Opener, label: string): void {
-  const opening = scope[opener]();
-  if (opening !== 'opened') throw new Error(`${opener}: the picker did not open (${opening})`);
-  const entry = scope.pickers.open?.entries.find((e) => e.label === label);
-  if (!entry) throw new Error(`${opener}: no row "${label}" in ${JSON.stringify(scope.pickers.open?.entries.map((e) => e.label))}`);
-  scope.pickers.choose(entry);
+/** Opens the booking screen on the test context and waits until its lists are read. */
+export function openBookingDriver(t: TestContext): Promise<BookingDriver> {
+  return openFormDriver({ open: () => t.open(appointmentController), save: (scope) => scope.create() });
 }
 
 /** Fills every input with a valid entry: CREATE becomes enabled. */
-export function fillValidForm(scope: AppointmentScope): void {
-  scope.setRegisterNo('mh12ab1234');
-  scope.setFuelType('CNG/LPG');
-  scope.setRegistrationDate('2015-02-05');
-  scope.setText('cname', 'Ravi Kumar');
-  scope.setText('cmno', '9876543210');
-  scope.setText('clno', '0123');
-  scope.setAddress('12 Green Park, Pune');
-  pick(scope, 'fetchstate', 'Maharashtra');
-  pick(scope, 'fetchcity', 'Pune');
-  scope.setText('cemail', 'ravi@example.in');
-  scope.monthChosen({ month: 0, year: 2015 });
-  pick(scope, 'fetchmanufacturer', 'Zenta');
-  pick(scope, 'fetchmodel', 'Swift');
-  pick(scope, 'fetchvariant', 'VXI ( 2010-0 ) ');
-  pick(scope, 'fetchcolor', 'Pearl White');
-  scope.setText('Km', '045000');
-  scope.setText('noOwner', '1');
-  pick(scope, 'fetchcarstanding', 'Good');
+export function fillValidForm(booking: BookingDriver): void {
+  booking.answer('registerno', 'mh12ab1234');
+  booking.answer('fuel_type', 'CNG/LPG');
+  booking.answer('rdate', '2015-02-05');
+  booking.answer('cname', 'Ravi Kumar');
+  booking.answer('cmno', '9876543210');
+  booking.answer('clno', '0123');
+  booking.answer('cadd', '12 Green Park, Pune');
+  booking.answer('state', 'Maharashtra');
+  booking.answer('city', 'Pune');
+  booking.answer('cemail', 'ravi@example.in');
+  booking.answer('mIn', 'JAN-2015');
+  booking.answer('manufacturer', 'Zenta');
+  booking.answer('model', 'Swift');
+  booking.answer('variant', 'VXI ( 2010-0 ) ');
+  booking.answer('color', 'Pearl White');
+  booking.answer('Km', '045000');
+  booking.answer('noOwner', '1');
+  booking.answer('car_standing', 'Good');
 }

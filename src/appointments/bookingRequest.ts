@@ -1,6 +1,5 @@
 import type { EndpointValues } from '../server/endpoints.ts';
-import type { ReferenceKind } from '../ui/pickers/referenceChoice.ts';
-import type { BookingEntries } from './bookingForm.ts';
+import type { BookingValues } from './bookingFields.ts';
 
 /** A number input's text in plain decimal form, as a number input hands it
  * on: a leading 0 that was typed is dropped ("0123" is "123"). Whole numbers
@@ -21,34 +20,30 @@ export function plainDecimal(typed: string): string {
 /** The values of `saveappointmentdata.php`: `reg_cityname` carries the
  * registration office's id, `colorname` the colour's id, the fuel type is
  * comma-terminated, the reference kind bare. */
-export function bookingRequest(
-  e: BookingEntries,
-  reference: { refrence_by: ReferenceKind; othername: string },
-  userid: string,
-): EndpointValues<'saveappointmentdata.php'> {
+export function bookingRequest(v: BookingValues, userid: string): EndpointValues<'saveappointmentdata.php'> {
   return {
-    registerno: e.registerno,
-    fuel_type: e.fuel_type + ',',
-    rdate: e.rdate,
-    cname: e.cname,
-    cmno: plainDecimal(e.cmno),
-    clno: plainDecimal(e.clno),
-    cadd: e.cadd,
-    state_id: e.state.id,
-    ccity_id: e.city.id,
-    reg_cityname: e.flag,
-    cemail: e.cemail,
-    manufacturer_id: e.manufacturer.id,
-    model_id: e.model.id,
-    variant_id: e.variant.id,
-    mIn: e.mIn,
-    colorname: e.color.id,
-    Km: plainDecimal(e.Km),
-    noOwner: plainDecimal(e.noOwner),
-    car_standing: e.car_standing.id,
+    registerno: v.registerno,
+    fuel_type: v.fuel_type + ',',
+    rdate: v.rdate,
+    cname: v.cname,
+    cmno: plainDecimal(v.cmno),
+    clno: plainDecimal(v.clno),
+    cadd: v.cadd,
+    state_id: v.state.id,
+    ccity_id: v.city.id,
+    reg_cityname: v.flag,
+    cemail: v.cemail,
+    manufacturer_id: v.manufacturer.id,
+    model_id: v.model.id,
+    variant_id: v.variant.id,
+    mIn: v.mIn,
+    colorname: v.color.id,
+    Km: plainDecimal(v.Km),
+    noOwner: plainDecimal(v.noOwner),
+    car_standing: v.car_standing.id,
     userid,
-    refrence_by: reference.refrence_by,
-    dealership_id: e.dealership.id,
-    othername: reference.othername,
+    refrence_by: v.refrence_by,
+    dealership_id: v.dealership.id,
+    othername: v.othername,
   };
 }

@@ -1,25 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_IP_LINK, type TestContext } from '../testing/createTestContext.ts';
-import { appointmentController, type AppointmentScope } from './appointmentController.ts';
+import type { AppointmentScope } from './appointmentController.ts';
 import { bookingContext, createdRecord, USER_ID } from './bookingFixtures.ts';
-import { fillValidForm, pick } from './bookingDriver.ts';
+import { fillValidForm, openBookingDriver, type BookingDriver } from './bookingDriver.ts';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-async function filledBooking(): Promise<{ scope: AppointmentScope; t: TestContext }> {
+async function filledBooking(): Promise<{ booking: BookingDriver; scope: AppointmentScope; t: TestContext }> {
   const t = await bookingContext();
-  const scope = t.open(appointmentController);
-  await t.flush();
-  fillValidForm(scope);
-  return { scope, t };
+  const booking = await openBookingDriver(t);
+  fillValidForm(booking);
+  return { booking, scope: booking.screen, t };
 }
 
 async function created(): Promise<{ scope: AppointmentScope; t: TestContext }> {
   const booking = await filledBooking();
   booking.t.platform.http.on('saveappointmentdata.php', [createdRecord()]);
-  await booking.scope.create();
+  await booking.booking.save();
   await booking.t.flush();
   return booking;
 }
@@ -40,34 +39,35 @@ describe('the saveappointmentdata.php request', () => {
   it.each([
     {
       booking: 'an other name with "&" and "#", a landline typed as 0123',
-      change: (s: AppointmentScope) => {
-        s.openother();
-        s.reference.other.text = 'A&B #1';
-        s.reference.setother();
+      change: (b: BookingDriver) => {
+        b.answer('refrence_by', 'other');
+        b.screen.reference.other.text = 'A&B #1';
+        b.screen.reference.saveOtherName();
       },
       url: `${SAVE}${common}&clno=123&cadd=12%20Green%20Park%2C%20Pune&${car}&refrence_by=other&dealership_id=&othername=A%26B%20%231`,
     },
     {
       booking: 'no reference and no landline, Petrol',
-      change: (s: AppointmentScope) => {
-        s.setText('clno', '');
-        s.setFuelType('Petrol');
+      change: (b: BookingDriver) => {
+        b.answer('clno', '');
+        b.answer('fuel_type', 'Petrol');
       },
       url: `${SAVE}${common.replace('CNG%2FLPG%2C', 'Petrol%2C')}&clno=&cadd=12%20Green%20Park%2C%20Pune&${car}&refrence_by=&dealership_id=&othername=`,
     },
     {
       booking: 'a dealership reference and an address typed with "#" and "&"',
-      change: (s: AppointmentScope) => {
-        pick(s, 'opendealership', 'Pune Motors');
-        s.setAddress('#4 A&B Lane, Pune');
+      change: (b: BookingDriver) => {
+        b.answer('refrence_by', 'dealership');
+        b.choose('Pune Motors');
+        b.answer('cadd', '#4 A&B Lane, Pune');
       },
       url: `${SAVE}${common}&clno=123&cadd=4%20AB%20Lane%2C%20Pune&${car}&refrence_by=dealership&dealership_id=8&othername=`,
     },
   ])('$booking', async ({ change, url }) => {
-    const { scope, t } = await filledBooking();
-    change(scope);
+    const { booking, t } = await filledBooking();
+    change(booking);
     t.platform.http.on('saveappointmentdata.php', [createdRecord()]);
-    await scope.create();
+    await booking.save();
     const sent = t.platform.http.to('saveappointmentdata.php');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.url).toBe(url);
@@ -100,14 +100,14 @@ describe('the created appointment', () => {
 
   it('START NOW opens the new-inspection hub of the appointment', async () => {
     const { scope, t } = await created();
-    scope.startnow();
+    scope.startNow();
     expect(scope.hint.open).toBe(false);
     expect(t.nav.calls).toEqual([['go', 'app.newinspection', { appointment_id: '345' }]]);
   });
 
   it('START LATER sends the chosen date and time and returns to the home list', async () => {
     const { scope, t } = await created();
-    scope.startdatepicker();
+    scope.startLater();
     expect([scope.hint.open, scope.later.open, scope.later.shown]).toEqual([false, true, 'Select Date']);
     scope.later.setValue('2024-07-01T19:03');
     expect(scope.later.shown).toBe('01-07-2024 19:03:00');
@@ -121,7 +121,7 @@ describe('the created appointment', () => {
 
   it('TAVRIN sends its own date and time, tells the office has it and returns to the home list', async () => {
     const { scope, t } = await created();
-    scope.startdatepickertavrin();
+    scope.handToOffice();
     scope.tavrin.setValue('2024-07-02T09:05');
     t.platform.http.on('updateappointmentdata.php', 'done');
     t.platform.dialogs.hold = true;
@@ -140,7 +140,7 @@ describe('the created appointment', () => {
     { reply: null, stays: true, shown: ['0: no reply from the server'] },
   ])('START LATER with the reply $reply keeps the sheet open', async ({ reply, stays, shown }) => {
     const { scope, t } = await created();
-    scope.startdatepicker();
+    scope.startLater();
     t.platform.http.on('updatestarted_on.php', reply);
     const outcome = await scope.later.save();
     expect(outcome.status).not.toBe('sent');
@@ -151,7 +151,7 @@ describe('the created appointment', () => {
     'TAVRIN with the reply $reply changes nothing',
     async ({ reply }) => {
       const { scope, t } = await created();
-      scope.startdatepickertavrin();
+      scope.handToOffice();
       t.platform.http.on('updateappointmentdata.php', reply);
       await scope.tavrin.save();
       expect([scope.tavrin.open, t.nav.calls, dialogsShown(t)]).toEqual([true, [], []]);
@@ -161,7 +161,7 @@ describe('the created appointment', () => {
   it('SAVE before a date is chosen sends started_on as empty text; each sheet keeps its own date', async () => {
     const { scope, t } = await created();
     scope.tavrin.setValue('2024-07-02T09:05');
-    scope.startdatepicker();
+    scope.startLater();
     t.platform.http.on('updatestarted_on.php', '1');
     await scope.later.save();
     expect(t.platform.http.to('updatestarted_on.php')[0]!.query).toEqual([['started_on', ''], ['appointment_id', '345']]);
@@ -169,7 +169,7 @@ describe('the created appointment', () => {
 
   it('a second SAVE while one is on its way sends nothing more', async () => {
     const { scope, t } = await created();
-    scope.startdatepicker();
+    scope.startLater();
     const held = t.platform.http.hold('updatestarted_on.php');
     const first = scope.later.save();
     expect(scope.later.save()).toBe(first);
@@ -181,10 +181,10 @@ describe('the created appointment', () => {
 
   it('"X" of a date sheet goes to the home list; the back key or a tap beside it only closes it', async () => {
     const { scope, t } = await created();
-    scope.startdatepicker();
+    scope.startLater();
     scope.later.dismiss();
     expect([scope.later.open, t.nav.calls]).toEqual([false, []]);
-    scope.startdatepickertavrin();
+    scope.handToOffice();
     scope.tavrin.closeAndGoHome();
     expect([scope.tavrin.open, t.nav.calls]).toEqual([false, [['go', 'app.home', {}]]]);
   });
@@ -219,7 +219,7 @@ describe('CREATE cannot send twice, and a failed CREATE can be tried again', () 
     const outcome = await scope.create();
     expect(outcome?.status).toMatch(/request-failed|no-appointment/);
     expect(dialogsShown(t)).toEqual([shown]);
-    expect([scope.createShown, scope.creating, scope.hint.open, scope.valid]).toEqual([true, false, false, true]);
+    expect([scope.createShown, scope.creating, scope.hint.open, scope.form.valid]).toEqual([true, false, false, true]);
     expect(JSON.stringify(scope.datainfo)).toBe(entries);
 
     t.platform.http.on('saveappointmentdata.php', [createdRecord()]);
@@ -256,8 +256,8 @@ describe('CREATE cannot send twice, and a failed CREATE can be tried again', () 
   });
 
   it('does not send while a rule fails', async () => {
-    const { scope, t } = await filledBooking();
-    scope.setText('cemail', '');
+    const { booking, scope, t } = await filledBooking();
+    booking.answer('cemail', '');
     expect(await scope.create()).toBeNull();
     expect(t.platform.http.to('saveappointmentdata.php')).toEqual([]);
   });

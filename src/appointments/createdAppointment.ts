@@ -1,5 +1,5 @@
 import type { SqlStatement } from '../platform/types.ts';
-import { readArray } from '../server/replies.ts';
+import { readRecords, type ReplyRecord } from '../server/replyRecords.ts';
 import { rowOf } from '../store/rowOf.ts';
 import { columnsOf, quoteIdentifier } from '../store/schema.ts';
 
@@ -7,12 +7,11 @@ import { columnsOf, quoteIdentifier } from '../store/schema.ts';
  * appointment as the server stored it. Null when the reply holds no
  * appointment (not an array, an empty one, or an element without an
  * `appointment_id`). */
-export function createdAppointment(body: string): { appointmentId: string; record: Record<string, unknown> } | null {
-  const reply = readArray(body);
-  if (reply.kind !== 'array') return null;
-  const first = reply.items[0];
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) return null;
-  const record = first as Record<string, unknown>;
+export function createdAppointment(body: string): { appointmentId: string; record: ReplyRecord } | null {
+  const reply = readRecords(body);
+  if (reply.kind !== 'records') return null;
+  const record = reply.records[0];
+  if (record === undefined) return null;
   const id = record['appointment_id'];
   if ((typeof id !== 'string' && typeof id !== 'number') || String(id).trim() === '') return null;
   return { appointmentId: String(id), record };
@@ -23,6 +22,6 @@ const INSERT = `INSERT INTO "appointment" (${COLUMNS.map(quoteIdentifier).join('
 
 /** The insert of the created appointment as one local appointment row: each
  * column takes the record's field of its name, `id` the `appointment_id`. */
-export function appointmentInsert(record: Record<string, unknown>): SqlStatement {
+export function appointmentInsert(record: ReplyRecord): SqlStatement {
   return { sql: INSERT, params: rowOf({ ...record, id: record['appointment_id'] }, COLUMNS) };
 }

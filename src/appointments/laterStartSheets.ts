@@ -4,8 +4,7 @@ import type { ServerReply } from '../server/ServerClient.ts';
 import type { ControllerContext } from '../shell/Controller.ts';
 import { statusLine } from '../shell/statusLine.ts';
 import { parseDateTime } from '../ui/datePickers/calendarValues.ts';
-import { laterStartDisplay } from '../ui/datePickers/laterStartDisplay.ts';
-import { laterStartText } from '../ui/datePickers/laterStartText.ts';
+import { laterStartDisplay, laterStartText } from '../ui/datePickers/dateTexts.ts';
 
 /** START LATER plans the inspection (`updatestarted_on.php`); TAVRIN hands
  * the appointment to the back office with a date (`updateappointmentdata.php`). */

@@ -6,6 +6,7 @@
 // empty, and one renderer per kind draws it (ui/fields/).
 
 import type { PickerName } from '../ui/pickers/pickerDefinitions.ts';
+import type { FieldRule } from './fieldRules.ts';
 
 export const FIELD_KINDS = [
   'text',
@@ -71,12 +72,28 @@ interface FieldBase<K extends FieldKind, N extends string> {
   readonly caption: string;
   /** The element id of the field's row or control; the name when absent. */
   readonly id?: string;
+  /** The rules the value must keep (validity, the message shown). */
+  readonly rules?: readonly FieldRule[];
 }
 
 export interface TextFieldDescription<N extends string = string> extends FieldBase<'text', N> {
+  /** Typing stops at this many characters. */
   readonly maxLength?: number;
   readonly multiline?: boolean;
+  /** The lines a multi-line box shows. */
+  readonly lines?: number;
   readonly keyboard?: 'text' | 'email' | 'numeric' | 'tel';
+  /** Letters shown in capitals; the value keeps the case typed. */
+  readonly capitals?: boolean;
+  /** Typed characters are hidden (a password). */
+  readonly secret?: boolean;
+  /** The browser's autofill hint ("current-password", "new-password"). */
+  readonly autocomplete?: string;
+  /** Shown only: the form fills it, the valuator cannot type in it. */
+  readonly readonly?: boolean;
+  /** A value the valuator does not see: only the underline of its rules
+   * shows, as a line of its own. */
+  readonly underlineOnly?: boolean;
 }
 
 export type NumberFieldDescription<N extends string = string> = FieldBase<'number', N>;
@@ -96,11 +113,21 @@ export interface MultiChoiceFieldDescription<N extends string = string> extends 
 
 export interface PickerFieldDescription<N extends string = string> extends FieldBase<'picker', N> {
   readonly picker: PickerName;
+  /** Shown only: the name the form filled; a tap opens nothing. */
+  readonly readonly?: boolean;
 }
 
 export type MonthFieldDescription<N extends string = string> = FieldBase<'month', N>;
 
-export type DateFieldDescription<N extends string = string> = FieldBase<'date', N>;
+/** A limit of a date picker: a fixed day ("yyyy-MM-dd") or the day the
+ * screen was built. */
+export type DayBound = 'today' | `${number}-${number}-${number}`;
+
+export interface DateFieldDescription<N extends string = string> extends FieldBase<'date', N> {
+  /** The earliest and latest day the picker offers; none when absent. */
+  readonly earliest?: DayBound;
+  readonly latest?: DayBound;
+}
 
 export type DateTimeFieldDescription<N extends string = string> = FieldBase<'dateTime', N>;
 
@@ -120,6 +147,9 @@ export type FieldDescription<N extends string = string> =
 
 /** The description type of one kind. */
 export type FieldOfKind<K extends FieldKind, N extends string = string> = Extract<FieldDescription<N>, { kind: K }>;
+
+/** The names of a list of fields. */
+export type FieldName<F extends readonly FieldDescription[]> = F[number]['name'];
 
 /** The values of a list of fields, keyed by their names. */
 export type FormValues<F extends readonly FieldDescription[]> = {

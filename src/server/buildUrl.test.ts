@@ -32,6 +32,16 @@ describe('buildUrl', () => {
       url: buildUrl(BASE, 'checkappversion.php', { appversion: '2.2.2', app_name: 'valuator' }),
       expected: BASE + '/checkappversion.php?appversion=2.2.2&app_name=valuator',
     },
+    {
+      case: 'a second key order of one endpoint goes out under the endpoint\'s name',
+      url: buildUrl(BASE, 'getpricedata.php#price_given', { userid: '12', appointment_id: '1010' }),
+      expected: BASE + '/getpricedata.php?appointment_id=1010&userid=12',
+    },
+    {
+      case: 'the first key order of that endpoint',
+      url: buildUrl(BASE, 'getpricedata.php', { appointment_id: '1010', userid: '12' }),
+      expected: BASE + '/getpricedata.php?userid=12&appointment_id=1010',
+    },
   ])('$case', ({ url, expected }) => {
     expect(url).toBe(expected);
   });

@@ -2,6 +2,7 @@ import { DEFAULT_REQUEST_TIMEOUT_MS } from '../config.ts';
 import type { HttpClient, HttpReply, HttpRequest } from '../platform/types.ts';
 import { buildUrl } from './buildUrl.ts';
 import { encodeValue } from './encodeValue.ts';
+import { wireName } from './endpoints.ts';
 import type { ServerClient, ServerReply } from './ServerClient.ts';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -31,7 +32,7 @@ export function createServerClient(http: HttpClient, ipLink: string, timeoutMs: 
     },
     postForm(endpoint, fields) {
       const body = fields.map(([key, value]) => encodeValue(key) + '=' + encodeValue(value)).join('&');
-      return send({ method: 'POST', url: ipLink + '/' + endpoint, headers: { 'Content-Type': FORM_TYPE }, body, timeoutMs });
+      return send({ method: 'POST', url: ipLink + '/' + wireName(endpoint), headers: { 'Content-Type': FORM_TYPE }, body, timeoutMs });
     },
     postQuery(endpoint, values) {
       return send({ method: 'POST', url: buildUrl(ipLink, endpoint, values), timeoutMs });

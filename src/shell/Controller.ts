@@ -1,20 +1,21 @@
 import type { AppServices } from './AppServices.ts';
+import type { StateName } from './routeTable.ts';
 
-/** Where a screen can send the app. State names are those of the route table. */
+/** Where a screen can send the app, by the states of the route table. */
 export interface Navigation {
   /** Goes to a state; going to the state and parameters of the previous
    * history entry counts as going back. */
-  go(state: string, params?: { appointment_id?: string }): void;
+  go(state: StateName, params?: { appointment_id?: string }): void;
   /** Goes to a hash URL such as "#/app/home" or "#/app/newinspection/7". */
   goUrl(url: string): void;
   /** Goes to a state as the root of the history (side-menu items). */
-  goRoot(state: string): void;
+  goRoot(state: StateName): void;
   /** Enters the current state again (its screen is built anew). */
   reload(): void;
   /** One step back in the history. */
   back(): void;
   /** The state now shown. */
-  currentState(): string;
+  currentState(): StateName;
 }
 
 /** The app's one loading overlay. */

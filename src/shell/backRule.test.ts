@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform.ts';
 import { createRecordingNavigation } from '../testing/recordingNavigation.ts';
 import { registerBackRule } from './backRule.ts';
+import type { StateName } from './routeTable.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(state: string) {
+function setUp(state: StateName) {
   const platform = createMemoryPlatform();
   const nav = createRecordingNavigation(state);
   registerBackRule(platform, nav);
@@ -27,7 +28,7 @@ describe('hardware back rule', () => {
     expect([nav.calls, nav.currentState()]).toEqual([[], 'app.home']);
   });
 
-  it.each(['app.basic_details', 'app.appointment', 'app.login', 'app.viewinspection', 'app.loading'])('swallows the press on %s', async (state) => {
+  it.each<StateName>(['app.basic_details', 'app.appointment', 'app.login', 'app.viewinspection', 'app.loading'])('swallows the press on %s', async (state) => {
     const { platform, nav } = setUp(state);
     expect(platform.backButton.press()).toBe(true);
     await settle();

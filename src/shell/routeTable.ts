@@ -1,41 +1,71 @@
 // Every screen of the app as one route state below the abstract frame state
-// `app`. The table is plain data: the frame, the navigation and the tests read it.
+// `app`. The table is plain data, declared `as const`: the state names are
+// literal types, so `StateName` is exactly the set of states, the screen
+// registry is a mapped type over it, and navigating to a state that does not
+// exist fails the typecheck. The 33 section states come from the section
+// registry, three variants per section.
+
+import { SECTIONS, type Section, type SectionPage } from '../inspection/sections/sectionRegistry.ts';
 
 export type Caching = 'cached' | 'uncached' | 'none';
 
-export interface RouteState {
+export interface RouteStateOf<N extends string> {
   /** State name, "app." + the page's name. */
-  name: string;
+  readonly name: N;
   /** URL pattern below "/app" ("/home", "/newinspection/:appointment_id"). */
-  url: string;
-  /** Page template name (the .vue file in templates/ bears it). */
-  template: string;
-  /** Controller name, or null for the empty fallback screen. */
-  controller: string | null;
-  caching: Caching;
-  backButton: boolean;
-  navBar: boolean;
+  readonly url: string;
+  readonly caching: Caching;
+  readonly backButton: boolean;
+  readonly navBar: boolean;
   /** The screen declares an empty right side, hiding the frame's + button. */
-  emptyRight: boolean;
+  readonly emptyRight: boolean;
   /** The screen declares its own left side (the hub's back arrow). */
-  ownLeft: boolean;
+  readonly ownLeft: boolean;
 }
 
-const SECTIONS = [
-  'basic_details',
-  'pricing',
-  'exteriorcondition&tires',
-  'engine&transmission',
-  'steering_suspension_brakes',
-  'interiorcondition_electricals',
-  'air_conditioning',
-  'otherdetails',
-  'accessories_features',
-  'exteriortyresphotos',
-  'electricalsinteriorphotos',
-] as const;
+/** The three forms of every section: the new form of an inspection, the
+ * rework form of a section sent back, the read-only review form. */
+export const SECTION_VARIANTS = ['new', 'rework', 'review'] as const;
+export type SectionVariant = (typeof SECTION_VARIANTS)[number];
 
-export type SectionPage = (typeof SECTIONS)[number];
+const VARIANT_PREFIX = { new: '', rework: 'rejected_', review: 'view_' } as const satisfies Record<SectionVariant, string>;
+
+/** The state of a section's form: "app." + the variant's prefix + the page. */
+export type SectionStateName<V extends SectionVariant = SectionVariant> = `app.${(typeof VARIANT_PREFIX)[V]}${SectionPage}`;
+
+export function sectionStateName<V extends SectionVariant>(section: Section, variant: V): SectionStateName<V> {
+  return `app.${VARIANT_PREFIX[variant]}${section.page}` as SectionStateName<V>;
+}
+
+/** The page in a section's new and review URLs: the exterior section drops
+ * "&tires"; every other section keeps its page name, "&" included. */
+function urlPage(section: Section): string {
+  return 'urlPage' in section ? section.urlPage : section.page;
+}
+
+// Every section form is built anew on each opening, whichever variant: a form
+// shown as it was left would show, and save, a row or record that has changed
+// since (the new forms save over a newer row; the rework and review forms
+// show a server record that the office may have changed).
+const VARIANT_ROUTES: { readonly [V in SectionVariant]: { url(section: Section): string; caching: Caching; backButton: boolean } } = {
+  new: { url: (s) => '/' + urlPage(s), caching: 'uncached', backButton: false },
+  // The rework URL keeps the page name whole, "&tires" included.
+  rework: { url: (s) => '/rejected_' + s.page, caching: 'uncached', backButton: false },
+  review: { url: (s) => '/view_' + urlPage(s), caching: 'uncached', backButton: true },
+};
+
+function sectionStates<V extends SectionVariant>(variant: V): RouteStateOf<SectionStateName<V>>[] {
+  const route = VARIANT_ROUTES[variant];
+  return SECTIONS.map((section) => ({
+    name: sectionStateName(section, variant),
+    url: route.url(section) + '/:appointment_id',
+    caching: route.caching,
+    backButton: route.backButton,
+    navBar: true,
+    emptyRight: true,
+    ownLeft: false,
+  }));
+}
 
 interface Settings {
   caching: Caching;
@@ -43,18 +73,13 @@ interface Settings {
   navBar?: boolean;
   emptyRight?: boolean;
   ownLeft?: boolean;
-  url?: string;
-  controller?: string | null;
   perAppointment?: boolean;
 }
 
-function state(page: string, s: Settings): RouteState {
-  const url = s.url ?? '/' + page + (s.perAppointment ? '/:appointment_id' : '');
+function page<P extends string>(name: P, s: Settings): RouteStateOf<`app.${P}`> {
   return {
-    name: 'app.' + page,
-    url,
-    template: page,
-    controller: s.controller === undefined ? page + 'Controller' : s.controller,
+    name: `app.${name}`,
+    url: '/' + name + (s.perAppointment ? '/:appointment_id' : ''),
     caching: s.caching,
     backButton: s.backButton,
     navBar: s.navBar ?? true,
@@ -63,78 +88,56 @@ function state(page: string, s: Settings): RouteState {
   };
 }
 
-/** The controller name of a section page: the exterior section drops "&tires". */
-function sectionController(page: string): string {
-  return page.replace('exteriorcondition&tires', 'exteriorcondition') + 'Controller';
-}
-
-function sectionUrl(page: string, prefix: '' | 'rejected_' | 'view_'): string {
-  // The new and the review exterior forms drop "&tires" from their URL; the
-  // rework form keeps it. Every other section keeps its page name, "&" included.
-  const urlPage = prefix === 'rejected_' ? page : page.replace('exteriorcondition&tires', 'exteriorcondition');
-  return '/' + prefix + urlPage + '/:appointment_id';
-}
-
-function sections(prefix: '' | 'rejected_' | 'view_', caching: (page: SectionPage) => Caching, backButton: boolean): RouteState[] {
-  return SECTIONS.map((page) =>
-    state(prefix + page, {
-      caching: caching(page),
-      backButton,
-      url: sectionUrl(page, prefix),
-      controller: prefix + sectionController(page),
-    }),
-  );
-}
-
-const PHOTO_FORMS: readonly SectionPage[] = ['exteriortyresphotos', 'electricalsinteriorphotos'];
-
 /** The 47 states in their declared order; the abstract frame state comes first. */
-export const ROUTE_STATES: readonly RouteState[] = [
-  {
-    name: 'app',
-    url: '/app',
-    template: 'tabs',
-    controller: 'tabscntr',
-    caching: 'none',
-    backButton: false,
-    navBar: false,
-    emptyRight: false,
-    ownLeft: false,
-  },
-  state('login', { caching: 'cached', backButton: false, navBar: false }),
-  state('logout', { caching: 'cached', backButton: false, navBar: false }),
-  state('summary_report', { caching: 'uncached', backButton: false }),
-  state('home', { caching: 'uncached', backButton: false, emptyRight: false }),
-  state('changepassword', { caching: 'uncached', backButton: true }),
-  state('profile_setting', { caching: 'uncached', backButton: true }),
-  state('newinspection', { caching: 'uncached', backButton: false, ownLeft: true, perAppointment: true }),
-  // The new section forms are declared cached, but each opening from the hub
-  // must load its row afresh (a form shown as it was left would save stale
-  // answers over a newer row), so they are built anew on every entry.
-  ...sections('', () => 'uncached', false),
-  state('on_going', { caching: 'cached', backButton: false, emptyRight: false }),
-  state('loading', { caching: 'none', backButton: false, navBar: false, emptyRight: false, controller: null }),
-  state('rejectedinspection', { caching: 'uncached', backButton: true, perAppointment: true }),
-  ...sections('rejected_', (page) => (PHOTO_FORMS.includes(page) ? 'uncached' : 'cached'), false),
-  state('viewinspection', { caching: 'cached', backButton: true, perAppointment: true }),
-  ...sections('view_', () => 'cached', true),
-  state('price_given', { caching: 'uncached', backButton: true, perAppointment: true }),
-  state('appointment', { caching: 'uncached', backButton: true }),
-];
+export const ROUTE_STATES = [
+  { name: 'app', url: '/app', caching: 'none', backButton: false, navBar: false, emptyRight: false, ownLeft: false },
+  page('login', { caching: 'cached', backButton: false, navBar: false }),
+  page('logout', { caching: 'cached', backButton: false, navBar: false }),
+  page('summary_report', { caching: 'uncached', backButton: false }),
+  page('home', { caching: 'uncached', backButton: false, emptyRight: false }),
+  page('changepassword', { caching: 'uncached', backButton: true }),
+  page('profile_setting', { caching: 'uncached', backButton: true }),
+  page('newinspection', { caching: 'uncached', backButton: false, ownLeft: true, perAppointment: true }),
+  ...sectionStates('new'),
+  page('on_going', { caching: 'cached', backButton: false, emptyRight: false }),
+  page('loading', { caching: 'none', backButton: false, navBar: false, emptyRight: false }),
+  page('rejectedinspection', { caching: 'uncached', backButton: true, perAppointment: true }),
+  ...sectionStates('rework'),
+  page('viewinspection', { caching: 'cached', backButton: true, perAppointment: true }),
+  ...sectionStates('review'),
+  page('price_given', { caching: 'uncached', backButton: true, perAppointment: true }),
+  page('appointment', { caching: 'uncached', backButton: true }),
+] as const satisfies readonly RouteStateOf<string>[];
 
-export const FALLBACK_URL = '/app/loading';
+/** Every state of the app. */
+export type StateName = (typeof ROUTE_STATES)[number]['name'];
+/** The states a screen is registered for: all but the frame and the
+ * fallback, which the frame brings itself. */
+export type ScreenState = Exclude<StateName, 'app' | 'app.loading'>;
+export type RouteState = RouteStateOf<StateName>;
 
-const BY_NAME = new Map(ROUTE_STATES.map((s) => [s.name, s]));
+const BY_NAME: ReadonlyMap<string, RouteState> = new Map(ROUTE_STATES.map((s) => [s.name, s]));
 
-export function routeState(name: string): RouteState {
+export function isStateName(name: string): name is StateName {
+  return BY_NAME.has(name);
+}
+
+export function routeState(name: StateName): RouteState {
   const found = BY_NAME.get(name);
   if (!found) throw new Error('no route state ' + name);
   return found;
 }
 
 /** Builds the hash path of a state ("/app/newinspection/7"). */
-export function stateUrl(name: string, params: { appointment_id?: string } = {}): string {
+export function stateUrl(name: StateName, params: { appointment_id?: string } = {}): string {
   const s = routeState(name);
   const path = s.url.replace(':appointment_id', encodeURIComponent(params.appointment_id ?? ''));
   return '/app' + path;
 }
+
+/** The hash URL of a state, as a screen opens it ("#/app/newinspection/7"). */
+export function stateHref(name: StateName, params: { appointment_id?: string } = {}): string {
+  return '#' + stateUrl(name, params);
+}
+
+export const FALLBACK_URL = stateUrl('app.loading');

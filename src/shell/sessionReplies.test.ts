@@ -49,8 +49,8 @@ const ONLY_B = {
 async function signInAsB(t: TestContext, scope: LoginScope): Promise<void> {
   t.platform.http.on('login.php', '13');
   t.platform.http.on(SYNC, listsOf('13'));
-  scope.setMobile('9000000013');
-  scope.setPassword('b-secret');
+  scope.answer('mobile', '9000000013');
+  scope.answer('password', 'b-secret');
   expect(await scope.login()).toEqual({ status: 'home', userId: '13' });
   await t.flush();
 }
@@ -87,8 +87,8 @@ describe('replies belong to the session that asked for them', () => {
     t.platform.http.on(SYNC, listsOf('12'));
     // A's appointments arrive and the home list opens; two lists are late.
     const lateOfA = t.platform.http.hold((r) => r.endpoint === 'getvariantdataforsqlite.php' || r.endpoint === 'getrejected_iconforsqlite.php');
-    scope.setMobile('9000000012');
-    scope.setPassword('a-secret');
+    scope.answer('mobile', '9000000012');
+    scope.answer('password', 'a-secret');
     expect(await scope.login()).toEqual({ status: 'home', userId: '12' });
     await t.flush();
     expect(lateOfA.waiting).toHaveLength(2);
@@ -110,8 +110,8 @@ describe('replies belong to the session that asked for them', () => {
     await t.flush();
     const login = t.platform.http.hold('login.php');
     t.platform.http.on(SYNC, listsOf('12'));
-    scope.setMobile('9000000012');
-    scope.setPassword('a-secret');
+    scope.answer('mobile', '9000000012');
+    scope.answer('password', 'a-secret');
     const outcome = scope.login();
     await t.flush();
     t.leave();

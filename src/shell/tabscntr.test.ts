@@ -68,7 +68,7 @@ describe('frame', () => {
     const t = await createTestContext({ state: 'app.home' });
     const scope = t.open(tabscntr);
     await t.flush();
-    scope.goto_appointment();
+    scope.openBooking();
     expect(t.overlay.calls.slice(1)).toEqual([['show', 400]]);
     expect(t.nav.calls).toEqual([['go', 'app.appointment', {}]]);
   });

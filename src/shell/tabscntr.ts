@@ -1,13 +1,15 @@
 import { reactive } from 'vue';
 import { readSession } from '../store/session.ts';
+import { backKeyHold } from '../ui/backKey/backKeyHold.ts';
 import type { IconName } from '../ui/iconPaths.ts';
 import type { Controller } from './Controller.ts';
+import type { StateName } from './routeTable.ts';
 
 export interface MenuItem {
   caption: string;
   icon: IconName;
   /** The screen the item opens, as the root of the history. */
-  state: string;
+  state: StateName;
 }
 
 /** The side menu's items, top to bottom. */
@@ -19,7 +21,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { caption: 'Logout', icon: 'logout', state: 'app.logout' },
 ];
 
-export interface TabsScope {
+export interface FrameScope {
   readonly items: readonly MenuItem[];
   readonly menuOpen: boolean;
   openMenu(): void;
@@ -30,7 +32,7 @@ export interface TabsScope {
   /** The navigation bar's back arrow. */
   back(): void;
   /** The + button: the booking screen. */
-  goto_appointment(): void;
+  openBooking(): void;
 }
 
 /** While the side menu is open the back key closes it, above the app's own
@@ -42,22 +44,21 @@ const BOOKING_OVERLAY_MS = 400;
 
 /** The frame's controller: the side menu, the navigation bar's buttons, and
  * the frame start, once per run. */
-export const tabscntr: Controller<TabsScope> = (ctx) => {
+export const tabscntr: Controller<FrameScope> = (ctx) => {
   const { platform, nav, overlay, db, server } = ctx;
-  let releaseBack: (() => void) | null = null;
+  const menuBackKey = backKeyHold(platform.backButton, MENU_BACK_PRIORITY, () => scope.closeMenu());
 
-  const scope: TabsScope = reactive({
+  const scope: FrameScope = reactive({
     items: MENU_ITEMS,
     menuOpen: false,
     openMenu(): void {
       if (scope.menuOpen) return;
       state.menuOpen = true;
-      releaseBack = platform.backButton.register(MENU_BACK_PRIORITY, () => scope.closeMenu());
+      menuBackKey.set(true);
     },
     closeMenu(): void {
       state.menuOpen = false;
-      releaseBack?.();
-      releaseBack = null;
+      menuBackKey.set(false);
     },
     toggleMenu(): void {
       if (scope.menuOpen) scope.closeMenu();
@@ -70,7 +71,7 @@ export const tabscntr: Controller<TabsScope> = (ctx) => {
     back(): void {
       nav.back();
     },
-    goto_appointment(): void {
+    openBooking(): void {
       overlay.show(BOOKING_OVERLAY_MS);
       nav.go('app.appointment');
     },

@@ -1,14 +1,15 @@
 import type { SqlValue } from '../platform/types.ts';
+import { asRecord } from '../server/replyRecords.ts';
 
 /** One item's values in column order: each from the item's own field of the
  * column's name; a missing field, or an item that is not a record, gives NULL.
  * Fields the table has no column for are ignored. */
 export function rowOf(item: unknown, columns: readonly string[]): SqlValue[] {
   const row: SqlValue[] = [];
-  const record = typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as Record<string, unknown>) : null;
+  const record = asRecord(item);
   for (let i = 0; i < columns.length; i++) {
     const column = columns[i]!;
-    row.push(record && Object.hasOwn(record, column) ? storedValue(record[column]) : null);
+    row.push(Object.hasOwn(record, column) ? storedValue(record[column]) : null);
   }
   return row;
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { FieldDescription } from '../forms/fieldKinds.ts';
 import { createMemorySqlEngine } from '../platform/memory/memorySqlEngine.ts';
 import { openDatabase } from './openDatabase.ts';
 import { resetStore } from './resetStore.ts';
-import { TABLES, columnsOf, isTableName } from './schema.ts';
+import { TABLES, columnsOf, isTableName, type ColumnOf } from './schema.ts';
 
 // The store's tables written out once more, by hand, as the server and the
 // inspection submission name them (misspellings included): a swapped pair, a
@@ -190,6 +191,17 @@ describe('schema of the local store', () => {
 
   it('has no column twice within a table', () => {
     for (const t of TABLES) expect(new Set(t.columns).size, t.name).toBe(t.columns.length);
+  });
+
+  it('types a column by its own table: a column of another table, or misspelt, fails the typecheck', () => {
+    const own: ColumnOf<'air_conditioning'>[] = ['air_condition', 'air_rfc_cost', 'is_completed'];
+    // @ts-expect-error `reg_no` is a column of the appointment, not of the air-conditioning section
+    const foreign: ColumnOf<'air_conditioning'> = 'reg_no';
+    // @ts-expect-error the server spells it `tubless_tyres`
+    const misspelt: ColumnOf<'accessories_features'> = 'tubeless_tyres';
+    const field: FieldDescription<ColumnOf<'air_conditioning'>> = { kind: 'cost', name: 'air_rfc_cost', caption: 'Cost' };
+    expect(own.every((column) => columnsOf('air_conditioning').includes(column))).toBe(true);
+    expect([foreign, misspelt, field.name]).toEqual(['reg_no', 'tubeless_tyres', 'air_rfc_cost']);
   });
 
   it.each(['variant', 'MyTablevaluator'])('accepts the table name %s', (name) => {

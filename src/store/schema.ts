@@ -157,6 +157,10 @@ export const TABLES = [
 
 export type TableName = (typeof TABLES)[number]['name'];
 
+/** The columns of one table, by their literal names: a description typed
+ * with it can name only columns of its own table, as spelt here. */
+export type ColumnOf<T extends TableName> = Extract<(typeof TABLES)[number], { readonly name: T }>['columns'][number];
+
 const byName: ReadonlyMap<string, readonly string[]> = new Map(TABLES.map((t) => [t.name, t.columns]));
 
 /** True when `name` is one of the 24 tables (exact spelling and case). */
@@ -166,10 +170,10 @@ export function isTableName(name: string): name is TableName {
 
 /** The table's columns in insert order. Throws for a name that is not a table,
  * so a name from outside can never reach the text of a statement. */
-export function columnsOf(table: TableName): readonly string[] {
+export function columnsOf<T extends TableName>(table: T): readonly ColumnOf<T>[] {
   const columns = byName.get(table);
   if (!columns) throw new Error('unknown table: ' + String(table));
-  return columns;
+  return columns as readonly ColumnOf<T>[];
 }
 
 /** A table or column name as an SQL identifier, in double quotes. */

@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { appointmentController } from '../appointments/appointmentController.ts';
 import { fillValidForm } from '../appointments/bookingDriver.ts';
+import { BOOKING_FIELDS } from '../appointments/bookingFields.ts';
+import { fieldNamed } from '../forms/FormScreen.ts';
+import { openFormDriver } from '../testing/formDriver.ts';
 import { bookingContext } from '../appointments/bookingFixtures.ts';
 import AppointmentPage from './appointment.vue';
 
@@ -17,8 +20,8 @@ async function mountBooking(before?: (t: Awaited<ReturnType<typeof bookingContex
 describe('the booking page', () => {
   it('shows the form in page order, CREATE disabled, and underlines a rule red until it holds', async () => {
     const { wrapper, scope } = await mountBooking();
-    const placeholders = wrapper.findAll('[data-test^="booking-"][placeholder], [data-test="booking-rdate"]').map((e) => e.attributes('placeholder') ?? e.attributes('aria-label'));
-    expect(placeholders).toEqual([
+    const captions = wrapper.findAll('[data-test^="booking-"][aria-label]').map((e) => e.attributes('aria-label'));
+    expect(captions).toEqual([
       'Reg. Number', 'Reg. city', 'Registration Date', 'Customer Name', 'Customer Mobile Number', 'Customer Landline Number',
       'Customer Address', 'Current Car State', 'Current Car City', 'Customer Email', 'Manufactured In', 'Manufacturer Name',
       'Car Model', 'Car Variant', 'Color Name', 'Km Driven', 'No. Of Owner', 'Car Standing',
@@ -31,7 +34,7 @@ describe('the booking page', () => {
     await name.setValue('Ravi');
     expect(name.classes()).toContain('input-underline-valid');
 
-    fillValidForm(scope);
+    fillValidForm(await openFormDriver({ open: () => scope, save: () => scope.create() }));
     await nextTick();
     expect(wrapper.get('#createbutton').attributes('disabled')).toBeUndefined();
     expect(wrapper.get('[data-test="booking-flag"]').classes()).toContain('valid');
@@ -65,12 +68,12 @@ describe('the booking page', () => {
     expect(rows.map((r) => r.text())).toEqual(['Maharashtra', 'Karnataka']);
     await rows[1]!.get('input').trigger('change');
     expect(wrapper.find('[data-test="picker-state"]').exists()).toBe(false);
-    expect(wrapper.get<HTMLInputElement>('[data-test="booking-state"]').element.value).toBe('Karnataka');
+    expect(wrapper.get('[data-test="booking-state"]').text()).toBe('Karnataka');
   });
 
   it('shows the empty-list text between two three-dot icons', async () => {
     const { wrapper, scope } = await mountBooking((t) => t.db.transaction([{ sql: 'DELETE FROM "manufacturer"' }]));
-    scope.monthChosen({ month: 0, year: 2015 });
+    scope.monthPicker.choose({ month: 0, year: 2015 });
     await nextTick();
     await wrapper.get('[data-test="booking-manufacturer"]').trigger('click');
     const empty = wrapper.get('[data-test="picker-empty"]');
@@ -92,14 +95,14 @@ describe('the booking page', () => {
 
   it('"X" of a date sheet goes to the home list; a tap beside it only closes it', async () => {
     const { wrapper, scope, t } = await mountBooking();
-    scope.startdatepicker();
+    scope.startLater();
     await nextTick();
     const later = wrapper.get('[data-test="startlater"]');
     expect(later.get('.sheet-title').text()).toBe('SELECT DATE');
     await wrapper.get('[data-test="sheet-backdrop"]').trigger('click');
     expect([scope.later.open, t.nav.calls]).toEqual([false, []]);
 
-    scope.startdatepickertavrin();
+    scope.handToOffice();
     await nextTick();
     await wrapper.get('[data-test="startlatertavrin"] [data-test="sheet-close"]').trigger('click');
     expect([scope.tavrin.open, t.nav.calls]).toEqual([false, [['go', 'app.home', {}]]]);
@@ -108,7 +111,8 @@ describe('the booking page', () => {
   it('takes the registration date only from a confirmed change of the phone picker, within its limits', async () => {
     const { wrapper, scope } = await mountBooking();
     const picker = wrapper.get<HTMLInputElement>('[data-test="booking-rdate"]');
-    expect([picker.attributes('type'), picker.attributes('min'), picker.attributes('max')]).toEqual(['date', '1980-02-01', scope.today]);
+    const today = scope.form.view(fieldNamed(BOOKING_FIELDS, 'rdate')).max;
+    expect([picker.attributes('type'), picker.attributes('min'), picker.attributes('max')]).toEqual(['date', '1980-02-01', today]);
     picker.element.value = '2005-11-09';
     await picker.trigger('change');
     expect(scope.datainfo.rdate).toBe('9-NOV-05');

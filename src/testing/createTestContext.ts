@@ -32,6 +32,7 @@ import { createMemorySqlEngine } from '../platform/memory/memorySqlEngine.ts';
 import { createServerClient } from '../server/createServerClient.ts';
 import type { ServerClient } from '../server/ServerClient.ts';
 import type { Controller, ControllerContext } from '../shell/Controller.ts';
+import type { StateName } from '../shell/routeTable.ts';
 import { createSessionGeneration, type SessionGeneration } from '../shell/sessionGeneration.ts';
 import { openDatabase } from '../store/openDatabase.ts';
 import type { Database } from '../store/Database.ts';
@@ -53,7 +54,7 @@ export interface TestContextOptions {
   params?: Record<string, string>;
   /** The state of the screen under test; `nav.currentState()` starts there
    * (default "app.loading"). */
-  state?: string;
+  state?: StateName;
   /** With false, device-ready has not fired yet: start routines wait for
    * `platform.lifecycle.fireDeviceReady()` (default true). */
   ready?: boolean;

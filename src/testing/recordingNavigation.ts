@@ -1,10 +1,10 @@
 import type { Navigation } from '../shell/Controller.ts';
-import { ROUTE_STATES } from '../shell/routeTable.ts';
+import { ROUTE_STATES, type StateName } from '../shell/routeTable.ts';
 
 export type NavigationCall =
-  | readonly ['go', string, { appointment_id?: string }]
+  | readonly ['go', StateName, { appointment_id?: string }]
   | readonly ['goUrl', string]
-  | readonly ['goRoot', string]
+  | readonly ['goRoot', StateName]
   | readonly ['reload']
   | readonly ['back'];
 
@@ -15,9 +15,9 @@ export interface RecordingNavigation extends Navigation {
 
 /** A navigation that records where a screen sends the app. `currentState`
  * follows `go`, `goUrl` and `goRoot`; `back` returns to the state before. */
-export function createRecordingNavigation(initial: string): RecordingNavigation {
+export function createRecordingNavigation(initial: StateName): RecordingNavigation {
   const calls: NavigationCall[] = [];
-  const history: string[] = [initial];
+  const history: StateName[] = [initial];
   const current = () => history[history.length - 1] ?? initial;
   return {
     calls,
@@ -45,7 +45,7 @@ export function createRecordingNavigation(initial: string): RecordingNavigation 
 }
 
 /** The state a hash URL names ("#/app/newinspection/7" is "app.newinspection"). */
-function stateOfUrl(url: string): string {
+function stateOfUrl(url: string): StateName {
   const path = url.replace(/^#/, '');
   const parts = path.split('/');
   const found = ROUTE_STATES.find((s) => {

@@ -1,4 +1,4 @@
-import { readArray } from '../../server/replies.ts';
+import { readRecords, type ReplyRecord } from '../../server/replyRecords.ts';
 import { readSession } from '../../store/session.ts';
 import type { ControllerContext } from '../Controller.ts';
 
@@ -9,32 +9,22 @@ export type AccountRecords<R> =
   | { kind: 'shown'; records: readonly R[] }
   | { kind: 'failed' };
 
-/** A field of a server record as text, exactly as received; a missing or
- * structured value is empty. */
-export function fieldText(record: unknown, field: string): string {
-  if (typeof record !== 'object' || record === null) return '';
-  const value = (record as Record<string, unknown>)[field];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** The load of the profile and summary screens: overlay (5000 ms), session,
  * then one request with the user id; the reply's records are handed to
  * `show` and the overlay hidden. Without a session nothing is sent. */
 export async function loadRecords<R>(
   ctx: ControllerContext,
   endpoint: 'userprofile.php' | 'getsummarydetails.php',
-  toRecord: (item: unknown) => R,
+  toRecord: (record: ReplyRecord) => R,
   show: (records: AccountRecords<R>) => void,
 ): Promise<AccountRecords<R> | null> {
   ctx.overlay.show(5000);
   const session = await readSession(ctx.db);
   if (session.status !== 'signed-in') return null;
   const reply = await ctx.server.get(endpoint, { userid: session.userId });
-  const read = reply.status === 'ok' ? readArray(reply.body) : null;
+  const read = reply.status === 'ok' ? readRecords(reply.body) : null;
   const records: AccountRecords<R> =
-    read?.kind === 'array' ? { kind: 'shown', records: read.items.map(toRecord) } : { kind: 'failed' };
+    read?.kind === 'records' ? { kind: 'shown', records: read.records.map(toRecord) } : { kind: 'failed' };
   if (!ctx.isShown()) return records;
   show(records);
   // A failed request leaves the overlay to end after its 5000 ms.

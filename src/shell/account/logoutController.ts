@@ -1,5 +1,6 @@
 import type { Controller } from '../Controller.ts';
 import { readSession } from '../../store/session.ts';
+import { stateHref } from '../routeTable.ts';
 
 /** How one run of the sign-out routine ended. */
 export type SignOut =
@@ -9,7 +10,7 @@ export type SignOut =
 
 export type LogoutScope = Record<string, never>;
 
-const SIGN_IN_URL = '#/app/login';
+const SIGN_IN_URL = stateHref('app.login');
 
 /**
  * The sign-out screen: an empty page that sends the valuator to the sign-in

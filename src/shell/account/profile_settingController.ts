@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller } from '../Controller.ts';
-import { fieldText, loadRecords, type AccountRecords } from './loadRecords.ts';
+import { fieldText, type ReplyRecord } from '../../server/replyRecords.ts';
+import { loadRecords, type AccountRecords } from './loadRecords.ts';
 
 /** One profile record, every field as received. */
 export interface ProfileRecord {
@@ -14,7 +15,7 @@ export interface ProfileScope {
   profile: AccountRecords<ProfileRecord>;
 }
 
-function profileRecord(item: unknown): ProfileRecord {
+function profileRecord(item: ReplyRecord): ProfileRecord {
   return {
     name: fieldText(item, 'name'),
     email: fieldText(item, 'email'),

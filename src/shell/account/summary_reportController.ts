@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller } from '../Controller.ts';
-import { fieldText, loadRecords, type AccountRecords } from './loadRecords.ts';
+import { fieldText } from '../../server/replyRecords.ts';
+import { loadRecords, type AccountRecords } from './loadRecords.ts';
 
 /** The six counts of the summary, label and field, in the order shown. */
 export const SUMMARY_FIELDS = [

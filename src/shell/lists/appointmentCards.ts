@@ -1,3 +1,5 @@
+import { asRecord, fieldText as text } from '../../server/replyRecords.ts';
+import { stateHref } from '../routeTable.ts';
 import { statusTarget, type ListName } from './statusTargets.ts';
 
 /** The status line of one card, ready to show. */
@@ -26,19 +28,10 @@ export interface CardOptions {
   dateLabel: string;
 }
 
-/** A field as the server sent it, as text; a missing or structured value is empty. */
-function text(entry: Readonly<Record<string, unknown>>, field: string): string {
-  const value = entry[field];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** Builds the cards of a list reply, in reply order. */
 export function appointmentCards(items: readonly unknown[], options: CardOptions): AppointmentCard[] {
   return items.map((item, key) => {
-    const entry: Readonly<Record<string, unknown>> =
-      typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
+    const entry = asRecord(item);
     const appointmentId = text(entry, 'appointment_id');
     const target = statusTarget(options.list, entry['status_id']);
     let status: CardStatus;
@@ -48,7 +41,7 @@ export function appointmentCards(items: readonly unknown[], options: CardOptions
           kind: 'button',
           status: text(entry, 'status'),
           action: text(entry, 'action'),
-          url: target.url + encodeURIComponent(appointmentId),
+          url: stateHref(target.state, { appointment_id: appointmentId }),
         };
         break;
       case 'text':

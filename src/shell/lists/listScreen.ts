@@ -1,7 +1,9 @@
 import { markRaw, reactive } from 'vue';
 import { readArray } from '../../server/replies.ts';
+import { asRecord } from '../../server/replyRecords.ts';
 import { readSession } from '../../store/session.ts';
 import type { ControllerContext } from '../Controller.ts';
+import { stateHref } from '../routeTable.ts';
 import { syncStep } from '../sync/syncStep.ts';
 import { statusLine } from '../statusLine.ts';
 import { appointmentCards, type AppointmentCard } from './appointmentCards.ts';
@@ -33,9 +35,10 @@ export type ListEntries =
 
 export interface ListScope {
   readonly list: ListName;
-  /** The two counters as the counts reply gives them; "0" until it arrives. */
-  homecount: string;
-  on_going: string;
+  /** The two counters (the reply's `homecount` and `on_going`) as the
+   * counts reply gives them; "0" until it arrives. */
+  needActionCount: string;
+  onGoingCount: string;
   readonly homeTab: string;
   readonly onGoingTab: string;
   entries: ListEntries;
@@ -52,7 +55,7 @@ export type ListLoad =
   | { status: 'counts-failed' }
   | { status: 'loaded'; cards: number | null };
 
-const TAB_URLS: Readonly<Record<ListName, string>> = { home: '#/app/home', on_going: '#/app/on_going' };
+const TAB_URLS: Readonly<Record<ListName, string>> = { home: stateHref('app.home'), on_going: stateHref('app.on_going') };
 
 export interface ListScreen {
   scope: ListScope;
@@ -76,13 +79,13 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
 
   const scope: ListScope = reactive({
     list: options.list,
-    homecount: '0',
-    on_going: '0',
+    needActionCount: '0',
+    onGoingCount: '0',
     get homeTab(): string {
-      return 'NEED ACTION(' + scope.homecount + ')';
+      return 'NEED ACTION(' + scope.needActionCount + ')';
     },
     get onGoingTab(): string {
-      return 'ON GOING(' + scope.on_going + ')';
+      return 'ON GOING(' + scope.onGoingCount + ')';
     },
     entries: { kind: 'waiting' } as ListEntries,
     openTab(list: ListName): void {
@@ -104,8 +107,8 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
   }
 
   async function load(): Promise<ListLoad> {
-    scope.homecount = '0';
-    scope.on_going = '0';
+    scope.needActionCount = '0';
+    scope.onGoingCount = '0';
     overlay.show(5000);
     options.beforeSessionRead?.();
     const session = await readSession(db);
@@ -134,12 +137,9 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
     const countsReply = await server.get('getappointmentcount.php', { userid });
     if (countsReply.status === 'failed') return { status: 'counts-failed' };
     const counts = readArray(countsReply.body);
-    const first = counts.kind === 'array' ? counts.items[0] : undefined;
-    if (typeof first === 'object' && first !== null) {
-      const record = first as Record<string, unknown>;
-      scope.homecount = countText(record['homecount']) ?? '0';
-      scope.on_going = countText(record['on_going']) ?? '0';
-    }
+    const record = asRecord(counts.kind === 'array' ? counts.items[0] : undefined);
+    scope.needActionCount = countText(record['homecount']) ?? '0';
+    scope.onGoingCount = countText(record['on_going']) ?? '0';
     if (ctx.isShown()) overlay.hide();
     return { status: 'loaded', cards: read.kind === 'array' ? read.items.length : null };
   }

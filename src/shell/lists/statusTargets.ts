@@ -2,18 +2,23 @@
 // each list. The server sends `status_id` as a number or as text; it is always
 // compared as trimmed text.
 
+import type { StateName } from '../routeTable.ts';
+
+/** The screens a card's button opens, each for the card's appointment. */
+export type TargetState = Extract<StateName, 'app.newinspection' | 'app.rejectedinspection' | 'app.viewinspection' | 'app.price_given'>;
+
 /** What the status line of a card shows. */
 export type StatusTarget =
-  | { kind: 'button'; url: string }
+  | { kind: 'button'; state: TargetState }
   | { kind: 'text' }
   | { kind: 'none' };
 
 export type ListName = 'home' | 'on_going';
 
-const NEW_INSPECTION: StatusTarget = { kind: 'button', url: '#/app/newinspection/' };
-const REWORK: StatusTarget = { kind: 'button', url: '#/app/rejectedinspection/' };
-const REVIEW: StatusTarget = { kind: 'button', url: '#/app/viewinspection/' };
-const PRICE: StatusTarget = { kind: 'button', url: '#/app/price_given/' };
+const NEW_INSPECTION: StatusTarget = { kind: 'button', state: 'app.newinspection' };
+const REWORK: StatusTarget = { kind: 'button', state: 'app.rejectedinspection' };
+const REVIEW: StatusTarget = { kind: 'button', state: 'app.viewinspection' };
+const PRICE: StatusTarget = { kind: 'button', state: 'app.price_given' };
 const TEXT_ONLY: StatusTarget = { kind: 'text' };
 const NONE: StatusTarget = { kind: 'none' };
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Navigation } from '../Controller.ts';
+import type { StateName } from '../routeTable.ts';
 import { createTestFrame, script, sorted, type TestFrame } from './createTestFrame.ts';
 
 // A move as a screen asks for it.
-type Move = ['goUrl', string] | ['go', string, string?] | ['goRoot', string] | ['back'] | ['reload'];
+type Move = ['goUrl', string] | ['go', StateName, string?] | ['goRoot', StateName] | ['back'] | ['reload'];
 
 function perform(nav: Navigation, move: Move): void {
   switch (move[0]) {

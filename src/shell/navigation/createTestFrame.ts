@@ -93,7 +93,7 @@ export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
         }
         return testController(s.name) as Controller;
       },
-      template: () => Promise.resolve({ default: s.template }),
+      template: () => Promise.resolve({ default: s.name }),
     };
   }
 

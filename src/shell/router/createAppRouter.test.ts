@@ -1,62 +1,64 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { navBarView } from '../navigation/navBarView.ts';
-import { ROUTE_STATES, routeState, stateUrl, type Caching } from '../routeTable.ts';
+import { ROUTE_STATES, routeState, stateUrl, type Caching, type StateName } from '../routeTable.ts';
 import { LOADING_SCREEN, SCREENS } from '../screens.ts';
 import { createAppRouter, locationOf } from './createAppRouter.ts';
 
-// The route table: every state in its declared order, its URL, page template,
-// controller and view settings; "&" in a URL stays an "&".
-type Row = [url: string, state: string, template: string, controller: string | null, caching: Caching, back: boolean, bar: boolean];
+// The route table: every state in its declared order, its URL and view
+// settings; "&" in a URL stays an "&".
+type Row = [url: string, state: StateName, caching: Caching, back: boolean, bar: boolean];
 
+// Every section form, new, rework or review, is built anew on each opening;
+// the hubs keep their own settings.
 const ROWS: Row[] = [
-  ['/app', 'app', 'tabs', 'tabscntr', 'none', false, false],
-  ['/app/login', 'app.login', 'login', 'loginController', 'cached', false, false],
-  ['/app/logout', 'app.logout', 'logout', 'logoutController', 'cached', false, false],
-  ['/app/summary_report', 'app.summary_report', 'summary_report', 'summary_reportController', 'uncached', false, true],
-  ['/app/home', 'app.home', 'home', 'homeController', 'uncached', false, true],
-  ['/app/changepassword', 'app.changepassword', 'changepassword', 'changepasswordController', 'uncached', true, true],
-  ['/app/profile_setting', 'app.profile_setting', 'profile_setting', 'profile_settingController', 'uncached', true, true],
-  ['/app/newinspection/7', 'app.newinspection', 'newinspection', 'newinspectionController', 'uncached', false, true],
-  ['/app/basic_details/7', 'app.basic_details', 'basic_details', 'basic_detailsController', 'uncached', false, true],
-  ['/app/pricing/7', 'app.pricing', 'pricing', 'pricingController', 'uncached', false, true],
-  ['/app/exteriorcondition/7', 'app.exteriorcondition&tires', 'exteriorcondition&tires', 'exteriorconditionController', 'uncached', false, true],
-  ['/app/engine&transmission/7', 'app.engine&transmission', 'engine&transmission', 'engine&transmissionController', 'uncached', false, true],
-  ['/app/steering_suspension_brakes/7', 'app.steering_suspension_brakes', 'steering_suspension_brakes', 'steering_suspension_brakesController', 'uncached', false, true],
-  ['/app/interiorcondition_electricals/7', 'app.interiorcondition_electricals', 'interiorcondition_electricals', 'interiorcondition_electricalsController', 'uncached', false, true],
-  ['/app/air_conditioning/7', 'app.air_conditioning', 'air_conditioning', 'air_conditioningController', 'uncached', false, true],
-  ['/app/otherdetails/7', 'app.otherdetails', 'otherdetails', 'otherdetailsController', 'uncached', false, true],
-  ['/app/accessories_features/7', 'app.accessories_features', 'accessories_features', 'accessories_featuresController', 'uncached', false, true],
-  ['/app/exteriortyresphotos/7', 'app.exteriortyresphotos', 'exteriortyresphotos', 'exteriortyresphotosController', 'uncached', false, true],
-  ['/app/electricalsinteriorphotos/7', 'app.electricalsinteriorphotos', 'electricalsinteriorphotos', 'electricalsinteriorphotosController', 'uncached', false, true],
-  ['/app/on_going', 'app.on_going', 'on_going', 'on_goingController', 'cached', false, true],
-  ['/app/loading', 'app.loading', 'loading', null, 'none', false, false],
-  ['/app/rejectedinspection/7', 'app.rejectedinspection', 'rejectedinspection', 'rejectedinspectionController', 'uncached', true, true],
-  ['/app/rejected_basic_details/7', 'app.rejected_basic_details', 'rejected_basic_details', 'rejected_basic_detailsController', 'cached', false, true],
-  ['/app/rejected_pricing/7', 'app.rejected_pricing', 'rejected_pricing', 'rejected_pricingController', 'cached', false, true],
-  ['/app/rejected_exteriorcondition&tires/7', 'app.rejected_exteriorcondition&tires', 'rejected_exteriorcondition&tires', 'rejected_exteriorconditionController', 'cached', false, true],
-  ['/app/rejected_engine&transmission/7', 'app.rejected_engine&transmission', 'rejected_engine&transmission', 'rejected_engine&transmissionController', 'cached', false, true],
-  ['/app/rejected_steering_suspension_brakes/7', 'app.rejected_steering_suspension_brakes', 'rejected_steering_suspension_brakes', 'rejected_steering_suspension_brakesController', 'cached', false, true],
-  ['/app/rejected_interiorcondition_electricals/7', 'app.rejected_interiorcondition_electricals', 'rejected_interiorcondition_electricals', 'rejected_interiorcondition_electricalsController', 'cached', false, true],
-  ['/app/rejected_air_conditioning/7', 'app.rejected_air_conditioning', 'rejected_air_conditioning', 'rejected_air_conditioningController', 'cached', false, true],
-  ['/app/rejected_otherdetails/7', 'app.rejected_otherdetails', 'rejected_otherdetails', 'rejected_otherdetailsController', 'cached', false, true],
-  ['/app/rejected_accessories_features/7', 'app.rejected_accessories_features', 'rejected_accessories_features', 'rejected_accessories_featuresController', 'cached', false, true],
-  ['/app/rejected_exteriortyresphotos/7', 'app.rejected_exteriortyresphotos', 'rejected_exteriortyresphotos', 'rejected_exteriortyresphotosController', 'uncached', false, true],
-  ['/app/rejected_electricalsinteriorphotos/7', 'app.rejected_electricalsinteriorphotos', 'rejected_electricalsinteriorphotos', 'rejected_electricalsinteriorphotosController', 'uncached', false, true],
-  ['/app/viewinspection/7', 'app.viewinspection', 'viewinspection', 'viewinspectionController', 'cached', true, true],
-  ['/app/view_basic_details/7', 'app.view_basic_details', 'view_basic_details', 'view_basic_detailsController', 'cached', true, true],
-  ['/app/view_pricing/7', 'app.view_pricing', 'view_pricing', 'view_pricingController', 'cached', true, true],
-  ['/app/view_exteriorcondition/7', 'app.view_exteriorcondition&tires', 'view_exteriorcondition&tires', 'view_exteriorconditionController', 'cached', true, true],
-  ['/app/view_engine&transmission/7', 'app.view_engine&transmission', 'view_engine&transmission', 'view_engine&transmissionController', 'cached', true, true],
-  ['/app/view_steering_suspension_brakes/7', 'app.view_steering_suspension_brakes', 'view_steering_suspension_brakes', 'view_steering_suspension_brakesController', 'cached', true, true],
-  ['/app/view_interiorcondition_electricals/7', 'app.view_interiorcondition_electricals', 'view_interiorcondition_electricals', 'view_interiorcondition_electricalsController', 'cached', true, true],
-  ['/app/view_air_conditioning/7', 'app.view_air_conditioning', 'view_air_conditioning', 'view_air_conditioningController', 'cached', true, true],
-  ['/app/view_otherdetails/7', 'app.view_otherdetails', 'view_otherdetails', 'view_otherdetailsController', 'cached', true, true],
-  ['/app/view_accessories_features/7', 'app.view_accessories_features', 'view_accessories_features', 'view_accessories_featuresController', 'cached', true, true],
-  ['/app/view_exteriortyresphotos/7', 'app.view_exteriortyresphotos', 'view_exteriortyresphotos', 'view_exteriortyresphotosController', 'cached', true, true],
-  ['/app/view_electricalsinteriorphotos/7', 'app.view_electricalsinteriorphotos', 'view_electricalsinteriorphotos', 'view_electricalsinteriorphotosController', 'cached', true, true],
-  ['/app/price_given/7', 'app.price_given', 'price_given', 'price_givenController', 'uncached', true, true],
-  ['/app/appointment', 'app.appointment', 'appointment', 'appointmentController', 'uncached', true, true],
+  ['/app', 'app', 'none', false, false],
+  ['/app/login', 'app.login', 'cached', false, false],
+  ['/app/logout', 'app.logout', 'cached', false, false],
+  ['/app/summary_report', 'app.summary_report', 'uncached', false, true],
+  ['/app/home', 'app.home', 'uncached', false, true],
+  ['/app/changepassword', 'app.changepassword', 'uncached', true, true],
+  ['/app/profile_setting', 'app.profile_setting', 'uncached', true, true],
+  ['/app/newinspection/7', 'app.newinspection', 'uncached', false, true],
+  ['/app/basic_details/7', 'app.basic_details', 'uncached', false, true],
+  ['/app/pricing/7', 'app.pricing', 'uncached', false, true],
+  ['/app/exteriorcondition/7', 'app.exteriorcondition&tires', 'uncached', false, true],
+  ['/app/engine&transmission/7', 'app.engine&transmission', 'uncached', false, true],
+  ['/app/steering_suspension_brakes/7', 'app.steering_suspension_brakes', 'uncached', false, true],
+  ['/app/interiorcondition_electricals/7', 'app.interiorcondition_electricals', 'uncached', false, true],
+  ['/app/air_conditioning/7', 'app.air_conditioning', 'uncached', false, true],
+  ['/app/otherdetails/7', 'app.otherdetails', 'uncached', false, true],
+  ['/app/accessories_features/7', 'app.accessories_features', 'uncached', false, true],
+  ['/app/exteriortyresphotos/7', 'app.exteriortyresphotos', 'uncached', false, true],
+  ['/app/electricalsinteriorphotos/7', 'app.electricalsinteriorphotos', 'uncached', false, true],
+  ['/app/on_going', 'app.on_going', 'cached', false, true],
+  ['/app/loading', 'app.loading', 'none', false, false],
+  ['/app/rejectedinspection/7', 'app.rejectedinspection', 'uncached', true, true],
+  ['/app/rejected_basic_details/7', 'app.rejected_basic_details', 'uncached', false, true],
+  ['/app/rejected_pricing/7', 'app.rejected_pricing', 'uncached', false, true],
+  ['/app/rejected_exteriorcondition&tires/7', 'app.rejected_exteriorcondition&tires', 'uncached', false, true],
+  ['/app/rejected_engine&transmission/7', 'app.rejected_engine&transmission', 'uncached', false, true],
+  ['/app/rejected_steering_suspension_brakes/7', 'app.rejected_steering_suspension_brakes', 'uncached', false, true],
+  ['/app/rejected_interiorcondition_electricals/7', 'app.rejected_interiorcondition_electricals', 'uncached', false, true],
+  ['/app/rejected_air_conditioning/7', 'app.rejected_air_conditioning', 'uncached', false, true],
+  ['/app/rejected_otherdetails/7', 'app.rejected_otherdetails', 'uncached', false, true],
+  ['/app/rejected_accessories_features/7', 'app.rejected_accessories_features', 'uncached', false, true],
+  ['/app/rejected_exteriortyresphotos/7', 'app.rejected_exteriortyresphotos', 'uncached', false, true],
+  ['/app/rejected_electricalsinteriorphotos/7', 'app.rejected_electricalsinteriorphotos', 'uncached', false, true],
+  ['/app/viewinspection/7', 'app.viewinspection', 'cached', true, true],
+  ['/app/view_basic_details/7', 'app.view_basic_details', 'uncached', true, true],
+  ['/app/view_pricing/7', 'app.view_pricing', 'uncached', true, true],
+  ['/app/view_exteriorcondition/7', 'app.view_exteriorcondition&tires', 'uncached', true, true],
+  ['/app/view_engine&transmission/7', 'app.view_engine&transmission', 'uncached', true, true],
+  ['/app/view_steering_suspension_brakes/7', 'app.view_steering_suspension_brakes', 'uncached', true, true],
+  ['/app/view_interiorcondition_electricals/7', 'app.view_interiorcondition_electricals', 'uncached', true, true],
+  ['/app/view_air_conditioning/7', 'app.view_air_conditioning', 'uncached', true, true],
+  ['/app/view_otherdetails/7', 'app.view_otherdetails', 'uncached', true, true],
+  ['/app/view_accessories_features/7', 'app.view_accessories_features', 'uncached', true, true],
+  ['/app/view_exteriortyresphotos/7', 'app.view_exteriortyresphotos', 'uncached', true, true],
+  ['/app/view_electricalsinteriorphotos/7', 'app.view_electricalsinteriorphotos', 'uncached', true, true],
+  ['/app/price_given/7', 'app.price_given', 'uncached', true, true],
+  ['/app/appointment', 'app.appointment', 'uncached', true, true],
 ];
 
 function router() {
@@ -68,11 +70,11 @@ describe('route table', () => {
     expect(ROUTE_STATES.map((s) => s.name)).toEqual(ROWS.map((row) => row[1]));
   });
 
-  it.each(ROWS)('%s is %s (page %s, controller %s, %s, back %s, bar %s)', (url, state, template, controller, caching, back, bar) => {
+  it.each(ROWS)('%s is %s (%s, back %s, bar %s)', (url, state, caching, back, bar) => {
     const resolved = router().resolve(url);
     expect(resolved.matched.map((record) => record.name)).toContain(state);
     const s = routeState(state);
-    expect([s.template, s.controller, s.caching, s.backButton, s.navBar]).toEqual([template, controller, caching, back, bar]);
+    expect([s.caching, s.backButton, s.navBar]).toEqual([caching, back, bar]);
     if (state === 'app') return;
     const location = locationOf(resolved);
     expect([location.state.name, location.key]).toEqual([state, url]);
@@ -107,7 +109,7 @@ describe('route table', () => {
 });
 
 describe('navigation bar of each screen', () => {
-  const shown = (state: string, scope: object = {}) => ({ location: locationOf(router().resolve(stateUrl(state, { appointment_id: '7' }))), scope, title: 'T' });
+  const shown = (state: StateName, scope: object = {}) => ({ location: locationOf(router().resolve(stateUrl(state, { appointment_id: '7' }))), scope, title: 'T' });
 
   it('shows the + button on the two appointment lists only', () => {
     const withPlus = ROUTE_STATES.filter((s) => s.name !== 'app' && navBarView(shown(s.name), false)?.plus).map((s) => s.name);
@@ -126,6 +128,6 @@ describe('navigation bar of each screen', () => {
   });
 
   it('hides the bar on the sign-in, sign-out and loading screens', () => {
-    expect(['app.login', 'app.logout', 'app.loading'].map((s) => navBarView(shown(s), true))).toEqual([null, null, null]);
+    expect((['app.login', 'app.logout', 'app.loading'] as const).map((s) => navBarView(shown(s), true))).toEqual([null, null, null]);
   });
 });

@@ -2,7 +2,7 @@ import { createRouter, type RouteParamsGeneric, type Router, type RouterHistory,
 import type { Component } from 'vue';
 import type { AppNavigation, UrlDriver } from '../navigation/createNavigation.ts';
 import { screenLocation, type ScreenLocation } from '../navigation/ScreenLocation.ts';
-import { FALLBACK_URL, ROUTE_STATES, routeState } from '../routeTable.ts';
+import { FALLBACK_URL, isStateName, ROUTE_STATES, routeState, type StateName } from '../routeTable.ts';
 
 export interface AppRouterParts {
   history: RouterHistory;
@@ -40,12 +40,10 @@ export function createAppRouter(parts: AppRouterParts): Router {
 // "/app" alone: the frame is never shown without a screen.
 const FRAME_ALONE = 'app:alone';
 
-const SCREEN_STATES = new Set(ROUTE_STATES.filter((s) => s.name !== 'app').map((s) => s.name));
-
 /** The place a routed location names; a location that names no screen (a
  * resolved redirect) is the fallback. */
 export function locationOf(route: { name?: unknown; params: RouteParamsGeneric }): ScreenLocation {
-  const name = typeof route.name === 'string' && SCREEN_STATES.has(route.name) ? route.name : 'app.loading';
+  const name: StateName = typeof route.name === 'string' && isStateName(route.name) && route.name !== 'app' ? route.name : 'app.loading';
   const id = route.params['appointment_id'];
   const params: Record<string, string> = typeof id === 'string' ? { appointment_id: id } : {};
   return screenLocation(routeState(name), params);

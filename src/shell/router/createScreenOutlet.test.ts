@@ -69,26 +69,24 @@ describe('screen outlet', () => {
   it('shows one screen at a time; a kept screen comes back as it was left, a dropped one is unmounted', async () => {
     const { go, shownInputs } = await mountFrame();
     await go('#/app/on_going');
+    await shownInputs()[0]!.setValue('typed on the list');
     await go('#/app/viewinspection/7');
     await shownInputs()[0]!.setValue('typed on 7');
-    await go('#/app/view_pricing/7');
-    await shownInputs()[0]!.setValue('typed on the form');
-    await go('#/app/viewinspection/7'); // back: the form is dropped, the hub kept
-    expect(shownInputs().map((input) => [input.attributes('data-place'), (input.element as HTMLInputElement).value])).toEqual([['viewinspection/7', 'typed on 7']]);
-    await go('#/app/view_pricing/7'); // built anew
+    await go('#/app/on_going'); // back: the hub is dropped, the list kept
+    expect(shownInputs().map((input) => [input.attributes('data-place'), (input.element as HTMLInputElement).value])).toEqual([['on_going', 'typed on the list']]);
+    await go('#/app/viewinspection/7'); // built anew
     expect((shownInputs()[0]!.element as HTMLInputElement).value).toBe('');
     await shownInputs()[0]!.setValue('typed again');
-    await go('#/app/home'); // forward: the form is kept; home is uncached
-    await go('#/app/view_pricing/7'); // back to the form: home is dropped
+    await go('#/app/home'); // forward: the hub is kept; home is uncached
+    await go('#/app/viewinspection/7'); // back to the hub: home is dropped
     expect((shownInputs()[0]!.element as HTMLInputElement).value).toBe('typed again');
     expect(mounts).toEqual([
       '+loading',
       '-loading',
       '+on_going',
       '+viewinspection/7',
-      '+view_pricing/7',
-      '-view_pricing/7',
-      '+view_pricing/7',
+      '-viewinspection/7',
+      '+viewinspection/7',
       '+home',
       '-home',
     ]);

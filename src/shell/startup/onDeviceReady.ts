@@ -4,7 +4,7 @@ import type { ServerReply } from '../../server/ServerClient.ts';
 import { readSession } from '../../store/session.ts';
 import type { AppServices } from '../AppServices.ts';
 import { statusLine } from '../statusLine.ts';
-import { getdata } from './getdata.ts';
+import { refreshStore } from './refreshStore.ts';
 
 /** What the start-up decided; the app has already moved on (or shown the alert). */
 export type StartupOutcome =
@@ -53,7 +53,7 @@ export async function checkSession(app: AppServices): Promise<StartupOutcome> {
     nav.go('app.login');
     return { status: 'sign-in', why: 'inactive' };
   }
-  const refresh = getdata(app, session.userId);
+  const refresh = refreshStore(app, session.userId);
   overlay.hide();
   nav.go('app.home');
   return { status: 'home', refresh };

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addZero } from './addZero.ts';
 import { dayWithin, parseDateTime, parseDay } from './calendarValues.ts';
-import { laterStartDisplay } from './laterStartDisplay.ts';
-import { laterStartText } from './laterStartText.ts';
-import { manufactureMonthText } from './manufactureMonthText.ts';
-import { MONTH_NAMES } from './monthNames.ts';
-import { registrationDateText } from './registrationDateText.ts';
+import { addZero, laterStartDisplay, laterStartText, manufactureMonthText, MONTH_NAMES, registrationDateText } from './dateTexts.ts';
 
 describe('addZero', () => {
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { createMemoryDialogs } from '../../platform/memory/memoryDialogs.ts';
 import { createPickerState, type ChoiceSlot, type PickerEntry } from './createPickerState.ts';
-import type { VariantRecord } from './referenceRecords.ts';
+import type { VariantRecord } from '../../reference/referenceRecords.ts';
 
 const variants: VariantRecord[] = [
   { id: '1', name: 'VXI', manufacturer_id: '5', model_id: '50', year1: '2010', year2: '0' },

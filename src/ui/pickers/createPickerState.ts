@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { Dialogs } from '../../platform/types.ts';
 import { childrenOf, type ParentColumn } from './parentIndex.ts';
 import { PICKERS, type EntryLabel, type PickerName } from './pickerDefinitions.ts';
-import type { NamedRecord } from './referenceRecords.ts';
+import type { NamedRecord } from '../../reference/referenceRecords.ts';
 
 /** One picker field of a form: the shown name and the id the form sends.
  * Choosing fills both; emptying empties both. */
@@ -27,12 +27,17 @@ export interface OpenPicker {
   readonly title: string;
   readonly emptyText: string;
   readonly entries: readonly PickerEntry[];
+  /** The list could not be read: the sheet says so instead of the empty-list
+   * text, which would tell the valuator there are no entries. */
+  readonly unread: boolean;
 }
 
 /** How one form binds one picker. */
 export interface PickerSetup {
   /** The records offered before narrowing by the parent (the form's shown list). */
   list(): readonly PickRecord[];
+  /** Whether that list (or the one it was narrowed from) could not be read. */
+  unread?(): boolean;
   /** Narrowing by a parent choice: the records whose `column` equals `id()`
    * as text. With `id()` empty the picker does not open; the definition's
    * guard text is alerted. */
@@ -104,7 +109,13 @@ export function createPickerState(dialogs: Dialogs, setups: PickerSetups): Picke
       openSetup = setup;
       // The entries never change while the sheet is open: they stay out of
       // the reactive proxy.
-      state.open = { name, title: definition.title, emptyText: definition.emptyText, entries: markRaw(entries) };
+      state.open = {
+        name,
+        title: definition.title,
+        emptyText: definition.emptyText,
+        entries: markRaw(entries),
+        unread: setup.unread?.() ?? false,
+      };
       return 'opened';
     },
     choose(entry: PickerEntry): void {

@@ -8,63 +8,78 @@ export type ReferenceKind = '' | 'dealership' | 'other';
  * "Other Name", or neither. */
 export type ReferenceRows = 'none' | 'dealership' | 'other';
 
-export interface ReferenceChoice {
-  refrence_by: ReferenceKind;
-  rows: ReferenceRows;
-  /** The other name as kept and sent. */
+/** The form values the reference choice writes: the kind, the other name and
+ * the dealership's slot. */
+export interface ReferenceValues {
+  refrence_by: string;
   othername: string;
+  dealership: ChoiceSlot;
+}
+
+export interface ReferenceChoice {
+  rows: ReferenceRows;
   /** The other-name sheet: open, and its box's text. */
   other: { open: boolean; text: string };
-  /** "Dealership" tapped: with a state, shows the dealership row, empties the
-   * other name and opens the dealership picker; without, only the alert. */
-  opendealership(): PickerOpening;
-  /** "Other" tapped: shows the other-name row, empties the dealership and
-   * opens the other-name sheet with an empty box. */
-  openother(): void;
+  /** A tap on one of the "Refrence By" radios. "dealership": with a state,
+   * shows the dealership row, empties the other name and opens the dealership
+   * picker; without, only the alert. "other": shows the other-name row,
+   * empties the dealership and opens the other-name sheet with an empty box. */
+  choose(kind: ReferenceKind): PickerOpening;
   /** The valuator types in the other-name box. */
   setOtherText(text: string): void;
   /** SAVE of the other-name sheet: the box's text (possibly empty) becomes
    * the other name. */
-  setother(): void;
+  saveOtherName(): void;
   /** The sheet closed without SAVE. */
-  closeother(): void;
+  closeOtherName(): void;
 }
 
 /** The "Refrence By" choice of a form. Each tap opens its picker again, also
  * on the button already chosen; the radio shows the tapped kind even when the
  * dealership picker was refused. */
-export function createReferenceChoice(pickers: PickerState, dealership: ChoiceSlot): ReferenceChoice {
+export function createReferenceChoice(pickers: PickerState, values: ReferenceValues): ReferenceChoice {
+  function chooseDealership(): PickerOpening {
+    values.refrence_by = 'dealership';
+    const opening = pickers.fetch('dealership');
+    if (opening === 'opened') {
+      choice.rows = 'dealership';
+      values.othername = '';
+    }
+    return opening;
+  }
+
+  function chooseOther(): PickerOpening {
+    values.refrence_by = 'other';
+    choice.rows = 'other';
+    values.dealership.name = '';
+    values.dealership.id = '';
+    choice.other.text = '';
+    choice.other.open = true;
+    return 'opened';
+  }
+
   const choice: ReferenceChoice = reactive({
-    refrence_by: '' as ReferenceKind,
     rows: 'none' as ReferenceRows,
-    othername: '',
     other: { open: false, text: '' },
-    opendealership(): PickerOpening {
-      choice.refrence_by = 'dealership';
-      const opening = pickers.fetch('dealership');
-      if (opening === 'opened') {
-        choice.rows = 'dealership';
-        choice.othername = '';
+    choose(kind: ReferenceKind): PickerOpening {
+      switch (kind) {
+        case 'dealership':
+          return chooseDealership();
+        case 'other':
+          return chooseOther();
+        case '':
+          return 'disabled';
       }
-      return opening;
-    },
-    openother(): void {
-      choice.refrence_by = 'other';
-      choice.rows = 'other';
-      dealership.name = '';
-      dealership.id = '';
-      choice.other.text = '';
-      choice.other.open = true;
     },
     setOtherText(text: string): void {
       choice.other.text = text;
     },
-    setother(): void {
+    saveOtherName(): void {
       if (!choice.other.open) return;
-      choice.othername = choice.other.text;
+      values.othername = choice.other.text;
       choice.other.open = false;
     },
-    closeother(): void {
+    closeOtherName(): void {
       choice.other.open = false;
     },
   });

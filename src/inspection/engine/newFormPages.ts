@@ -1,0 +1,11 @@
+import type { SectionPage } from '../sections/sectionRegistry.ts';
+
+/** The sections whose new form is built on the engine. Kept apart from the
+ * forms themselves, so the route table can know them without loading them. */
+export const NEW_FORM_PAGES = ['steering_suspension_brakes', 'air_conditioning', 'otherdetails', 'accessories_features'] as const satisfies readonly SectionPage[];
+
+export type NewFormPage = (typeof NEW_FORM_PAGES)[number];
+
+export function hasNewForm(page: SectionPage): page is NewFormPage {
+  return (NEW_FORM_PAGES as readonly SectionPage[]).includes(page);
+}

@@ -1,0 +1,52 @@
+import type { ControllerContext } from '../../shell/Controller.ts';
+import { INCOMPLETE } from '../sections/completion.ts';
+import type { SectionRules } from '../sections/SectionDescription.ts';
+import type { Section } from '../sections/sectionRegistry.ts';
+import { readSectionRow, writeSectionRow, type LoadedRow } from './sectionRows.ts';
+import type { VariantRules } from './VariantRules.ts';
+
+/**
+ * The rules of a new section form: the local section row of (session user,
+ * appointment) fills it, SAVE judges completion by the section's rule and
+ * updates the row it was filled from (or inserts one), stores the matching
+ * icon under the completion key, and returns to the new-inspection hub.
+ */
+export function newVariant(ctx: ControllerContext, section: Section, sectionRules: SectionRules): VariantRules {
+  const { db, platform, nav } = ctx;
+  const appointmentId = ctx.params['appointment_id'] ?? '';
+  // The row this opening filled from, or inserted; SAVE updates it.
+  let loaded: LoadedRow | null = null;
+
+  return {
+    variant: 'new',
+    async read(userId) {
+      if (userId === null) return { status: 'empty' };
+      const read = await readSectionRow(db, section.table, userId, appointmentId);
+      switch (read.status) {
+        case 'failed':
+          return { status: 'failed', message: 'transaction error: ' + read.reason };
+        case 'none':
+          return { status: 'empty' };
+        case 'read':
+          loaded = read.loaded;
+          return { status: 'filled', record: read.row };
+      }
+    },
+    fillRule: (placed) => placed.fill,
+    async save({ userId, gathered, answers }) {
+      const verdict = userId !== null && userId !== '' && appointmentId !== '' ? sectionRules.completion(answers) : INCOMPLETE;
+      const row = { user_id: userId, appointment_id: appointmentId, ...gathered, is_completed: verdict.isCompleted };
+      const sameIds = loaded !== null && loaded.userId === userId && loaded.appointmentId === appointmentId;
+      const written = await writeSectionRow(db, section.table, row, sameIds ? loaded : null);
+      if (written.status === 'failed') return { status: 'failed', message: 'transaction error: ' + written.reason };
+      loaded = written.loaded;
+      // The icon follows the row that is now stored: set only once the write
+      // has succeeded, so a failed SAVE never shows a section as complete.
+      if (verdict.icon !== null) platform.storage.setItem(section.completionKey, verdict.icon);
+      return { status: 'saved' };
+    },
+    leave() {
+      nav.go('app.newinspection', { appointment_id: appointmentId });
+    },
+  };
+}

@@ -1,0 +1,210 @@
+// The shape of a section description: the questions of one inspection
+// section as plain data, written once and read by its new, rework and review
+// forms. Every block and row carries a literal `kind` that the engine and the
+// section page switch on; a field's `name` is a column of the section's
+// table, so a misspelt column fails the typecheck.
+
+import type {
+  ChoiceFieldDescription,
+  FieldDescription,
+  MultiChoiceFieldDescription,
+  NumberFieldDescription,
+  PhotoFieldDescription,
+} from '../../forms/fieldKinds.ts';
+import type { SqlValue } from '../../platform/types.ts';
+import type { CompletionIcon } from '../completionKeys.ts';
+import type { AnswerColumnOf } from './sectionColumns.ts';
+import type { SectionTable } from './sectionRegistry.ts';
+
+/**
+ * How a stored choice list checks a choice when the form is filled.
+ * - `exact`: the first "," removed, the choice whose value equals the rest.
+ * - `trimmed`: as `exact`, the rest trimmed of surrounding blanks first.
+ * - `elseNo`: as `exact`; any other text (empty text too) checks "No".
+ * - `elseLast`: as `exact`; any other text checks the group's last choice.
+ * - `splitAll`: the text split at every ","; each piece but the last that
+ *   equals a value checks it (a multi-choice group keeps them all, a single
+ *   choice the last one); with no such piece the preset stays.
+ */
+export type FillRule = 'exact' | 'trimmed' | 'elseNo' | 'elseLast' | 'splitAll';
+
+/** A value read when the form loads, beside its row, that shows or hides
+ * part of the page (the car's fuel type chooses the engine questions). */
+export type SectionFact = 'fuelType';
+
+/** When a follow-up row or a group is shown. Hiding never clears what it
+ * holds, and SAVE gathers hidden fields like shown ones. */
+export type RevealRule<C extends string> =
+  /** While the choice of `field` is one of `values`. */
+  | { readonly kind: 'answer'; readonly field: C; readonly values: readonly string[] }
+  /** While the fact read at load is one of `values`. */
+  | { readonly kind: 'fact'; readonly fact: SectionFact; readonly values: readonly string[] }
+  /** Part of the page, never shown (its preset values are still stored). */
+  | { readonly kind: 'never' };
+
+/** A single choice; its choices stand under the table's heads in order. */
+export interface ChoiceRow<C extends string> {
+  readonly kind: 'choice';
+  readonly field: ChoiceFieldDescription<C>;
+  /** The value checked before the fill (the fill only ever adds to it). */
+  readonly preset?: string;
+  /** How the new form fills it; `exact` when absent. */
+  readonly fill?: FillRule;
+}
+
+/** A multi-choice group (check boxes), its choices under the heads in order. */
+export interface MultiChoiceRow<C extends string> {
+  readonly kind: 'multiChoice';
+  readonly field: MultiChoiceFieldDescription<C>;
+}
+
+/** A typed entry. */
+export type InputField<C extends string> = Exclude<FieldDescription<C>, { kind: 'choice' | 'multiChoice' | 'photo' }>;
+
+/** A row with one input beside its caption ("RFC Cost", "Cubic Capacity"). */
+export interface InputRow<C extends string> {
+  readonly kind: 'input';
+  readonly field: InputField<C>;
+  /** The text the input holds before the fill. */
+  readonly preset?: string;
+  /** What an empty input is stored as, where it is not its kind's empty value
+   * (a car not chosen is stored as 0). */
+  readonly whenEmpty?: SqlValue;
+}
+
+/** A row under a choice that shows only for some answers (the number of
+ * damaged alloy wheels under "No"); its input spans the choice cells. */
+export interface FollowUpRow<C extends string> {
+  readonly kind: 'followUp';
+  readonly field: NumberFieldDescription<C>;
+  readonly shownWhen: RevealRule<C>;
+  /** The element id of the row itself, where the page gives it one. */
+  readonly rowId?: string;
+}
+
+/** The table's head row shown again between question rows. */
+export interface HeadRepeatRow {
+  readonly kind: 'heads';
+}
+
+export type ChoiceTableRow<C extends string> = ChoiceRow<C> | MultiChoiceRow<C> | FollowUpRow<C> | InputRow<C> | HeadRepeatRow;
+
+/** Questions under column heads: each row a caption and one button per
+ * head; a row with fewer choices than heads leaves the last cells empty. */
+export interface ChoiceTableBlock<C extends string> {
+  readonly kind: 'choiceTable';
+  readonly heads: readonly string[];
+  readonly rows: readonly ChoiceTableRow<C>[];
+}
+
+/** Questions whose buttons carry their own captions beside them. */
+export interface ChoiceListBlock<C extends string> {
+  readonly kind: 'choiceList';
+  readonly rows: readonly ChoiceRow<C>[];
+}
+
+/** Rows of captioned inputs. */
+export interface InputTableBlock<C extends string> {
+  readonly kind: 'inputTable';
+  readonly rows: readonly InputRow<C>[];
+}
+
+/** A heading bar over the blocks that follow it. */
+export interface HeadingBlock {
+  readonly kind: 'heading';
+  readonly caption: string;
+}
+
+/** A legend of abbreviations, rows of cells. */
+export interface LegendBlock {
+  readonly kind: 'legend';
+  readonly rows: readonly (readonly string[])[];
+}
+
+/** Blocks shown or hidden together (the air-conditioning questions, the
+ * fog-lamp sub-table, an engine group). */
+export interface GroupBlock<C extends string> {
+  readonly kind: 'group';
+  /** The element id of the group. */
+  readonly id?: string;
+  readonly shownWhen: RevealRule<C>;
+  readonly blocks: readonly SectionBlock<C>[];
+}
+
+/** One photograph position. */
+export interface PhotoSlot<C extends string> {
+  readonly kind: 'photo';
+  readonly field: PhotoFieldDescription<C>;
+  /** The start of the slot's file names. */
+  readonly prefix: string;
+  /** The resize box's side in pixels, and the JPEG quality. */
+  readonly box: number;
+  readonly quality: number;
+  /** The capture dialog's title; the caption when absent. */
+  readonly dialogTitle?: string;
+}
+
+/** Photo slots, two to a row, under an optional note. */
+export interface PhotoGridBlock<C extends string> {
+  readonly kind: 'photoGrid';
+  readonly note?: string;
+  readonly slots: readonly PhotoSlot<C>[];
+}
+
+export type SectionBlock<C extends string> =
+  | ChoiceTableBlock<C>
+  | ChoiceListBlock<C>
+  | InputTableBlock<C>
+  | HeadingBlock
+  | LegendBlock
+  | GroupBlock<C>
+  | PhotoGridBlock<C>;
+
+/** The answers as a completion rule sees them. */
+export interface Answers<C extends string> {
+  /** The checked value or the typed text, before any default ("" when none). */
+  text(column: C): string;
+  /** Whether the field is unanswered, judged before any default. */
+  empty(column: C): boolean;
+  /** The value as SAVE stores it (an empty cost as 0). */
+  stored(column: C): SqlValue;
+}
+
+/** What SAVE writes as `is_completed`, and the icon it stores under the
+ * completion key (null leaves the key as it was). */
+export interface CompletionVerdict {
+  readonly isCompleted: 1 | 0 | '';
+  readonly icon: CompletionIcon | null;
+}
+
+/** A column written with the same value on every SAVE. */
+export interface FixedColumn<C extends string> {
+  readonly column: C;
+  readonly value: SqlValue;
+}
+
+/** One section's questions, as data. */
+export interface SectionDescription<T extends SectionTable = SectionTable> {
+  readonly table: T;
+  /** The page, top to bottom. */
+  readonly blocks: readonly SectionBlock<AnswerColumnOf<T>>[];
+  /** The footer's save button, where it is not "SAVE". */
+  readonly saveCaption?: string;
+  /** Columns that no input shows, written with the same value on every SAVE
+   * (the office's price columns). */
+  readonly fixed?: readonly FixedColumn<AnswerColumnOf<T>>[];
+}
+
+/** The rules of a section that are not data: they live in the section's
+ * module beside its description. */
+export interface SectionRules<T extends SectionTable = SectionTable> {
+  /** Whether the answers complete the section; run once the user id and the
+   * appointment id are known. */
+  completion(answers: Answers<AnswerColumnOf<T>>): CompletionVerdict;
+}
+
+/** A section's description and rules, as its module exports them. */
+export interface SectionModule<T extends SectionTable = SectionTable> {
+  readonly description: SectionDescription<T>;
+  readonly rules: SectionRules<T>;
+}

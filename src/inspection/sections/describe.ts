@@ -1,0 +1,39 @@
+// Small constructors that keep the section descriptions short. Each returns
+// plain data; nothing here runs when a form opens.
+
+import type { Choice } from '../../forms/fieldKinds.ts';
+import type { ChoiceRow, FillRule, InputRow, RevealRule } from './SectionDescription.ts';
+
+export const YES_NO = ['Yes', 'No'] as const;
+export const YES_NO_NA = ['Yes', 'No', 'Not Available'] as const;
+
+type ChoiceSpec = string | Choice;
+
+function choiceOf(spec: ChoiceSpec): Choice {
+  return typeof spec === 'string' ? { value: spec } : spec;
+}
+
+export interface ChoiceOptions {
+  preset?: string;
+  fill?: FillRule;
+  /** "bare" for the few choices stored without the trailing ",". */
+  stored?: 'terminated' | 'bare';
+}
+
+/** A single choice, stored as a comma-terminated list unless said otherwise. */
+export function choice<C extends string>(name: C, caption: string, choices: readonly ChoiceSpec[], options: ChoiceOptions = {}): ChoiceRow<C> {
+  const stored = options.stored ?? 'terminated';
+  const row: ChoiceRow<C> = { kind: 'choice', field: { kind: 'choice', name, caption, choices: choices.map(choiceOf), stored } };
+  return { ...row, ...(options.preset === undefined ? {} : { preset: options.preset }), ...(options.fill === undefined ? {} : { fill: options.fill }) };
+}
+
+/** A repair-cost input ("RFC Cost"): stored as 0 when empty. */
+export function cost<C extends string>(name: C, preset?: string): InputRow<C> {
+  const row: InputRow<C> = { kind: 'input', field: { kind: 'cost', name, caption: 'RFC Cost' } };
+  return preset === undefined ? row : { ...row, preset };
+}
+
+/** Shown while the choice of `field` is one of `values`. */
+export function whenAnswer<C extends string>(field: C, ...values: string[]): RevealRule<C> {
+  return { kind: 'answer', field, values };
+}

@@ -1,0 +1,189 @@
+import type { Choice } from '../../forms/fieldKinds.ts';
+import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
+import type { AnswerColumnOf } from './sectionColumns.ts';
+import type { ChoiceRow, ChoiceTableRow, MultiChoiceRow, SectionDescription } from './SectionDescription.ts';
+
+type ExteriorColumn = AnswerColumnOf<'exterior_condiition_tires'>;
+
+// Every choice list of this form is filled by splitting it at each ",".
+const FILL = { fill: 'splitAll' } as const;
+
+const PANEL_VALUES = ['Minor scratch', 'Changed Piece', 'Painted', 'Need repaint', 'Repaired', 'Damaged'];
+const PANEL_HEADS = ['SCR', 'CP', 'PNTD', 'N REPT', 'RPRD', 'DAM'];
+
+function panel(name: ExteriorColumn, caption: string): MultiChoiceRow<ExteriorColumn> {
+  return { kind: 'multiChoice', field: { kind: 'multiChoice', name, caption, choices: PANEL_VALUES.map((value) => ({ value })) } };
+}
+
+const TREAD_DEPTHS = ['76%-100%', '51%-75%', '31%-50%', '0%-30%'];
+
+/** A tread depth's buttons are named after the tyre and the range alone:
+ * `lhs_front_76_100` for "76%-100%" of `tread_depth_lhs_front_tire`. */
+function treadDepth(name: ExteriorColumn, caption: string): ChoiceRow<ExteriorColumn> {
+  const tyre = name.replace('tread_depth_', '').replace('_tire', '');
+  const choices: Choice[] = TREAD_DEPTHS.map((value) => ({ value, id: tyre + '_' + value.replace(/%/g, '').replace('-', '_') }));
+  return choice(name, caption, choices, FILL);
+}
+
+const LIGHT = ['Working', 'Not Working', 'Damaged'];
+const WINDSHIELD = ['Ok', 'Changed piece', 'Damaged'];
+
+const PANELS_BEFORE_TRUNK: readonly (readonly [ExteriorColumn, string])[] = [
+  ['front_bumper', 'Front Bumper'],
+  ['hood_panel', 'Hood Panel'],
+  ['front_fender_left', 'Front Fender Lt'],
+  ['front_door_left', 'Front Door Lt'],
+  ['pillar_left_front', 'Pillar Lt Front'],
+  ['pillar_left_middle', 'Pillar Lt Middle'],
+  ['pillar_left_rear', 'Pillar Lt Rear'],
+  ['rear_door_left', 'Rear Door Lt'],
+  ['rear_q_panel_left', 'Rear Q panel Lt'],
+  ['rear_bumper', 'Rear Bumper'],
+];
+const PANELS_FROM_TRUNK: readonly (readonly [ExteriorColumn, string])[] = [
+  ['trunk', 'Trunk'],
+  ['front_fender_right', 'Front Fender Rt'],
+  ['front_door_right', 'Front Door Rt'],
+  ['pillar_right_front', 'Pillar Rt Front'],
+  ['pillar_right_middle', 'Pillar Rt Middle'],
+  ['pillar_right_rear', 'Pillar Rt Rear'],
+  ['rear_door_right', 'Rear Door Rt'],
+  ['rear_q_panel_right', 'Rear Q panel Rt'],
+  ['roof', 'Roof'],
+  ['under_bonnet_apron_left', 'Under bonnet Apron - Lt'],
+  ['under_bonnet_apron_right', 'Under bonnet Apron - Rt'],
+];
+
+const SEALANTS: readonly (readonly [ExteriorColumn, string])[] = [
+  ['rhs_front_door', 'RHS Front Door Sealant'],
+  ['rhs_rear_door', 'RHS Rear Door Sealant'],
+  ['lhs_front_door', 'LHS Front Door Sealant'],
+  ['lhs_rear_door', 'LHS Rear Door Sealant'],
+  ['bonnet', 'Bonnet Sealant'],
+  ['truck', 'Trunk Sealant'],
+  ['rhs_apron', 'RHS Apron Sealant'],
+  ['lhs_apron', 'LHS Apron Sealant'],
+];
+
+const panelRows: ChoiceTableRow<ExteriorColumn>[] = [
+  ...PANELS_BEFORE_TRUNK.map(([name, caption]) => panel(name, caption)),
+  { kind: 'heads' },
+  ...PANELS_FROM_TRUNK.map(([name, caption]) => panel(name, caption)),
+];
+
+/** The outside of the car: 21 panels, windshields, tyres, sealants, lights
+ * and further checks, one repair cost per block. Its completion rule and
+ * screen come with the exterior form. */
+export const exteriorConditionTires: SectionDescription<'exterior_condiition_tires'> = {
+  table: 'exterior_condiition_tires',
+  blocks: [
+    {
+      kind: 'legend',
+      rows: [
+        ['SCR - Small Scratch', 'N REPT - Need Repaint', 'PNTD - Painted'],
+        ['DAM - Damaged', 'RPRD - Repaired', 'CP - Changed Piece'],
+      ],
+    },
+    { kind: 'heading', caption: 'GENERAL INFO' },
+    { kind: 'choiceTable', heads: PANEL_HEADS, rows: panelRows },
+    {
+      kind: 'choiceTable',
+      heads: WINDSHIELD,
+      rows: [choice('windshield_front', 'Windshield Front', WINDSHIELD, FILL), choice('windshield_rear', 'Windshield Rear', WINDSHIELD, FILL), cost('general_rfc_cost')],
+    },
+    { kind: 'heading', caption: 'TIRE CONDITION' },
+    {
+      kind: 'choiceTable',
+      heads: TREAD_DEPTHS,
+      rows: [
+        treadDepth('tread_depth_lhs_front_tire', 'Front Left tire'),
+        treadDepth('tread_depth_lhs_rear_tire', 'Rear Left tire'),
+        treadDepth('tread_depth_rhs_front_tire', 'Front Right tire'),
+        treadDepth('tread_depth_rhs_rear_tire', 'Rear Right tire'),
+        treadDepth('tread_depth_spare_tire', 'Spare tire'),
+        cost('tire_rfc_cost'),
+      ],
+    },
+    // Part of the page but never shown: a new row stores every sealant as
+    // "Yes," and the factory cost as "0".
+    {
+      kind: 'group',
+      shownWhen: { kind: 'never' },
+      blocks: [
+        { kind: 'heading', caption: 'FACTORY SEALANTS' },
+        {
+          kind: 'choiceTable',
+          heads: ['Ok', 'Not Ok'],
+          rows: [...SEALANTS.map(([name, caption]) => choice(name, caption, YES_NO, { ...FILL, preset: 'Yes' })), cost('factory_rfc_cost', '0')],
+        },
+      ],
+    },
+    { kind: 'heading', caption: 'LIGHT CONDITION' },
+    {
+      kind: 'choiceList',
+      rows: [choice('headlight_type', 'Headlight Type', [{ value: 'LED', id: 'LED' }, { value: 'Non-LED', id: 'Non_LED' }], FILL)],
+    },
+    {
+      kind: 'choiceTable',
+      heads: LIGHT,
+      rows: [
+        choice('front_left_light', 'Front Left Light', LIGHT, FILL),
+        choice('front_right_light', 'Front Right Light', LIGHT, FILL),
+        choice('rear_left_light', 'Rear Left Light', LIGHT, FILL),
+        choice('rear_right_light', 'Rear Right Light', LIGHT, FILL),
+        choice('brake_lights_function_properly', 'Brake lights function Properly', LIGHT, FILL),
+        choice('reverse_light_function_properly', 'Tail/Reverse lights function properly', LIGHT, FILL),
+        choice('dipper_working_properly', 'Dipper working properly', ['Working', 'Not Working'], FILL),
+      ],
+    },
+    {
+      kind: 'choiceList',
+      rows: [
+        // The fog-lamp sub-table bears the id `fog_lights`: the group of
+        // buttons takes another.
+        {
+          kind: 'choice',
+          fill: 'splitAll',
+          field: {
+            kind: 'choice',
+            name: 'fog_lights',
+            id: 'fog_lights_choices',
+            caption: 'Fog Lights',
+            choices: [
+              { value: 'Available', id: 'fog_lightsavailable' },
+              { value: 'Not Available', id: 'fog_lightsnotavailable' },
+            ],
+            stored: 'terminated',
+          },
+        },
+      ],
+    },
+    {
+      kind: 'group',
+      id: 'fog_lights',
+      shownWhen: whenAnswer('fog_lights', 'Available'),
+      blocks: [
+        {
+          kind: 'choiceTable',
+          heads: LIGHT,
+          rows: [choice('front_left', 'Front Left fog light', LIGHT, FILL), choice('front_right', 'Front Right fog light', LIGHT, FILL)],
+        },
+      ],
+    },
+    { kind: 'inputTable', rows: [cost('light_rfc_cost')] },
+    { kind: 'heading', caption: 'OTHER' },
+    {
+      kind: 'choiceTable',
+      heads: YES_NO,
+      rows: [
+        choice('combination_switch', 'Combination Switch for Turn signals operate correctly with self cancel', YES_NO, FILL),
+        choice('chassis_plate_available', 'Chassis plate available', YES_NO, FILL),
+        choice('boot_lever_is_working', 'Boot lever is working fine', YES_NO, FILL),
+        choice('jack_and_tools', 'Jack and tools are correct and secured', YES_NO, FILL),
+        choice('fuel_lid_release', 'Fuel lid release working properly', YES_NO, FILL),
+        choice('bonnet_latch_work', 'Bonnet latch works properly', YES_NO, FILL),
+        cost('combine_rfc_cost'),
+      ],
+    },
+  ],
+};

@@ -1,0 +1,28 @@
+import { anyEmpty, COMPLETE, INCOMPLETE } from './completion.ts';
+import { choice, YES_NO } from './describe.ts';
+import type { SectionModule } from './SectionDescription.ts';
+
+const QUESTIONS = [
+  ['duplicate_key', 'Duplicate Key'],
+  ['original_rc_availability', 'Original RC availability'],
+  ['owners_manual_available', 'Owners Manual Available'],
+  ['vip_liecence_plate', 'VIP License Plate'],
+] as const;
+
+/** The engine's cubic capacity and four yes/no facts about the car's papers,
+ * keys and plate; no repair cost. */
+export const otherDetails: SectionModule<'other_details'> = {
+  description: {
+    table: 'other_details',
+    blocks: [
+      // Unlike a cost, an empty cubic capacity stays empty text.
+      { kind: 'inputTable', rows: [{ kind: 'input', field: { kind: 'number', name: 'cubic_capacity', caption: 'Cubic Capacity' } }] },
+      { kind: 'choiceTable', heads: ['Yes', 'No'], rows: QUESTIONS.map(([name, caption]) => choice(name, caption, YES_NO)) },
+    ],
+  },
+  rules: {
+    completion(answers) {
+      return anyEmpty(answers, ['cubic_capacity', ...QUESTIONS.map(([name]) => name)]) ? INCOMPLETE : COMPLETE;
+    },
+  },
+};

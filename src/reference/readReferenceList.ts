@@ -1,0 +1,29 @@
+import type { SqlValue } from '../platform/types.ts';
+import { loaded, readFailed, type Loaded } from '../shared/Loaded.ts';
+import type { Database } from '../store/Database.ts';
+import { REFERENCE_COLUMNS, type ReferenceRecordOf, type ReferenceTable } from './referenceRecords.ts';
+
+/** A stored value as text: NULL and a missing column read as empty text. */
+function asText(value: SqlValue | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Reads one whole reference table, in table order, as records of text. A
+ * failed read (the table missing before the first sync) is a failed read,
+ * never an empty list: the screen says the list could not be read. Table and
+ * column names come from the reference constants, never from outside. */
+export async function readReferenceList<T extends ReferenceTable>(db: Database, table: T): Promise<Loaded<ReferenceRecordOf[T][]>> {
+  const columns: readonly string[] = REFERENCE_COLUMNS[table];
+  const sql = `SELECT ${columns.map((c) => `"${c}"`).join(', ')} FROM "${table}"`;
+  const outcome = await db.transaction([{ sql }]);
+  if (outcome.status === 'failed') return readFailed(outcome.reason);
+  const rows = outcome.results[0] ?? [];
+  const records: ReferenceRecordOf[T][] = new Array(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i]!;
+    const record: Record<string, string> = {};
+    for (const column of columns) record[column] = asText(row[column]);
+    records[i] = record as unknown as ReferenceRecordOf[T];
+  }
+  return loaded(records);
+}
