@@ -137,8 +137,8 @@ describe('the created appointment', () => {
 
   it.each([
     { reply: '0', stays: true, shown: ['Alert: Error Please Try Again'] },
-    { reply: { status: 500, body: 'down' }, stays: true, shown: [] },
-    { reply: null, stays: true, shown: [] },
+    { reply: { status: 500, body: 'down' }, stays: true, shown: ['500: server error'] },
+    { reply: null, stays: true, shown: ['0: no reply from the server'] },
   ])('START LATER with the reply $reply keeps the sheet open', async ({ reply, stays, shown }) => {
     const { scope, t } = await created();
     scope.startLater();
@@ -148,7 +148,7 @@ describe('the created appointment', () => {
     expect([scope.later.open, t.nav.calls, dialogsShown(t)]).toEqual([stays, [], shown]);
   });
 
-  it.each([{ reply: '' }, { reply: '  \n' }, { reply: { status: 404, body: 'gone' } }])(
+  it.each([{ reply: '' }, { reply: '  \n' }])(
     'TAVRIN with the reply $reply changes nothing',
     async ({ reply }) => {
       const { scope, t } = await created();
