@@ -28,6 +28,8 @@ export interface FormModel {
   readonly fields: readonly PlacedField[];
   /** Sets one control, as a tap or a keystroke does. */
   set(column: string, value: FieldValue): void;
+  /** Keeps the facts read beside the row. */
+  setFacts(read: Partial<Record<SectionFact, string>>): void;
   /** Fills every field from the record's field of its column; `ruleOf`
    * chooses each single choice's fill rule. */
   fill(record: Readonly<Record<string, unknown>>, ruleOf: (placed: PlacedField) => FillRule): void;
@@ -85,6 +87,9 @@ export function createFormModel(description: SectionDescription): FormModel {
       placedOf(column);
       values[column] = value;
     },
+    setFacts(read) {
+      Object.assign(facts, read);
+    },
     fill(record, ruleOf) {
       for (const placed of fields) {
         const { field } = placed;
@@ -104,6 +109,7 @@ export function createFormModel(description: SectionDescription): FormModel {
         },
         empty: (column) => isEmpty(placedOf(column).field, valueOf(column)),
         stored: storedOf,
+        fact: (name) => facts[name] ?? '',
       };
     },
     shown(rule) {
