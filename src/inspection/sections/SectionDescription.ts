@@ -52,6 +52,9 @@ export interface ChoiceRow<C extends string> {
   readonly preset?: string;
   /** How the new form fills it; `exact` when absent. */
   readonly fill?: FillRule;
+  /** In a list of captioned choices, how many stand on one line ("Seat
+   * Condition" shows its four in two rows of two); as many as fit when absent. */
+  readonly perLine?: number;
 }
 
 /** A multi-choice group (check boxes), its choices under the heads in order. */

@@ -18,13 +18,20 @@ export interface ChoiceOptions {
   fill?: FillRule;
   /** "bare" for the few choices stored without the trailing ",". */
   stored?: 'terminated' | 'bare';
+  /** Captioned choices on one line. */
+  perLine?: number;
 }
 
 /** A single choice, stored as a comma-terminated list unless said otherwise. */
 export function choice<C extends string>(name: C, caption: string, choices: readonly ChoiceSpec[], options: ChoiceOptions = {}): ChoiceRow<C> {
   const stored = options.stored ?? 'terminated';
   const row: ChoiceRow<C> = { kind: 'choice', field: { kind: 'choice', name, caption, choices: choices.map(choiceOf), stored } };
-  return { ...row, ...(options.preset === undefined ? {} : { preset: options.preset }), ...(options.fill === undefined ? {} : { fill: options.fill }) };
+  return {
+    ...row,
+    ...(options.preset === undefined ? {} : { preset: options.preset }),
+    ...(options.fill === undefined ? {} : { fill: options.fill }),
+    ...(options.perLine === undefined ? {} : { perLine: options.perLine }),
+  };
 }
 
 /** A repair-cost input ("RFC Cost"): stored as 0 when empty. */

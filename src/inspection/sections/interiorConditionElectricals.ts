@@ -47,7 +47,7 @@ export const interiorConditionElectricals: SectionModule<'interior_condition_ele
         kind: 'choiceList',
         rows: [
           choice('seat', 'Seat', bare(['Leather', 'Fabric'])),
-          choice('seat_condition', 'Seat Condition', bare(['Good', 'Average', 'Slightly torn', 'Bad'])),
+          choice('seat_condition', 'Seat Condition', bare(['Good', 'Average', 'Slightly torn', 'Bad']), { perLine: 2 }),
           choice('no_seat_adjuster_not_work', 'Number of Seat Adjuster not working', bare(['0', '1', '2'])),
           choice('rear_view_mirror', 'Rear View Mirror', bare(['Electronic', 'Manual'])),
         ],
