@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { ListPage } from '../e2e/pages/home.ts';
 import { HubPage } from '../e2e/pages/hub.ts';
 import { LoginPage } from '../e2e/pages/login.ts';
-import { SectionFormPage } from '../e2e/pages/sectionForm.ts';
+import { SectionFormPage, STEERING_QUESTIONS } from '../e2e/pages/sectionForm.ts';
 import { withBrowserApp } from './browserApp.ts';
 import { median, type Report } from './report.ts';
 
@@ -32,18 +32,6 @@ interface FormCase {
   taps?: readonly string[];
 }
 
-const STEERING_CAPTIONS = [
-  'Steering  wheel is alignment ok',
-  'Steering has normal end to end turning without any Noise/clicking/resistance',
-  'Steering adjustment function Ok',
-  'Suspension noise is normal',
-  'Front shocker ok',
-  'Rear shocker ok',
-  'Brake pedal operation is satisfactory',
-  'Brake Master/Wheel cylinder free of leakage',
-  'Hand brakes hold/release car properly',
-  'Wheel bearing free from defects/sound',
-];
 
 const PANELS = [
   'Front Bumper', 'Hood Panel', 'Front Fender Lt', 'Front Door Lt', 'Pillar Lt Front', 'Pillar Lt Middle', 'Pillar Lt Rear', 'Rear Door Lt',
@@ -89,7 +77,7 @@ const FORMS: readonly FormCase[] = [
     caption: 'STEERING / SUSPENSION + BRAKES',
     urlPage: 'steering_suspension_brakes',
     answer: async (form) => {
-      for (const caption of STEERING_CAPTIONS) await form.choose(caption, 'No');
+      for (const caption of STEERING_QUESTIONS) await form.choose(caption, 'No');
       await form.type('RFC Cost', '1500');
     },
     filledId: 'no_wheel_bearing_defects_soundNo',

@@ -4,7 +4,7 @@ import { Frame } from './pages/frame.ts';
 import { ListPage } from './pages/home.ts';
 import { HubPage } from './pages/hub.ts';
 import { LoginPage } from './pages/login.ts';
-import { answerConfirm, SectionFormPage } from './pages/sectionForm.ts';
+import { answerConfirm, SectionFormPage, STEERING_QUESTIONS } from './pages/sectionForm.ts';
 
 const DEMO_MOBILE = '9876543210';
 const DEMO_PASSWORD = 'demo1234';
@@ -24,18 +24,6 @@ const CAPTIONS = [
   'ELECTRICALS + INTERIOR PHOTOS',
 ];
 
-const STEERING = [
-  'Steering  wheel is alignment ok',
-  'Steering has normal end to end turning without any Noise/clicking/resistance',
-  'Steering adjustment function Ok',
-  'Suspension noise is normal',
-  'Front shocker ok',
-  'Rear shocker ok',
-  'Brake pedal operation is satisfactory',
-  'Brake Master/Wheel cylinder free of leakage',
-  'Hand brakes hold/release car properly',
-  'Wheel bearing free from defects/sound',
-];
 
 /** A demo appointment waiting for a new inspection, with what its hub title shows. */
 function newInspectionAppointment(t: E2EContext): { id: string; title: string } {
@@ -97,7 +85,7 @@ e2e('a valuator fills, saves, discards and reopens the four plain sections from 
   // Steering: ten yes/no checks and a cost.
   await hub.open('STEERING / SUSPENSION + BRAKES');
   await form.waitShown('steering_suspension_brakes', appointment.id);
-  for (const caption of STEERING) await form.choose(caption, caption === 'Rear shocker ok' ? 'No' : 'Yes');
+  for (const caption of STEERING_QUESTIONS) await form.choose(caption, caption === 'Rear shocker ok' ? 'No' : 'Yes');
   await form.type('RFC Cost', '1500');
   await t.shot('newinspection-steering');
   await form.save();

@@ -1,5 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 
+/** The captions of the steering form's ten questions, in page order. */
+export const STEERING_QUESTIONS = [
+  'Steering  wheel is alignment ok',
+  'Steering has normal end to end turning without any Noise/clicking/resistance',
+  'Steering adjustment function Ok',
+  'Suspension noise is normal',
+  'Front shocker ok',
+  'Rear shocker ok',
+  'Brake pedal operation is satisfactory',
+  'Brake Master/Wheel cylinder free of leakage',
+  'Hand brakes hold/release car properly',
+  'Wheel bearing free from defects/sound',
+] as const;
+
 /** A section form of a new inspection, its questions found by their captions. */
 export class SectionFormPage {
   constructor(private readonly page: Page) {}
@@ -28,7 +42,7 @@ export class SectionFormPage {
 
   /** Taps a button that carries its own caption (the availability row). */
   async chooseListed(caption: string, choice: string): Promise<void> {
-    const row = this.form.getByRole('radiogroup', { name: caption, exact: true });
+    const row = this.form.getByRole('group', { name: caption, exact: true });
     await row.getByRole('radio', { name: choice, exact: true }).check({ timeout: 5000 }).catch(() => {
       throw new Error(`expected the choice "${choice}" of "${caption}"`);
     });
@@ -50,7 +64,7 @@ export class SectionFormPage {
   }
 
   isListedChecked(caption: string, choice: string): Promise<boolean> {
-    const row = this.form.getByRole('radiogroup', { name: caption, exact: true });
+    const row = this.form.getByRole('group', { name: caption, exact: true });
     return row.getByRole('radio', { name: choice, exact: true }).isChecked();
   }
 

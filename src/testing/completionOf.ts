@@ -12,7 +12,7 @@ export function completionOf(
   facts: Partial<Record<SectionFact, string>> = {},
 ): CompletionVerdict & { row: Record<string, SqlValue> } {
   const model = createFormModel(module.description);
-  for (const [column, value] of Object.entries(values)) model.set(column, value);
+  for (const [column, value] of Object.entries(values)) model.form.set(column, value as never);
   model.setFacts(facts);
   return { ...module.rules.completion(model.answers()), row: model.gather() };
 }

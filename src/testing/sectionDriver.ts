@@ -8,20 +8,21 @@
 // form.answer('gps', 'Yes').answer('accessories_rfc_cost', '');
 // await form.save();
 // const again = await form.reopen();
-// expect(again.scope.values['gps']).toBe('Yes');
+// expect(again.values['gps']).toBe('Yes');
 
 import type { FieldDescription } from '../forms/fieldKinds.ts';
 import type { SqlRow, SqlValue } from '../platform/types.ts';
 import { resetStore } from '../store/resetStore.ts';
 import { columnsOf, quoteIdentifier, type TableName } from '../store/schema.ts';
 import { writeSession } from '../store/session.ts';
-import type { FieldValue } from '../inspection/engine/createFormModel.ts';
+import type { FieldValue, SectionFields } from '../inspection/engine/createFormModel.ts';
 import type { DiscardResult, SaveResult, SectionFormScope } from '../inspection/engine/createSectionForm.ts';
 import type { NewFormPage } from '../inspection/engine/newFormPages.ts';
 import { newSectionForm } from '../inspection/engine/newSectionForm.ts';
 import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
 import { fieldsOf, shownColumnsOf } from '../inspection/sections/walkDescription.ts';
 import { createTestContext, type TestContext } from './createTestContext.ts';
+import { openFormDriver } from './formDriver.ts';
 
 export const TEST_USER_ID = '12';
 export const TEST_APPOINTMENT_ID = '1001';
@@ -56,7 +57,10 @@ export async function storeRow(t: TestContext, table: TableName, values: Readonl
 
 export interface SectionDriver {
   readonly t: TestContext;
+  /** The form now driven (a new one after `reopen`). */
   readonly scope: SectionFormScope;
+  /** The form's values by column, as its controls show them. */
+  readonly values: Readonly<Record<string, unknown>>;
   /** Checks a choice or types into an input; throws for a column the form
    * does not have or a choice it does not offer. */
   answer(column: string, value: FieldValue): SectionDriver;
@@ -74,23 +78,32 @@ export interface SectionDriver {
   rows(): Promise<SqlRow[]>;
 }
 
-/** Opens a new section form on the test context and waits for its load. */
+/** Opens a new section form on the test context and waits for its load; the
+ * form kit's driver answers and saves, this one adds what section forms do. */
 export async function openNewSection(t: TestContext, page: NewFormPage): Promise<SectionDriver> {
   const section = sectionByPage(page);
-  const scope = t.open(newSectionForm(page));
+  const kit = await openFormDriver<SectionFields, SectionFormScope, SaveResult>({
+    open: () => t.open(newSectionForm(page)),
+    save: (scope) => scope.save(),
+  });
   await t.flush();
-  const fields = new Map<string, FieldDescription>(fieldsOf(scope.description).map((p) => [p.field.name, p.field]));
+  const fields = (): ReadonlyMap<string, FieldDescription> => new Map(kit.screen.form.fields.map((f) => [f.name, f]));
 
   const driver: SectionDriver = {
     t,
-    scope,
+    get scope() {
+      return kit.screen;
+    },
+    get values() {
+      return kit.screen.form.values as Readonly<Record<string, unknown>>;
+    },
     answer(column, value) {
-      const field = fields.get(column);
+      const field = fields().get(column);
       if (!field) throw new Error(`${page} has no field ${column}`);
       if (field.kind === 'choice' && value !== '' && !field.choices.some((c) => c.value === value)) {
         throw new Error(`${column} offers no choice "${String(value)}"`);
       }
-      scope.set(column, value);
+      kit.answer(column, value as never);
       return driver;
     },
     answerAll(values) {
@@ -98,18 +111,22 @@ export async function openNewSection(t: TestContext, page: NewFormPage): Promise
       return driver;
     },
     async save() {
-      const result = scope.save();
+      const result = await kit.save();
       await t.flush();
       return result;
     },
     async discard(button) {
       t.platform.dialogs.confirmAnswers = [button === 'Yes' ? 1 : 2];
-      const result = scope.discard();
+      const result = await kit.screen.discard();
       await t.flush();
       return result;
     },
-    reopen: () => openNewSection(t, page),
-    shown: () => shownColumnsOf(scope.description.blocks, (rule) => scope.shown(rule)),
+    async reopen() {
+      await kit.reopen();
+      await t.flush();
+      return driver;
+    },
+    shown: () => shownColumnsOf(fieldsOf<string>(kit.screen.description), (rule) => kit.screen.shown(rule)),
     async rows() {
       const outcome = await t.db.transaction([
         { sql: `SELECT * FROM ${quoteIdentifier(section.table)} WHERE CAST("appointment_id" AS TEXT) = ? ORDER BY rowid`, params: [t.ctx.params['appointment_id'] ?? ''] },

@@ -1,6 +1,8 @@
 import { reactive } from 'vue';
 import type { FieldDescription, FieldKind, FieldOfKind, ValueOf } from '../../forms/fieldKinds.ts';
-import { emptyValue, isEmptyValue, readValue, writeValue } from '../../forms/fieldValue.ts';
+import { isUnanswered } from '../../forms/formChecks.ts';
+import { createFormState, type FormState } from '../../forms/formState.ts';
+import { readValue, writeValue } from '../../forms/fieldValue.ts';
 import type { SqlValue } from '../../platform/types.ts';
 import { columnsOf } from '../../store/schema.ts';
 import type { FrameColumn } from '../sections/sectionColumns.ts';
@@ -11,23 +13,25 @@ import { fillChoice } from './fillChoice.ts';
 /** What one control holds while the form is open. */
 export type FieldValue = ValueOf<FieldKind>;
 
+/** The fields of a section form, as the form kit sees them. */
+export type SectionFields = readonly FieldDescription[];
+
 const FRAME_COLUMNS: ReadonlySet<string> = new Set<FrameColumn>(['user_id', 'appointment_id', 'is_completed']);
 
 /**
- * The answers of one opened section form: one value per field of the
- * description, filled from a stored record, gathered into the section's
- * answer columns, and judged by the section's completion rule. Whether a
- * follow-up row or a group shows is derived from the answers, so a fill and
- * a tap show and hide the same rows; hiding never clears a value.
+ * The answers of one opened section form, held in the form kit's form state:
+ * one value per field of the description, filled from a stored record,
+ * gathered into the section's answer columns, and judged by the section's
+ * completion rule. Whether a follow-up row or a group shows is derived from
+ * the answers, so a fill and a tap show and hide the same rows; hiding never
+ * clears a value.
  */
 export interface FormModel {
-  /** The controls' values by column (reactive). */
-  readonly values: Record<string, FieldValue>;
+  /** The kit's form state: the values by column (reactive) and each field's view. */
+  readonly form: FormState<SectionFields>;
   /** Facts read beside the row (the fuel type), by name (reactive). */
   readonly facts: Partial<Record<SectionFact, string>>;
   readonly fields: readonly PlacedField[];
-  /** Sets one control, as a tap or a keystroke does. */
-  set(column: string, value: FieldValue): void;
   /** Keeps the facts read beside the row. */
   setFacts(read: Partial<Record<SectionFact, string>>): void;
   /** Fills every field from the record's field of its column; `ruleOf`
@@ -40,26 +44,38 @@ export interface FormModel {
   shown(rule: RevealRule<string>): boolean;
 }
 
-function startValue(placed: PlacedField): FieldValue {
-  return placed.preset ?? emptyValue(placed.field);
-}
-
-// The codec calls are typed per kind; a field and its value always belong to
-// the same kind here, which the map by column guarantees.
-function isEmpty(field: FieldDescription, value: FieldValue): boolean {
-  return isEmptyValue(field as FieldOfKind<FieldKind>, value);
-}
-
-function stored(placed: PlacedField, value: FieldValue): SqlValue {
-  if (placed.whenEmpty !== undefined && isEmpty(placed.field, value)) return placed.whenEmpty;
-  return writeValue(placed.field as FieldOfKind<FieldKind>, value);
+function stored(placed: PlacedField, values: Readonly<Record<string, unknown>>): SqlValue {
+  if (placed.whenEmpty !== undefined && isUnanswered(placed.field, values)) return placed.whenEmpty;
+  // A field and its value always belong to the same kind here: the form
+  // state holds each field's value under its name.
+  return writeValue(placed.field as FieldOfKind<FieldKind>, values[placed.field.name] as never);
 }
 
 export function createFormModel(description: SectionDescription): FormModel {
   const fields = fieldsOf<string>(description);
   const byColumn = new Map(fields.map((p) => [p.field.name, p]));
-  const values: Record<string, FieldValue> = reactive(Object.fromEntries(fields.map((p) => [p.field.name, startValue(p)])));
   const facts: Partial<Record<SectionFact, string>> = reactive({});
+
+  const shown = (rule: RevealRule<string>): boolean => {
+    switch (rule.kind) {
+      case 'answer':
+        return rule.values.includes(String(values()[rule.field] ?? ''));
+      case 'fact':
+        return rule.values.includes(facts[rule.fact] ?? '');
+      case 'never':
+        return false;
+    }
+  };
+  const form = createFormState<SectionFields>(
+    fields.map((p) => p.field),
+    {
+      initial: Object.fromEntries(fields.flatMap((p) => (p.preset === undefined ? [] : [[p.field.name, p.preset]]))),
+      // Captions stand beside the inputs in the section's tables.
+      caption: 'none',
+      hidden: (name) => !(byColumn.get(name)?.shownWhen.every(shown) ?? true),
+    },
+  );
+  const values = (): Record<string, unknown> => form.values as Record<string, unknown>;
   const answerColumns = columnsOf(description.table).filter((c) => !FRAME_COLUMNS.has(c));
   const fixed = new Map<string, SqlValue>((description.fixed ?? []).map((f) => [f.column, f.value]));
 
@@ -69,33 +85,25 @@ export function createFormModel(description: SectionDescription): FormModel {
     return placed;
   }
 
-  function valueOf(column: string): FieldValue {
-    placedOf(column);
-    return values[column] ?? '';
-  }
-
   function storedOf(column: string): SqlValue {
     if (fixed.has(column)) return fixed.get(column) ?? null;
-    return stored(placedOf(column), valueOf(column));
+    return stored(placedOf(column), values());
   }
 
   return {
-    values,
+    form,
     facts,
     fields,
-    set(column, value) {
-      placedOf(column);
-      values[column] = value;
-    },
     setFacts(read) {
       Object.assign(facts, read);
     },
     fill(record, ruleOf) {
+      const into = values();
       for (const placed of fields) {
         const { field } = placed;
         const raw = record[field.name];
-        values[field.name] =
-          field.kind === 'choice' ? fillChoice(field, raw, ruleOf(placed), String(values[field.name] ?? '')) : readValue(field as FieldOfKind<FieldKind>, raw);
+        into[field.name] =
+          field.kind === 'choice' ? fillChoice(field, raw, ruleOf(placed), String(into[field.name] ?? '')) : readValue(field as FieldOfKind<FieldKind>, raw);
       }
     },
     gather() {
@@ -104,23 +112,14 @@ export function createFormModel(description: SectionDescription): FormModel {
     answers() {
       return {
         text: (column) => {
-          const value = valueOf(column);
-          return typeof value === 'string' ? value : String(stored(placedOf(column), value) ?? '');
+          const value = values()[placedOf(column).field.name];
+          return typeof value === 'string' ? value : String(storedOf(column) ?? '');
         },
-        empty: (column) => isEmpty(placedOf(column).field, valueOf(column)),
+        empty: (column) => isUnanswered(placedOf(column).field, values()),
         stored: storedOf,
         fact: (name) => facts[name] ?? '',
       };
     },
-    shown(rule) {
-      switch (rule.kind) {
-        case 'answer':
-          return rule.values.includes(String(values[rule.field] ?? ''));
-        case 'fact':
-          return rule.values.includes(facts[rule.fact] ?? '');
-        case 'never':
-          return false;
-      }
-    },
+    shown,
   };
 }

@@ -1,9 +1,11 @@
 import { markRaw, reactive } from 'vue';
+import { fieldNamed, type FormScreen } from '../../forms/FormScreen.ts';
 import type { ControllerContext } from '../../shell/Controller.ts';
+import { createPickerState } from '../../ui/pickers/createPickerState.ts';
 import { singleFlight } from '../../shared/singleFlight.ts';
 import { readSession } from '../../store/session.ts';
 import type { RevealRule, SectionDescription } from '../sections/SectionDescription.ts';
-import { createFormModel, type FieldValue, type FormModel } from './createFormModel.ts';
+import { createFormModel, type FormModel, type SectionFields } from './createFormModel.ts';
 import type { SaveOutcome, VariantRules } from './VariantRules.ts';
 
 /** The DISCARD confirmation of every section form. */
@@ -19,13 +21,12 @@ export type SaveResult = SaveOutcome | { status: 'refused'; reason: 'loading' | 
 
 export type DiscardResult = 'left' | 'stayed';
 
-/** The scope of a section form, as the section page renders it. */
-export interface SectionFormScope {
+/** The scope of a section form, as the section page renders it: a screen of
+ * the form kit (its form state, `answer`, `open`), with SAVE and DISCARD. */
+export interface SectionFormScope extends FormScreen<SectionFields> {
   readonly description: SectionDescription;
   /** The name of the page's form. */
   readonly formName: string;
-  /** The controls' values by column; set them through `set`. */
-  readonly values: Readonly<Record<string, FieldValue>>;
   readonly saveCaption: string;
   phase: FormPhase;
   /** A SAVE is on its way. */
@@ -34,8 +35,6 @@ export interface SectionFormScope {
   readonly canSave: boolean;
   /** Whether a follow-up row or a group shows. */
   shown(rule: RevealRule<string>): boolean;
-  /** A tap on a choice or a keystroke in an input. */
-  set(column: string, value: FieldValue): void;
   save(): Promise<SaveResult>;
   discard(): Promise<DiscardResult>;
 }
@@ -44,8 +43,6 @@ export interface SectionForm {
   scope: SectionFormScope;
   /** The answers behind the scope, for the variant and its tests. */
   model: FormModel;
-  /** Resolves when the load (session read, record read, fill) has ended. */
-  loaded: Promise<void>;
 }
 
 /**
@@ -88,10 +85,19 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
       return 'left';
     });
 
+  let settle!: () => void;
+  const loaded = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  // The reference pickers of the sections that have them come with their forms.
+  const pickers = createPickerState(platform.dialogs, {});
+
   const scope: SectionFormScope = reactive({
+    form: model.form,
+    pickers,
+    loaded,
     description: markRaw(description),
     formName,
-    values: model.values,
     saveCaption: description.saveCaption ?? 'SAVE',
     phase: 'loading' as FormPhase,
     saving: false,
@@ -99,7 +105,15 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
       return scope.phase === 'ready' && !scope.saving && rules.save !== undefined;
     },
     shown: (rule: RevealRule<string>) => model.shown(rule),
-    set: (column: string, value: FieldValue) => model.set(column, value),
+    answer(name: string, entry: unknown) {
+      fieldNamed(model.form.fields, name);
+      model.form.set(name, entry as never);
+    },
+    open(name: string) {
+      const field = fieldNamed(model.form.fields, name);
+      if (field.kind !== 'picker') throw new Error(`${name} opens no picker`);
+      return pickers.fetch(field.picker);
+    },
     save,
     discard,
   });
@@ -137,12 +151,8 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
     overlay.hide();
   }
 
-  let settle!: () => void;
-  const loaded = new Promise<void>((resolve) => {
-    settle = resolve;
-  });
   ctx.onStart(() => {
     void load().finally(settle);
   });
-  return { scope, model, loaded };
+  return { scope, model };
 }

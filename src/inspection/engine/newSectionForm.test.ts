@@ -130,7 +130,7 @@ describe.each(ROUND_TRIPS)('the new $page form', ({ page, answers, stored, icon 
     expect(t.nav.calls).toEqual([HUB]);
 
     const again = await form.reopen();
-    expect(again.scope.values).toEqual({ ...again.scope.values, ...shownAfterSave(answers, stored) });
+    expect(again.values).toEqual({ ...again.values, ...shownAfterSave(answers, stored) });
     await again.save();
     expect(await again.rows()).toEqual([expectedRow]);
     expect(t.platform.storage.items.get(sectionByPage(page).completionKey)).toBe(icon);
@@ -141,7 +141,7 @@ describe('a new section form', () => {
   it('opens empty for a first visit, with the overlay up until the load ended', async () => {
     const t = await inspectionContext();
     const form = await openNewSection(t, 'accessories_features');
-    expect(Object.values(form.scope.values).every((v) => v === '')).toBe(true);
+    expect(Object.values(form.values).every((v) => v === '')).toBe(true);
     expect([form.scope.phase, t.overlay.calls]).toEqual(['ready', [['show', undefined], ['hide']]]);
   });
 
@@ -152,7 +152,7 @@ describe('a new section form', () => {
     const t = await inspectionContext();
     await storeSectionRow(t, 'otherdetails', { user_id: user, appointment_id: appointment, cubic_capacity: 1197, duplicate_key: 'Yes,', vip_liecence_plate: 'No', is_completed: 0 });
     const form = await openNewSection(t, 'otherdetails');
-    expect(form.scope.values).toEqual({
+    expect(form.values).toEqual({
       cubic_capacity: '1197',
       duplicate_key: 'Yes',
       original_rc_availability: '',
@@ -171,7 +171,7 @@ describe('a new section form', () => {
     const t = await inspectionContext();
     await storeSectionRow(t, 'accessories_features', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, gps: ' Yes,', car_alarm: 'Maybe,', sunroof: 'No,' });
     const form = await openNewSection(t, 'accessories_features');
-    expect([form.scope.values['gps'], form.scope.values['car_alarm'], form.scope.values['sunroof']]).toEqual(['', '', 'No']);
+    expect([form.values['gps'], form.values['car_alarm'], form.values['sunroof']]).toEqual(['', '', 'No']);
   });
 
   it('shows the damage count only while alloy wheels is "No", keeping the count while hidden', async () => {
@@ -181,7 +181,7 @@ describe('a new section form', () => {
     expect(form.shown()).toContain('no_damage_alloy_wheels');
     form.answer('alloy_wheels', 'Yes');
     expect(form.shown()).not.toContain('no_damage_alloy_wheels');
-    expect(form.scope.values['no_damage_alloy_wheels']).toBe('3');
+    expect(form.values['no_damage_alloy_wheels']).toBe('3');
     form.answer('alloy_wheels', 'No');
     expect(form.shown()).toContain('no_damage_alloy_wheels');
   });
@@ -221,7 +221,7 @@ describe('a new section form', () => {
     await storeSectionRow(t, 'otherdetails', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, cubic_capacity: '998', duplicate_key: 'Yes,' });
     await storeSectionRow(t, 'otherdetails', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, cubic_capacity: '1500', duplicate_key: 'No,' });
     const form = await openNewSection(t, 'otherdetails');
-    expect([form.scope.values['cubic_capacity'], form.scope.values['duplicate_key']]).toEqual(['998', 'Yes']);
+    expect([form.values['cubic_capacity'], form.values['duplicate_key']]).toEqual(['998', 'Yes']);
     form.answer('cubic_capacity', '999');
     await form.save();
     expect((await form.rows()).map((r) => [r['cubic_capacity'], r['duplicate_key']])).toEqual([
@@ -250,7 +250,7 @@ describe('a new section form', () => {
     const result = await form.save();
     expect(result).toEqual({ status: 'failed', message: 'transaction error: no such table: other_details' });
     expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual(['transaction error: no such table: other_details']);
-    expect([t.nav.calls, form.scope.values['cubic_capacity'], form.scope.canSave]).toEqual([[], '1197', true]);
+    expect([t.nav.calls, form.values['cubic_capacity'], form.scope.canSave]).toEqual([[], '1197', true]);
     expect(t.platform.storage.items.has('other_complete')).toBe(false);
   });
 
@@ -258,7 +258,7 @@ describe('a new section form', () => {
     const t = await inspectionContext();
     t.platform.storage.setItem('steering_complete', 'complete');
     const form = await openNewSection(t, 'steering_suspension_brakes');
-    for (const column of Object.keys(form.scope.values)) if (column !== 'steering_rfc_cost') form.answer(column, 'Yes');
+    for (const column of Object.keys(form.values)) if (column !== 'steering_rfc_cost') form.answer(column, 'Yes');
     form.answer('steering_rfc_cost', '-1');
     await form.save();
     expect([(await form.rows())[0]?.['is_completed'], t.platform.storage.items.get('steering_complete')]).toEqual(['', 'complete']);
@@ -278,14 +278,14 @@ describe('a new section form', () => {
     const form = await openNewSection(t, 'accessories_features');
     form.answer('gps', 'Yes');
     expect(await form.discard('No')).toBe('stayed');
-    expect([form.scope.values['gps'], t.nav.calls]).toEqual(['Yes', []]);
+    expect([form.values['gps'], t.nav.calls]).toEqual(['Yes', []]);
     expect(await form.discard('Yes')).toBe('left');
     expect(t.platform.dialogs.shown.map((d) => [d.message, d.title, d.buttons])).toEqual([
       [DISCARD_MESSAGE, DISCARD_TITLE, [...DISCARD_BUTTONS]],
       [DISCARD_MESSAGE, DISCARD_TITLE, [...DISCARD_BUTTONS]],
     ]);
     expect([t.nav.calls, await form.rows()]).toEqual([[HUB], []]);
-    expect((await form.reopen()).scope.values['gps']).toBe('');
+    expect((await form.reopen()).values['gps']).toBe('');
   });
 
   it('keeps a SAVE that ends after the form was left, without moving the app on', async () => {
@@ -304,6 +304,6 @@ describe('a new section form', () => {
     const scope = t.open((await import('./newSectionForm.ts')).newSectionForm('otherdetails'));
     t.leave();
     await t.flush();
-    expect([scope.values['cubic_capacity'], scope.phase, t.overlay.calls]).toEqual(['', 'loading', [['show', undefined]]]);
+    expect([scope.form.values['cubic_capacity'], scope.phase, t.overlay.calls]).toEqual(['', 'loading', [['show', undefined]]]);
   });
 });

@@ -6,8 +6,8 @@ import type { TestContext } from '../../testing/createTestContext.ts';
 import { inspectionContext, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../../testing/sectionDriver.ts';
 import { COMPLETION_KEYS } from '../completionKeys.ts';
 import { SECTIONS } from '../sections/sectionRegistry.ts';
-import { HUB_OVERLAY_MS, newInspectionHub, UPLOAD_REFUSED } from './newInspectionHub.ts';
-import { SENDING_NOT_BUILT } from './startUpload.ts';
+import { createNewInspectionHub, HUB_OVERLAY_MS, newInspectionHub, UPLOAD_REFUSED } from './newInspectionHub.ts';
+import { SENDING_NOT_BUILT, type UploadRequest } from './startUpload.ts';
 
 type IdKind = 'number' | 'text';
 
@@ -107,29 +107,35 @@ describe('the new-inspection hub', () => {
     expect(icons(scope)).toEqual(Array(11).fill('incomplete'));
   });
 
-  it('starts sending with all eleven complete, handing on the photo lists in order', async () => {
+  it('hands a complete inspection on with its photo lists in column order, empty slots left out', async () => {
     const t = await inspectionContext();
     for (const s of SECTIONS) {
       const extra: Record<string, SqlValue> =
         s.table === 'exterior_tyres_photos'
           ? { front_main_with_bumper: '/p/1a.jpg', left_side: '/p/4a.jpg', general_image1: '', general_image4: '/p/16a.jpg' }
           : s.table === 'electricals_interior_photos'
-            ? { odometer: '/p/17a.jpg', insurance: '/p/25a.jpg' }
+            ? { odometer: '/p/17a.jpg', rc_photo_back: null, insurance: '/p/25a.jpg' }
             : {};
       await storeRow(t, s.table, sectionRow(1, 'number', extra));
     }
-    const scope = await openHub(t);
+    const sent: UploadRequest[] = [];
+    const scope = t.open(createNewInspectionHub((_ctx, request) => Promise.resolve(void sent.push(request))));
+    await t.flush();
     expect(icons(scope)).toEqual(Array(11).fill('complete'));
-    expect(await scope.upload()).toBe('started');
-    expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual([SENDING_NOT_BUILT]);
+    const [first, second] = [scope.upload(), scope.upload()];
+    expect(second).toBe(first);
+    expect(await first).toBe('started');
+    expect(sent).toEqual([
+      { appointmentId: TEST_APPOINTMENT_ID, exteriorPhotos: ['/p/1a.jpg', '/p/4a.jpg', '/p/16a.jpg'], electricalPhotos: ['/p/17a.jpg', '/p/25a.jpg'] },
+    ]);
   });
 
-  it('hands on the exterior photos before the electricals ones, empty slots left out', async () => {
-    const { photoList } = await import('./photoList.ts');
-    expect([
-      ...photoList('exterior_tyres_photos', { front_main_with_bumper: '/p/1.jpg', left_side: '/p/4.jpg', general_image1: '', general_image4: '/p/16.jpg', is_completed: 1 }),
-      ...photoList('electricals_interior_photos', { insurance: '/p/25.jpg', odometer: '/p/17.jpg', rc_photo_back: null }),
-    ]).toEqual(['/p/1.jpg', '/p/4.jpg', '/p/16.jpg', '/p/17.jpg', '/p/25.jpg']);
+  it('says that sending is not built yet', async () => {
+    const t = await inspectionContext();
+    for (const s of SECTIONS) await storeRow(t, s.table, sectionRow('1', 'text'));
+    const scope = await openHub(t);
+    expect(await scope.upload()).toBe('started');
+    expect(t.platform.dialogs.shown.map((d) => [d.message, d.title])).toEqual([[SENDING_NOT_BUILT, 'Alert']]);
   });
 
   it('refuses UPLOAD with ten complete and one saved incomplete', async () => {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { SqlRow } from '../../platform/types.ts';
-import type { Controller } from '../../shell/Controller.ts';
+import type { Controller, ControllerContext } from '../../shell/Controller.ts';
 import type { OwnNavLeft } from '../../shell/navigation/NavButton.ts';
 import { singleFlight } from '../../shared/singleFlight.ts';
 import { quoteIdentifier } from '../../store/schema.ts';
@@ -10,7 +10,7 @@ import { sectionStateName } from '../../shell/routeTable.ts';
 import { SECTIONS, sectionByPage, type Section, type SectionPage } from '../sections/sectionRegistry.ts';
 import { hubTitle } from './hubTitle.ts';
 import { photoList } from './photoList.ts';
-import { startUpload } from './startUpload.ts';
+import { startUpload, type UploadRequest } from './startUpload.ts';
 
 /** How long the hub's overlay shows at most. */
 export const HUB_OVERLAY_MS = 11000;
@@ -48,12 +48,17 @@ const isComplete = (value: unknown): boolean => (value === null || value === und
  * key, then each section's first row for (session user, appointment) decides
  * its own; the title comes from the local appointment and model rows.
  */
-export const newInspectionHub: Controller<NewInspectionScope> = (ctx) => {
+export function createNewInspectionHub(send: (ctx: ControllerContext, request: UploadRequest) => Promise<unknown>): Controller<NewInspectionScope> {
+  return (ctx) => hub(ctx, send);
+}
+
+function hub(ctx: ControllerContext, send: (ctx: ControllerContext, request: UploadRequest) => Promise<unknown>): NewInspectionScope {
   const { db, nav, overlay, platform } = ctx;
   const appointmentId = ctx.params['appointment_id'] ?? '';
   // What UPLOAD judges: the rows as read at this entry.
   const completed = new Map<CompletionKey, boolean>();
-  let photos: string[] = [];
+  let exteriorPhotos: string[] = [];
+  let electricalPhotos: string[] = [];
 
   const uploading = singleFlight<UploadResult>();
   const upload = (): Promise<UploadResult> =>
@@ -62,7 +67,7 @@ export const newInspectionHub: Controller<NewInspectionScope> = (ctx) => {
         await platform.dialogs.alertWith(UPLOAD_REFUSED, 'Alert', 'OK');
         return 'refused';
       }
-      await startUpload(ctx, { appointmentId, photos });
+      await send(ctx, { appointmentId, exteriorPhotos, electricalPhotos });
       return 'started';
     });
 
@@ -114,7 +119,8 @@ export const newInspectionHub: Controller<NewInspectionScope> = (ctx) => {
       showIcon(s, isComplete(row['is_completed']) ? COMPLETE_ICON : INCOMPLETE_ICON);
     });
     const photoRow = (table: string): SqlRow | undefined => first(SECTIONS.findIndex((s) => s.table === table));
-    photos = [...photoList('exterior_tyres_photos', photoRow('exterior_tyres_photos')), ...photoList('electricals_interior_photos', photoRow('electricals_interior_photos'))];
+    exteriorPhotos = photoList('exterior_tyres_photos', photoRow('exterior_tyres_photos'));
+    electricalPhotos = photoList('electricals_interior_photos', photoRow('electricals_interior_photos'));
   }
 
   ctx.onStart(() => {
@@ -128,4 +134,7 @@ export const newInspectionHub: Controller<NewInspectionScope> = (ctx) => {
     });
   });
   return scope;
-};
+}
+
+/** The hub of the app: UPLOAD hands a complete inspection to the sending. */
+export const newInspectionHub: Controller<NewInspectionScope> = createNewInspectionHub(startUpload);

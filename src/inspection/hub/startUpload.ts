@@ -3,8 +3,10 @@ import type { ControllerContext } from '../../shell/Controller.ts';
 /** What UPLOAD hands on once every section is complete. */
 export interface UploadRequest {
   appointmentId: string;
-  /** The exterior photo list followed by the electricals photo list. */
-  photos: readonly string[];
+  /** The photographs of the two photo sections, in column order; the
+   * exterior ones are sent first. */
+  exteriorPhotos: readonly string[];
+  electricalPhotos: readonly string[];
 }
 
 export const SENDING_NOT_BUILT = 'Sending the inspection is not available in this version yet.';

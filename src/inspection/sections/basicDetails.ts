@@ -20,7 +20,25 @@ export const basicDetails: SectionDescription<'basic_details'> = {
       kind: 'group',
       id: 'fitment_in_rc',
       shownWhen: whenAnswer('fuel_type', 'CNG/LPG'),
-      blocks: [{ kind: 'choiceList', rows: [choice('fitment_in_rc', 'Cng/Lpg Fitment In Rc', ['YES', 'No'])] }],
+      // The row bears the id `fitment_in_rc`: the group of buttons takes another.
+      blocks: [
+        {
+          kind: 'choiceList',
+          rows: [
+            {
+              kind: 'choice',
+              field: {
+                kind: 'choice',
+                name: 'fitment_in_rc',
+                id: 'fitment_in_rc_choices',
+                caption: 'Cng/Lpg Fitment In Rc',
+                choices: ['YES', 'No'].map((value) => ({ value, id: 'fitment_in_rc' + value })),
+                stored: 'terminated',
+              },
+            },
+          ],
+        },
+      ],
     },
     {
       kind: 'inputTable',

@@ -128,7 +128,7 @@ describe('the new engine form', () => {
     const t = await inspectionContext();
     await storeRow(t, 'engine_transmission', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, slip_gear: 'No,', no_of_slip_gears: '2' });
     const form = await openNewSection(t, 'engine&transmission');
-    expect([form.shown().includes('no_of_slip_gears'), form.scope.values['no_of_slip_gears']]).toEqual([true, '2']);
+    expect([form.shown().includes('no_of_slip_gears'), form.values['no_of_slip_gears']]).toEqual([true, '2']);
     form.answer('slip_gear', 'Yes');
     expect(form.shown()).not.toContain('no_of_slip_gears');
     await form.save();
@@ -194,7 +194,7 @@ describe('the new engine form', () => {
     expect(t.platform.storage.items.get('engine_complete')).toBe('complete');
 
     const again = await form.reopen();
-    expect(again.scope.values).toEqual({ ...again.scope.values, ...answers, petrol_rfc_cost: '0', road_rfc_cost: '0', oil_rfc_cost: '0' });
+    expect(again.values).toEqual({ ...again.values, ...answers, petrol_rfc_cost: '0', road_rfc_cost: '0', oil_rfc_cost: '0' });
     await again.save();
     expect(await again.rows()).toEqual(first);
   });

@@ -86,7 +86,7 @@ describe('the new exterior form', () => {
     const lists = PANELS.map((_, i) => PANEL_VALUES.filter((_, bit) => ((i + 1) >> bit) & 1));
     await storeExterior(t, Object.fromEntries(PANELS.map((c, i) => [c, [...(lists[i] ?? [])].reverse().map((v) => v + ',').join('')])));
     const form = await openNewSection(t, 'exteriorcondition&tires');
-    expect(PANELS.map((c) => form.scope.values[c])).toEqual(lists);
+    expect(PANELS.map((c) => form.values[c])).toEqual(lists);
     await form.save();
     const [row] = await form.rows();
     // Gathered in head order, whatever order they were stored in.
@@ -115,7 +115,7 @@ describe('the new exterior form', () => {
     const t = await inspectionContext();
     await storeExterior(t, { [column]: stored });
     const form = await openNewSection(t, 'exteriorcondition&tires');
-    expect(form.scope.values[column]).toEqual(shown);
+    expect(form.values[column]).toEqual(shown);
     await form.save();
     expect((await form.rows())[0]?.[column]).toEqual(saved);
   });
@@ -138,7 +138,7 @@ describe('the new exterior form', () => {
     await storeExterior(t, stored);
     const form = await openNewSection(t, 'exteriorcondition&tires');
     expect(form.shown().includes('front_left')).toBe(open);
-    expect([form.scope.values['front_left'], form.scope.values['front_right']]).toEqual([
+    expect([form.values['front_left'], form.values['front_right']]).toEqual([
       stored.front_left?.replace(',', '') ?? '',
       stored.front_right?.replace(',', '') ?? '',
     ]);
@@ -206,7 +206,7 @@ describe('the new exterior form', () => {
     expect(t.platform.storage.items.get('exterior_complete')).toBe('complete');
 
     const again = await form.reopen();
-    expect(again.scope.values).toEqual({ ...again.scope.values, ...answers, tire_rfc_cost: '0' });
+    expect(again.values).toEqual({ ...again.values, ...answers, tire_rfc_cost: '0' });
     expect(again.shown()).toContain('front_left');
     await again.save();
     expect(await again.rows()).toEqual(first);

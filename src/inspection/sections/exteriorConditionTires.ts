@@ -171,15 +171,23 @@ export const exteriorConditionTires: SectionModule<'exterior_condiition_tires'> 
       {
         kind: 'choiceList',
         rows: [
-          choice(
-            'fog_lights',
-            'Fog Lights',
-            [
-              { value: 'Available', id: 'fog_lightsavailable' },
-              { value: 'Not Available', id: 'fog_lightsnotavailable' },
-            ],
-            FILL,
-          ),
+          // The fog-lamp sub-table bears the id `fog_lights`: the group of
+          // buttons takes another.
+          {
+            kind: 'choice',
+            fill: 'splitAll',
+            field: {
+              kind: 'choice',
+              name: 'fog_lights',
+              id: 'fog_lights_choices',
+              caption: 'Fog Lights',
+              choices: [
+                { value: 'Available', id: 'fog_lightsavailable' },
+                { value: 'Not Available', id: 'fog_lightsnotavailable' },
+              ],
+              stored: 'terminated',
+            },
+          },
         ],
       },
       {

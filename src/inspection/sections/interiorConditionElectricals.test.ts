@@ -63,7 +63,7 @@ describe('the new interior form', () => {
     await storeRow(t, 'interior_condition_electricals', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, ...stored });
     const form = await openNewSection(t, 'interiorcondition_electricals');
     expect(form.shown().filter((c) => c.startsWith('no_speakers') || c === 'no_power_window')).toEqual(rows);
-    expect([form.scope.values['no_speakers_not_working'], form.scope.values['no_power_window']]).toEqual([
+    expect([form.values['no_speakers_not_working'], form.values['no_power_window']]).toEqual([
       stored.no_speakers_not_working ?? '',
       stored.no_power_window ?? '',
     ]);
@@ -75,7 +75,7 @@ describe('the new interior form', () => {
     form.answer('music_system', 'Not working').answer('no_speakers_not_working', '2');
     expect(form.shown()).toContain('no_speakers_not_working');
     form.answer('music_system', 'NA');
-    expect([form.shown().includes('no_speakers_not_working'), form.scope.values['no_speakers_not_working']]).toEqual([false, '2']);
+    expect([form.shown().includes('no_speakers_not_working'), form.values['no_speakers_not_working']]).toEqual([false, '2']);
   });
 
   it('stores an empty cost as 0 and incomplete; the reopened form shows "0" and completes on the next SAVE', async () => {
@@ -86,7 +86,7 @@ describe('the new interior form', () => {
     expect((await form.rows()).map((r) => [r['interior_rfc_cost'], r['is_completed']])).toEqual([[0, 0]]);
     expect(t.platform.storage.items.get('interior_complete')).toBe('incomplete');
     const again = await form.reopen();
-    expect(again.scope.values['interior_rfc_cost']).toBe('0');
+    expect(again.values['interior_rfc_cost']).toBe('0');
     await again.save();
     expect((await again.rows()).map((r) => [r['interior_rfc_cost'], r['is_completed']])).toEqual([[0, 1]]);
     expect(t.platform.storage.items.get('interior_complete')).toBe('complete');
@@ -129,7 +129,7 @@ describe('the new interior form', () => {
     ]);
     expect(first).toHaveLength(1);
     const again = await form.reopen();
-    expect(again.scope.values).toEqual(answers);
+    expect(again.values).toEqual(answers);
     await again.save();
     expect(await again.rows()).toEqual(first);
   });

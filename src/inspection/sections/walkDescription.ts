@@ -3,7 +3,7 @@
 
 import type { FieldDescription } from '../../forms/fieldKinds.ts';
 import type { SqlValue } from '../../platform/types.ts';
-import { choiceElementId, inputElementId } from './elementIds.ts';
+import { choiceElementId, fieldElementId } from '../../forms/elementIds.ts';
 import type { FillRule, RevealRule, SectionBlock, SectionDescription } from './SectionDescription.ts';
 
 /** One field of the page with what its row says about it. */
@@ -15,36 +15,41 @@ export interface PlacedField<C extends string = string> {
   readonly fill: FillRule;
   /** What an empty input is stored as, where its row says so. */
   readonly whenEmpty?: SqlValue;
+  /** The reveal rules of its follow-up row and its groups: the field shows
+   * while every one holds. */
+  readonly shownWhen: readonly RevealRule<C>[];
 }
 
+type Placement<C extends string> = Omit<PlacedField<C>, 'shownWhen'>;
+
 type Visitor<C extends string> = {
-  field(placed: PlacedField<C>): void;
+  field(placed: Placement<C>, shownWhen: readonly RevealRule<C>[]): void;
   reveal(rule: RevealRule<C>): void;
   id(id: string): void;
 };
 
-function walk<C extends string>(blocks: readonly SectionBlock<C>[], visit: Visitor<C>): void {
+function walk<C extends string>(blocks: readonly SectionBlock<C>[], visit: Visitor<C>, path: readonly RevealRule<C>[] = []): void {
   for (const block of blocks) {
     switch (block.kind) {
       case 'choiceTable':
         for (const row of block.rows) {
           switch (row.kind) {
             case 'choice':
-              visit.field({ field: row.field, fill: row.fill ?? 'exact', ...(row.preset === undefined ? {} : { preset: row.preset }) });
+              visit.field({ field: row.field, fill: row.fill ?? 'exact', ...(row.preset === undefined ? {} : { preset: row.preset }) }, path);
               for (const c of row.field.choices) visit.id(choiceElementId(row.field, c));
               break;
             case 'multiChoice':
-              visit.field({ field: row.field, fill: 'splitAll' });
+              visit.field({ field: row.field, fill: 'splitAll' }, path);
               for (const c of row.field.choices) visit.id(choiceElementId(row.field, c));
               break;
             case 'followUp':
-              visit.field({ field: row.field, fill: 'exact' });
+              visit.field({ field: row.field, fill: 'exact' }, [...path, row.shownWhen]);
               visit.reveal(row.shownWhen);
-              visit.id(inputElementId(row.field));
+              visit.id(fieldElementId(row.field));
               if (row.rowId !== undefined) visit.id(row.rowId);
               break;
             case 'input':
-              visitInput(row, visit);
+              visitInput(row, visit, path);
               break;
             case 'heads':
               break;
@@ -53,22 +58,24 @@ function walk<C extends string>(blocks: readonly SectionBlock<C>[], visit: Visit
         break;
       case 'choiceList':
         for (const row of block.rows) {
-          visit.field({ field: row.field, fill: row.fill ?? 'exact', ...(row.preset === undefined ? {} : { preset: row.preset }) });
+          visit.field({ field: row.field, fill: row.fill ?? 'exact', ...(row.preset === undefined ? {} : { preset: row.preset }) }, path);
+          // The group of buttons bears the field's id too.
+          visit.id(fieldElementId(row.field));
           for (const c of row.field.choices) visit.id(choiceElementId(row.field, c));
         }
         break;
       case 'inputTable':
-        for (const row of block.rows) visitInput(row, visit);
+        for (const row of block.rows) visitInput(row, visit, path);
         break;
       case 'group':
         visit.reveal(block.shownWhen);
         if (block.id !== undefined) visit.id(block.id);
-        walk(block.blocks, visit);
+        walk(block.blocks, visit, [...path, block.shownWhen]);
         break;
       case 'photoGrid':
         for (const slot of block.slots) {
-          visit.field({ field: slot.field, fill: 'exact' });
-          visit.id(inputElementId(slot.field));
+          visit.field({ field: slot.field, fill: 'exact' }, path);
+          visit.id(fieldElementId(slot.field));
         }
         break;
       case 'heading':
@@ -81,14 +88,18 @@ function walk<C extends string>(blocks: readonly SectionBlock<C>[], visit: Visit
 function visitInput<C extends string>(
   row: { readonly field: FieldDescription<C>; readonly preset?: string; readonly whenEmpty?: SqlValue },
   visit: Visitor<C>,
+  path: readonly RevealRule<C>[],
 ): void {
-  visit.field({
-    field: row.field,
-    fill: 'exact',
-    ...(row.preset === undefined ? {} : { preset: row.preset }),
-    ...(row.whenEmpty === undefined ? {} : { whenEmpty: row.whenEmpty }),
-  });
-  visit.id(inputElementId(row.field));
+  visit.field(
+    {
+      field: row.field,
+      fill: 'exact',
+      ...(row.preset === undefined ? {} : { preset: row.preset }),
+      ...(row.whenEmpty === undefined ? {} : { whenEmpty: row.whenEmpty }),
+    },
+    path,
+  );
+  visit.id(fieldElementId(row.field));
 }
 
 const ignore = (): void => undefined;
@@ -96,7 +107,7 @@ const ignore = (): void => undefined;
 /** Every field, in page order. */
 export function fieldsOf<C extends string>(description: { readonly blocks: readonly SectionBlock<C>[] }): PlacedField<C>[] {
   const fields: PlacedField<C>[] = [];
-  walk(description.blocks, { field: (f) => fields.push(f), reveal: ignore, id: ignore });
+  walk(description.blocks, { field: (f, shownWhen) => fields.push({ ...f, shownWhen }), reveal: ignore, id: ignore });
   return fields;
 }
 
@@ -116,24 +127,6 @@ export function elementIdsOf(description: SectionDescription): string[] {
 
 /** The columns of the fields the page shows now, in page order: those of
  * hidden groups and hidden follow-up rows left out. */
-export function shownColumnsOf<C extends string>(blocks: readonly SectionBlock<C>[], shown: (rule: RevealRule<C>) => boolean): C[] {
-  const columns: C[] = [];
-  for (const block of blocks) {
-    if (block.kind === 'group') {
-      if (shown(block.shownWhen)) columns.push(...shownColumnsOf(block.blocks, shown));
-      continue;
-    }
-    if (block.kind === 'choiceTable') {
-      for (const row of block.rows) {
-        if (row.kind === 'heads') continue;
-        if (row.kind === 'followUp' && !shown(row.shownWhen)) continue;
-        columns.push(row.field.name);
-      }
-      continue;
-    }
-    const placed: PlacedField<C>[] = [];
-    walk([block], { field: (f) => placed.push(f), reveal: ignore, id: ignore });
-    columns.push(...placed.map((p) => p.field.name));
-  }
-  return columns;
+export function shownColumnsOf<C extends string>(fields: readonly PlacedField<C>[], shown: (rule: RevealRule<C>) => boolean): C[] {
+  return fields.filter((p) => p.shownWhen.every(shown)).map((p) => p.field.name);
 }

@@ -40,10 +40,10 @@ describe('the section page', () => {
   it('opens the air-conditioning block for "Available" only, with its own button ids and "Save"', async () => {
     const { wrapper, scope } = await mountForm('air_conditioning');
     expect(isShown(wrapper, '#air_table')).toBe(false);
-    await wrapper.get('#ac_availableAvailable').setValue(true);
-    expect([scope.values['air_condition'], isShown(wrapper, '#air_table')]).toEqual(['Available', true]);
+    await wrapper.get('#ac_availableAvailable').trigger('click');
+    expect([scope.form.values['air_condition'], isShown(wrapper, '#air_table')]).toEqual(['Available', true]);
     expect(wrapper.find('#auto_climate_controlNot_available').exists()).toBe(true);
-    await wrapper.get('#air_conditionNotAvailable').setValue(true);
+    await wrapper.get('#air_conditionNotAvailable').trigger('click');
     expect(isShown(wrapper, '#air_table')).toBe(false);
     expect(wrapper.get('[data-test="section-save"]').text()).toBe('Save');
   });
@@ -51,7 +51,7 @@ describe('the section page', () => {
   it('types into an input, and hides the footer while the keyboard is open', async () => {
     const { t, wrapper, scope } = await mountForm('otherdetails');
     await wrapper.get('#cubic_capacity').setValue('1197');
-    expect(scope.values['cubic_capacity']).toBe('1197');
+    expect(scope.form.values['cubic_capacity']).toBe('1197');
     t.platform.keyboard.show();
     await nextTick();
     expect(isShown(wrapper, '[data-test="footer"]')).toBe(false);
@@ -104,10 +104,10 @@ describe('the section page', () => {
       '0',
     ]);
     expect(isShown(wrapper, '#fog_lights')).toBe(false);
-    await wrapper.get('#fog_lightsavailable').setValue(true);
+    await wrapper.get('#fog_lightsavailable').trigger('click');
     expect(isShown(wrapper, '#fog_lights')).toBe(true);
     await wrapper.get('#front_leftNot_Working').setValue(true);
-    await wrapper.get('#fog_lightsnotavailable').setValue(true);
+    await wrapper.get('#fog_lightsnotavailable').trigger('click');
     expect([isShown(wrapper, '#fog_lights'), (wrapper.get('#front_leftNot_Working').element as HTMLInputElement).checked]).toEqual([false, true]);
     expect(['LED', 'Non_LED', 'lhs_front_76_100', 'spare_0_30', 'dipper_working_properlyNot_Working'].every((id) => wrapper.find(`#${id}`).exists())).toBe(true);
     expect(wrapper.find('#dipper_working_properlyDamaged').exists()).toBe(false);
