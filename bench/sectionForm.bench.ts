@@ -6,10 +6,17 @@
 // for; on it, a tap on a check box and on a radio is timed too, from the tap
 // until the page is updated and laid out again.
 import type { Page } from 'playwright-core';
-import { ListPage } from '../e2e/pages/home.ts';
 import { HubPage } from '../e2e/pages/hub.ts';
 import { LoginPage } from '../e2e/pages/login.ts';
-import { SectionFormPage, STEERING_QUESTIONS } from '../e2e/pages/sectionForm.ts';
+import {
+  EXTERIOR_LIGHTS,
+  EXTERIOR_OTHER_CHECKS,
+  EXTERIOR_PANEL_HEADS,
+  EXTERIOR_PANELS,
+  EXTERIOR_TYRES,
+  SectionFormPage,
+  STEERING_QUESTIONS,
+} from '../e2e/pages/sectionForm.ts';
 import { withBrowserApp } from './browserApp.ts';
 import { median, type Report } from './report.ts';
 
@@ -33,22 +40,12 @@ interface FormCase {
 }
 
 
-const PANELS = [
-  'Front Bumper', 'Hood Panel', 'Front Fender Lt', 'Front Door Lt', 'Pillar Lt Front', 'Pillar Lt Middle', 'Pillar Lt Rear', 'Rear Door Lt',
-  'Rear Q panel Lt', 'Rear Bumper', 'Trunk', 'Front Fender Rt', 'Front Door Rt', 'Pillar Rt Front', 'Pillar Rt Middle', 'Pillar Rt Rear',
-  'Rear Door Rt', 'Rear Q panel Rt', 'Roof', 'Under bonnet Apron - Lt', 'Under bonnet Apron - Rt',
-];
-const PANEL_HEADS = ['SCR', 'CP', 'PNTD', 'N REPT', 'RPRD', 'DAM'];
 const EXTERIOR_CHOICES: readonly (readonly [string, string])[] = [
   ['Windshield Front', 'Damaged'],
   ['Windshield Rear', 'Ok'],
-  ...['Front Left tire', 'Rear Left tire', 'Front Right tire', 'Rear Right tire', 'Spare tire'].map((tyre) => [tyre, '51%-75%'] as const),
-  ...['Front Left Light', 'Front Right Light', 'Rear Left Light', 'Rear Right Light', 'Brake lights function Properly', 'Tail/Reverse lights function properly', 'Dipper working properly'].map(
-    (light) => [light, 'Working'] as const,
-  ),
-  ...['Combination Switch for Turn signals operate correctly with self cancel', 'Chassis plate available', 'Boot lever is working fine', 'Jack and tools are correct and secured', 'Fuel lid release working properly', 'Bonnet latch works properly'].map(
-    (check) => [check, 'No'] as const,
-  ),
+  ...EXTERIOR_TYRES.map((tyre) => [tyre, '51%-75%'] as const),
+  ...EXTERIOR_LIGHTS.map((light) => [light, 'Working'] as const),
+  ...EXTERIOR_OTHER_CHECKS.map((check) => [check, 'No'] as const),
 ];
 
 const FORMS: readonly FormCase[] = [
@@ -58,9 +55,9 @@ const FORMS: readonly FormCase[] = [
     // Two boxes ticked on every panel, every visible question answered, the
     // fog-lamp sub-table open: the fill touches most of the page.
     answer: async (form) => {
-      for (const [i, panel] of PANELS.entries()) {
-        await form.tick(panel, PANEL_HEADS[i % 6] ?? 'SCR');
-        await form.tick(panel, PANEL_HEADS[(i + 3) % 6] ?? 'DAM');
+      for (const [i, panel] of EXTERIOR_PANELS.entries()) {
+        await form.tick(panel, EXTERIOR_PANEL_HEADS[i % 6] ?? 'SCR');
+        await form.tick(panel, EXTERIOR_PANEL_HEADS[(i + 3) % 6] ?? 'DAM');
       }
       for (const [caption, head] of EXTERIOR_CHOICES) await form.choose(caption, head);
       await form.chooseListed('Headlight Type', 'LED');
@@ -138,11 +135,7 @@ export default async function run(report: Report): Promise<void> {
     const login = new LoginPage(page);
     await login.waitShown();
     await login.signIn('9876543210', 'demo1234');
-    const lists = new ListPage(page);
-    await lists.waitShown('home');
-    await lists.openCard('home', String(appointment));
-    const hub = new HubPage(page);
-    await hub.waitShown(String(appointment));
+    const hub = await HubPage.openFromHome(page, String(appointment));
     const form = new SectionFormPage(page);
 
     for (const c of FORMS) {

@@ -37,15 +37,6 @@ function newInspectionAppointment(t: E2EContext): { id: string; title: string } 
   return { id: String(row.id), title: `${row.id} | ${row.model ?? ''} | ${row.reg_no.toUpperCase()}` };
 }
 
-async function openHubFromHome(t: E2EContext, id: string): Promise<HubPage> {
-  const lists = new ListPage(t.page);
-  await lists.waitShown('home');
-  await lists.openCard('home', id);
-  const hub = new HubPage(t.page);
-  await hub.waitShown(id);
-  return hub;
-}
-
 e2e('a valuator fills, saves, discards and reopens the four plain sections from the new-inspection hub', async (t) => {
   const { page } = t;
   const appointment = newInspectionAppointment(t);
@@ -53,7 +44,7 @@ e2e('a valuator fills, saves, discards and reopens the four plain sections from 
   const login = new LoginPage(page);
   await login.waitShown();
   await login.signIn(DEMO_MOBILE, DEMO_PASSWORD);
-  const hub = await openHubFromHome(t, appointment.id);
+  const hub = await HubPage.openFromHome(page, appointment.id);
   const form = new SectionFormPage(page);
 
   // The hub: eleven rows in order, all incomplete, the appointment's title.

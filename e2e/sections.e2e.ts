@@ -1,23 +1,12 @@
 import { e2e, expectThat, type E2EContext } from './harness.ts';
 import { navTitle } from './pages/account.ts';
-import { ListPage } from './pages/home.ts';
 import { HubPage } from './pages/hub.ts';
 import { LoginPage } from './pages/login.ts';
-import { SectionFormPage } from './pages/sectionForm.ts';
+import { EXTERIOR_LIGHTS, EXTERIOR_OTHER_CHECKS, EXTERIOR_TYRES, SectionFormPage } from './pages/sectionForm.ts';
 
 const DEMO_MOBILE = '9876543210';
 const DEMO_PASSWORD = 'demo1234';
 
-const TYRES = ['Front Left tire', 'Rear Left tire', 'Front Right tire', 'Rear Right tire', 'Spare tire'];
-const LIGHTS = ['Front Left Light', 'Front Right Light', 'Rear Left Light', 'Rear Right Light', 'Brake lights function Properly', 'Tail/Reverse lights function properly', 'Dipper working properly'];
-const OTHER_CHECKS = [
-  'Combination Switch for Turn signals operate correctly with self cancel',
-  'Chassis plate available',
-  'Boot lever is working fine',
-  'Jack and tools are correct and secured',
-  'Fuel lid release working properly',
-  'Bonnet latch works properly',
-];
 const ENGINE_OTHER = [
   'Pump working ok', 'Injector working ok', 'Both Battery terminal are clean and free from flux', 'No Defective belts',
   'Startmotor & Solenoid functions satisfactory', 'Fluid level & Quality is satisfactory', 'No bend/crack in Frame chassis',
@@ -48,11 +37,7 @@ e2e('a valuator fills, saves and reopens the exterior, engine and interior secti
   const login = new LoginPage(page);
   await login.waitShown();
   await login.signIn(DEMO_MOBILE, DEMO_PASSWORD);
-  const lists = new ListPage(page);
-  await lists.waitShown('home');
-  await lists.openCard('home', appointment.id);
-  const hub = new HubPage(page);
-  await hub.waitShown(appointment.id);
+  const hub = await HubPage.openFromHome(page, appointment.id);
   const form = new SectionFormPage(page);
 
   // Exterior: panels ticked under their heads, the fog-lamp sub-table for "Available" only.
@@ -68,14 +53,14 @@ e2e('a valuator fills, saves and reopens the exterior, engine and interior secti
   await form.tick('Under bonnet Apron - Rt', 'CP');
   await form.choose('Windshield Front', 'Ok');
   await form.choose('Windshield Rear', 'Damaged');
-  for (const [i, tyre] of TYRES.entries()) await form.choose(tyre, ['76%-100%', '51%-75%', '31%-50%', '0%-30%'][i % 4] ?? '');
+  for (const [i, tyre] of EXTERIOR_TYRES.entries()) await form.choose(tyre, ['76%-100%', '51%-75%', '31%-50%', '0%-30%'][i % 4] ?? '');
   await form.chooseListed('Headlight Type', 'Non-LED');
-  for (const light of LIGHTS) await form.choose(light, light === 'Rear Left Light' ? 'Not Working' : 'Working');
+  for (const light of EXTERIOR_LIGHTS) await form.choose(light, light === 'Rear Left Light' ? 'Not Working' : 'Working');
   await form.chooseListed('Fog Lights', 'Available');
   expectThat(await form.isShownById('fog_lights'), 'the fog-lamp sub-table shown for "Available"');
   await form.choose('Front Left fog light', 'Working');
   await form.choose('Front Right fog light', 'Damaged');
-  for (const check of OTHER_CHECKS) await form.choose(check, 'Yes');
+  for (const check of EXTERIOR_OTHER_CHECKS) await form.choose(check, 'Yes');
   await form.typeNamed('general_rfc_cost', '1500');
   await form.typeNamed('combine_rfc_cost', '-200');
   await form.shotsDown(t.shot, 'sections-exterior-filled');
@@ -90,6 +75,7 @@ e2e('a valuator fills, saves and reopens the exterior, engine and interior secti
   expectThat(await form.isChecked('Front Right fog light', 'Damaged'), 'the fog-lamp answer kept');
   expectThat(await form.isChecked('Spare tire', '76%-100%'), 'the spare tyre kept');
   expectThat((await form.valueNamed('general_rfc_cost')) === '1500' && (await form.valueNamed('tire_rfc_cost')) === '0', 'the costs kept, an empty one as 0');
+  await t.shot('sections-exterior-reopened');
   await form.save();
   await hub.waitIcon('EXTERIOR CONDITION & TIRES', 'complete');
 

@@ -1,10 +1,21 @@
 import type { Page } from 'playwright-core';
+import { ListPage } from './home.ts';
 
 export type HubIcon = 'complete' | 'incomplete' | 'corrected';
 
 /** The new-inspection hub: its eleven section rows with their icons, UPLOAD. */
 export class HubPage {
   constructor(private readonly page: Page) {}
+
+  /** Opens the hub of the appointment from its card on the home list. */
+  static async openFromHome(page: Page, appointmentId: string): Promise<HubPage> {
+    const lists = new ListPage(page);
+    await lists.waitShown('home');
+    await lists.openCard('home', appointmentId);
+    const hub = new HubPage(page);
+    await hub.waitShown(appointmentId);
+    return hub;
+  }
 
   async waitShown(appointmentId: string): Promise<void> {
     await this.page.waitForURL(new RegExp(`#/app/newinspection/${appointmentId}$`), { timeout: 15000 }).catch(() => {

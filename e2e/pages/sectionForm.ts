@@ -14,6 +14,23 @@ export const STEERING_QUESTIONS = [
   'Wheel bearing free from defects/sound',
 ] as const;
 
+/** The exterior form's rows, by their captions, in page order. */
+export const EXTERIOR_PANELS = [
+  'Front Bumper', 'Hood Panel', 'Front Fender Lt', 'Front Door Lt', 'Pillar Lt Front', 'Pillar Lt Middle', 'Pillar Lt Rear', 'Rear Door Lt',
+  'Rear Q panel Lt', 'Rear Bumper', 'Trunk', 'Front Fender Rt', 'Front Door Rt', 'Pillar Rt Front', 'Pillar Rt Middle', 'Pillar Rt Rear',
+  'Rear Door Rt', 'Rear Q panel Rt', 'Roof', 'Under bonnet Apron - Lt', 'Under bonnet Apron - Rt',
+] as const;
+export const EXTERIOR_PANEL_HEADS = ['SCR', 'CP', 'PNTD', 'N REPT', 'RPRD', 'DAM'] as const;
+export const EXTERIOR_TYRES = ['Front Left tire', 'Rear Left tire', 'Front Right tire', 'Rear Right tire', 'Spare tire'] as const;
+export const EXTERIOR_LIGHTS = [
+  'Front Left Light', 'Front Right Light', 'Rear Left Light', 'Rear Right Light', 'Brake lights function Properly',
+  'Tail/Reverse lights function properly', 'Dipper working properly',
+] as const;
+export const EXTERIOR_OTHER_CHECKS = [
+  'Combination Switch for Turn signals operate correctly with self cancel', 'Chassis plate available', 'Boot lever is working fine',
+  'Jack and tools are correct and secured', 'Fuel lid release working properly', 'Bonnet latch works properly',
+] as const;
+
 /** A section form of a new inspection, its questions found by their captions. */
 export class SectionFormPage {
   constructor(private readonly page: Page) {}

@@ -20,12 +20,17 @@ export interface ChoiceOptions {
   stored?: 'terminated' | 'bare';
   /** Captioned choices on one line. */
   perLine?: number;
+  /** The element id of the group of buttons, where its column's is taken. */
+  id?: string;
 }
 
 /** A single choice, stored as a comma-terminated list unless said otherwise. */
 export function choice<C extends string>(name: C, caption: string, choices: readonly ChoiceSpec[], options: ChoiceOptions = {}): ChoiceRow<C> {
   const stored = options.stored ?? 'terminated';
-  const row: ChoiceRow<C> = { kind: 'choice', field: { kind: 'choice', name, caption, choices: choices.map(choiceOf), stored } };
+  const row: ChoiceRow<C> = {
+    kind: 'choice',
+    field: { kind: 'choice', name, caption, choices: choices.map(choiceOf), stored, ...(options.id === undefined ? {} : { id: options.id }) },
+  };
   return {
     ...row,
     ...(options.preset === undefined ? {} : { preset: options.preset }),

@@ -68,6 +68,24 @@ const SEALANTS: readonly (readonly [ExteriorColumn, string])[] = [
   ['lhs_apron', 'LHS Apron Sealant'],
 ];
 
+const LIGHTS: readonly (readonly [ExteriorColumn, string])[] = [
+  ['front_left_light', 'Front Left Light'],
+  ['front_right_light', 'Front Right Light'],
+  ['rear_left_light', 'Rear Left Light'],
+  ['rear_right_light', 'Rear Right Light'],
+  ['brake_lights_function_properly', 'Brake lights function Properly'],
+  ['reverse_light_function_properly', 'Tail/Reverse lights function properly'],
+];
+
+const OTHER_CHECKS: readonly (readonly [ExteriorColumn, string])[] = [
+  ['combination_switch', 'Combination Switch for Turn signals operate correctly with self cancel'],
+  ['chassis_plate_available', 'Chassis plate available'],
+  ['boot_lever_is_working', 'Boot lever is working fine'],
+  ['jack_and_tools', 'Jack and tools are correct and secured'],
+  ['fuel_lid_release', 'Fuel lid release working properly'],
+  ['bonnet_latch_work', 'Bonnet latch works properly'],
+];
+
 const panelRows: ChoiceTableRow<ExteriorColumn>[] = [
   ...PANELS_BEFORE_TRUNK.map(([name, caption]) => panel(name, caption)),
   { kind: 'heads' },
@@ -87,20 +105,10 @@ const REQUIRED: readonly ExteriorColumn[] = [
   'tread_depth_spare_tire',
   ...SEALANTS.map(([name]) => name),
   'headlight_type',
-  'front_left_light',
-  'front_right_light',
+  ...LIGHTS.map(([name]) => name),
   'dipper_working_properly',
-  'rear_left_light',
-  'rear_right_light',
-  'brake_lights_function_properly',
-  'reverse_light_function_properly',
   'fog_lights',
-  'combination_switch',
-  'chassis_plate_available',
-  'boot_lever_is_working',
-  'jack_and_tools',
-  'fuel_lid_release',
-  'bonnet_latch_work',
+  ...OTHER_CHECKS.map(([name]) => name),
 ];
 
 /** The outside of the car: 21 panels, windshields, tyres, sealants, lights
@@ -158,13 +166,9 @@ export const exteriorConditionTires: SectionModule<'exterior_condiition_tires'> 
       {
         kind: 'choiceTable',
         heads: LIGHT,
+        // The dipper stands last on the page, though third among the columns.
         rows: [
-          choice('front_left_light', 'Front Left Light', LIGHT, FILL),
-          choice('front_right_light', 'Front Right Light', LIGHT, FILL),
-          choice('rear_left_light', 'Rear Left Light', LIGHT, FILL),
-          choice('rear_right_light', 'Rear Right Light', LIGHT, FILL),
-          choice('brake_lights_function_properly', 'Brake lights function Properly', LIGHT, FILL),
-          choice('reverse_light_function_properly', 'Tail/Reverse lights function properly', LIGHT, FILL),
+          ...LIGHTS.map(([name, caption]) => choice(name, caption, LIGHT, FILL)),
           choice('dipper_working_properly', 'Dipper working properly', ['Working', 'Not Working'], FILL),
         ],
       },
@@ -173,21 +177,15 @@ export const exteriorConditionTires: SectionModule<'exterior_condiition_tires'> 
         rows: [
           // The fog-lamp sub-table bears the id `fog_lights`: the group of
           // buttons takes another.
-          {
-            kind: 'choice',
-            fill: 'splitAll',
-            field: {
-              kind: 'choice',
-              name: 'fog_lights',
-              id: 'fog_lights_choices',
-              caption: 'Fog Lights',
-              choices: [
-                { value: 'Available', id: 'fog_lightsavailable' },
-                { value: 'Not Available', id: 'fog_lightsnotavailable' },
-              ],
-              stored: 'terminated',
-            },
-          },
+          choice(
+            'fog_lights',
+            'Fog Lights',
+            [
+              { value: 'Available', id: 'fog_lightsavailable' },
+              { value: 'Not Available', id: 'fog_lightsnotavailable' },
+            ],
+            { ...FILL, id: 'fog_lights_choices' },
+          ),
         ],
       },
       {
@@ -207,15 +205,7 @@ export const exteriorConditionTires: SectionModule<'exterior_condiition_tires'> 
       {
         kind: 'choiceTable',
         heads: YES_NO,
-        rows: [
-          choice('combination_switch', 'Combination Switch for Turn signals operate correctly with self cancel', YES_NO, FILL),
-          choice('chassis_plate_available', 'Chassis plate available', YES_NO, FILL),
-          choice('boot_lever_is_working', 'Boot lever is working fine', YES_NO, FILL),
-          choice('jack_and_tools', 'Jack and tools are correct and secured', YES_NO, FILL),
-          choice('fuel_lid_release', 'Fuel lid release working properly', YES_NO, FILL),
-          choice('bonnet_latch_work', 'Bonnet latch works properly', YES_NO, FILL),
-          cost('combine_rfc_cost'),
-        ],
+        rows: [...OTHER_CHECKS.map(([name, caption]) => choice(name, caption, YES_NO, FILL)), cost('combine_rfc_cost')],
       },
     ],
   },
