@@ -1,6 +1,6 @@
-import { e2e, expectThat, type E2EContext } from './harness.ts';
+import { e2e, expectThat } from './harness.ts';
 import { navTitle } from './pages/account.ts';
-import { HubPage } from './pages/hub.ts';
+import { HubPage, newInspectionAppointment } from './pages/hub.ts';
 import { LoginPage } from './pages/login.ts';
 import { EXTERIOR_LIGHTS, EXTERIOR_OTHER_CHECKS, EXTERIOR_TYRES, SectionFormPage } from './pages/sectionForm.ts';
 
@@ -21,18 +21,9 @@ const INTERIOR_YES_NO = [
   'Door open/close freely', 'Seatbelt operation is proper', 'Fuel gauge display satisfactory', 'Rubbing polishing not required', 'Dry cleaning not required',
 ];
 
-/** A demo appointment waiting for a new inspection, with its fuel type as the phone received it. */
-function newInspectionAppointment(t: E2EContext): { id: string; fuel: string } {
-  const row = t.dev.db
-    .prepare('SELECT a.id, a.fuel_type FROM appointment a JOIN valuator v ON v.id = a.user_id WHERE v.mobile = ? AND a.status_id = 1 ORDER BY a.id LIMIT 1')
-    .get(DEMO_MOBILE) as { id: number; fuel_type: string } | undefined;
-  if (!row) throw new Error('expected a demo appointment in status 1');
-  return { id: String(row.id), fuel: row.fuel_type.replace(',', '') };
-}
-
 e2e('a valuator fills, saves and reopens the exterior, engine and interior sections', async (t) => {
   const { page } = t;
-  const appointment = newInspectionAppointment(t);
+  const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
   await page.goto(t.baseUrl);
   const login = new LoginPage(page);
   await login.waitShown();
