@@ -14,9 +14,10 @@ describe('the rework hub page', () => {
     t.platform.http.on('getbasicdetailsdata.php', [basicDetailsRecord()]);
     const { wrapper } = await mountScreen(t, rejectedinspectionController, ReworkHubPage);
     const rows = wrapper.findAll('[data-test="hub-row"]');
-    expect(rows.filter((r) => r.attributes('data-icon') === 'corrected')).toHaveLength(10);
+    const flag = (row: (typeof rows)[number] | undefined) => row?.get('[data-flag]').attributes('data-flag');
+    expect(rows.filter((r) => flag(r) === 'corrected')).toHaveLength(10);
     const air = rows.find((r) => r.text() === 'AIR CONDITIONING');
-    expect([air?.attributes('data-icon'), air?.attributes('href')]).toEqual(['incomplete', '#/app/rejected_air_conditioning/1023']);
+    expect([flag(air), air?.attributes('href')]).toEqual(['incomplete', '#/app/rejected_air_conditioning/1023']);
     expect(air?.get('[role="img"]').classes()).toContain('tone-incomplete');
     expect(rows[0]?.get('[role="img"]').attributes('aria-label')).toBe('Corrected');
 
