@@ -1,4 +1,6 @@
-import { fieldText, firstRecord } from '../server/replyRecords.ts';
+import { readServerRecord } from '../inspection/engine/serverRecord.ts';
+import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { fieldText } from '../server/replyRecords.ts';
 import type { ServerClient } from '../server/ServerClient.ts';
 
 /** The navigation title of the rework hub, the review hub and the price
@@ -17,8 +19,6 @@ export function titleOf(appointmentId: string, basicDetails: Record<string, unkn
  * The request goes out before this function first waits, so a caller that
  * sends another request right after it sends this one first. */
 export async function hubTitle(server: ServerClient, userid: string, appointmentId: string): Promise<string | null> {
-  const reply = await server.get('getbasicdetailsdata.php', { userid, appointment_id: appointmentId });
-  if (reply.status !== 'ok') return null;
-  const record = firstRecord(reply.body);
-  return record === null ? null : titleOf(appointmentId, record);
+  const read = await readServerRecord(server, sectionByPage('basic_details'), userid, appointmentId);
+  return read.status === 'record' ? titleOf(appointmentId, read.record) : null;
 }

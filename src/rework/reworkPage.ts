@@ -1,20 +1,27 @@
-import { fieldElementId } from '../forms/elementIds.ts';
+import { choiceElementId, fieldElementId } from '../forms/elementIds.ts';
 import type { Choice, FieldDescription } from '../forms/fieldKinds.ts';
-import type { VariantFacts } from '../inspection/engine/VariantRules.ts';
-import { mapFieldRows, type FieldRow } from '../inspection/sections/mapFieldRows.ts';
+import type { GroupFacts, VariantFacts } from '../inspection/engine/VariantRules.ts';
+import { mapFieldRows, type BlockChange, type FieldRow } from '../inspection/sections/mapFieldRows.ts';
 import type { AnswerColumnOf } from '../inspection/sections/sectionColumns.ts';
 import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
 import type { SectionTable } from '../inspection/sections/sectionRegistry.ts';
 
 type ByColumn<V> = Readonly<Record<string, V | undefined>>;
 
+/** The id of a row's input, or of its group of buttons, where the row
+ * itself takes the column's id. */
+const INPUT_SUFFIX = '1';
+const CHOICES_SUFFIX = '_choices';
+
 /**
  * The page of a section's rework form: the section's description with the
  * rework's facts applied. Every row bears its column as element id (that is
  * how the rejected-field list names it), unless the facts give it another id
- * or none; inputs, choice buttons, captions, fill rules and the save button
- * change where the facts say so. Questions, order and follow-up rows stay the
- * description's.
+ * or none; the row's own input then takes the column followed by "1", and
+ * a group of captioned buttons the column followed by "_choices", its buttons
+ * keeping their ids. Inputs, choice buttons, captions, heads, the legend,
+ * groups, fill rules and the save button change where the facts say so.
+ * Questions, order and follow-up rows stay the description's.
  */
 export function reworkPage<T extends SectionTable>(description: SectionDescription<T>, facts: VariantFacts<AnswerColumnOf<T>>): SectionDescription<T> {
   const rowIds: ByColumn<string | null> = facts.rowIds ?? {};
@@ -22,23 +29,59 @@ export function reworkPage<T extends SectionTable>(description: SectionDescripti
   const captions: ByColumn<string> = facts.captions ?? {};
   const fills: ByColumn<string> = facts.fill ?? {};
   const valueIds: ByColumn<string> = facts.valueIds ?? {};
+  const groups: ByColumn<GroupFacts> = facts.groups ?? {};
+  const heads: ByColumn<string> = facts.heads ?? {};
 
   const withChoiceIds = (field: FieldDescription, choices: readonly Choice[]): Choice[] =>
-    choices.map((choice) => {
+    choices.map((given) => {
+      const { id: own, ...choice } = given;
+      if (own !== undefined && !facts.plainChoiceIds) return given;
       const spelt = valueIds[choice.value];
-      return choice.id !== undefined || spelt === undefined ? choice : { ...choice, id: fieldElementId(field) + spelt };
+      return spelt === undefined ? choice : { ...choice, id: fieldElementId(field) + spelt };
     });
 
-  const page = mapFieldRows(description, <R extends FieldRow<string>>(row: R): R => {
+  /** The field under the id its row leaves it: buttons pinned to the ids
+   * they had, so only the group's own id moves. */
+  const besideRow = (field: FieldDescription): FieldDescription => {
+    if (field.kind === 'choice' || field.kind === 'multiChoice') {
+      return { ...field, choices: field.choices.map((c) => ({ ...c, id: choiceElementId(field, c) })), id: field.name + CHOICES_SUFFIX };
+    }
+    return { ...field, id: field.name + INPUT_SUFFIX };
+  };
+
+  const changeRow = <R extends FieldRow<string>>(row: R): R => {
     const column = row.field.name;
     const inputId = inputIds[column];
     let field: FieldDescription = { ...row.field, caption: captions[column] ?? row.field.caption, ...(inputId === undefined ? {} : { id: inputId }) };
     if (field.kind === 'choice' || field.kind === 'multiChoice') field = { ...field, choices: withChoiceIds(field, field.choices) };
     const rowId = rowIds[column] === undefined ? column : rowIds[column];
+    if (rowId !== null && rowId === fieldElementId(field)) field = besideRow(field);
     const { rowId: _own, ...rest } = row;
     const fill = fills[column];
     return { ...rest, field, ...(rowId === null ? {} : { rowId }), ...(row.kind === 'choice' && fill !== undefined ? { fill } : {}) } as unknown as R;
-  });
+  };
+
+  const changeBlock: BlockChange<string> = (block) => {
+    switch (block.kind) {
+      case 'choiceTable':
+        return [{ ...block, heads: block.heads.map((head) => heads[head] ?? head) }];
+      case 'legend':
+        return [facts.legend ? { ...block, rows: facts.legend } : block];
+      case 'group': {
+        const name = block.id ?? block.key;
+        const bent = name === undefined ? undefined : groups[name];
+        if (bent?.shown === 'always') return block.blocks;
+        return [bent?.id === undefined ? block : { ...block, id: bent.id }];
+      }
+      case 'choiceList':
+      case 'inputTable':
+      case 'heading':
+      case 'photoGrid':
+        return [block];
+    }
+  };
+
+  const page = mapFieldRows(description, changeRow, changeBlock);
   const saveCaption = facts.saveCaption ?? description.saveCaption;
   return saveCaption === undefined ? page : { ...page, saveCaption };
 }

@@ -36,7 +36,9 @@ describe.each(REWORK_FORM_PAGES.map((page) => ({ page })))('the rework page of $
   it('sends back what a record holds, once the page is filled from it', () => {
     const record: Record<string, string> = {};
     fields.forEach(({ field }, i) => {
-      record[field.name] = field.kind === 'choice' ? (field.choices[i % field.choices.length]?.value ?? '') + ',' : String(100 + i);
+      const value = (k: number): string => (field.kind === 'choice' || field.kind === 'multiChoice' ? (field.choices[k % field.choices.length]?.value ?? '') + ',' : '');
+      // A check-box group with two boxes checked, in box order.
+      record[field.name] = field.kind === 'choice' ? value(i) : field.kind === 'multiChoice' ? value(i % 3) + value((i % 3) + 2) : String(100 + i);
     });
     const model = createFormModel(description);
     model.fill(record, (p) => p.fill);

@@ -2,6 +2,9 @@ import { createSectionForm, type SectionFormScope } from '../inspection/engine/c
 import type { VariantFacts } from '../inspection/engine/VariantRules.ts';
 import { accessoriesFeatures, accessoriesFeaturesRework } from '../inspection/sections/accessoriesFeatures.ts';
 import { airConditioning, airConditioningRework } from '../inspection/sections/airConditioning.ts';
+import { engineTransmission, engineTransmissionRework } from '../inspection/sections/engineTransmission.ts';
+import { exteriorConditionTires, exteriorConditionTiresRework } from '../inspection/sections/exteriorConditionTires.ts';
+import { interiorConditionElectricals, interiorConditionElectricalsRework } from '../inspection/sections/interiorConditionElectricals.ts';
 import { otherDetails, otherDetailsRework } from '../inspection/sections/otherDetails.ts';
 import type { AnswerColumnOf } from '../inspection/sections/sectionColumns.ts';
 import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
@@ -20,7 +23,10 @@ interface ReworkForm<T extends TableOfPage<ReworkFormPage>> {
 
 /** The description and the rework's own facts of every section with a rework form. */
 export const REWORK_FORMS: { readonly [P in ReworkFormPage]: ReworkForm<TableOfPage<P>> } = {
+  'exteriorcondition&tires': { description: exteriorConditionTires.description, facts: exteriorConditionTiresRework },
+  'engine&transmission': { description: engineTransmission.description, facts: engineTransmissionRework },
   steering_suspension_brakes: { description: steeringSuspensionBrakes.description, facts: steeringSuspensionBrakesRework },
+  interiorcondition_electricals: { description: interiorConditionElectricals.description, facts: interiorConditionElectricalsRework },
   air_conditioning: { description: airConditioning.description, facts: airConditioningRework },
   otherdetails: { description: otherDetails.description, facts: otherDetailsRework },
   accessories_features: { description: accessoriesFeatures.description, facts: accessoriesFeaturesRework },

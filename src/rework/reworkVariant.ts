@@ -1,5 +1,5 @@
 import type { ReworkRules, SaveInput, VariantFacts } from '../inspection/engine/VariantRules.ts';
-import { serverRecordRead } from '../inspection/engine/serverRecord.ts';
+import { readServerFacts, serverRecordRead } from '../inspection/engine/serverRecord.ts';
 import type { ControllerContext } from '../shell/Controller.ts';
 import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
 import type { Section } from '../inspection/sections/sectionRegistry.ts';
@@ -47,6 +47,7 @@ export function reworkVariant(ctx: ControllerContext, section: Section, page: Se
     variant: 'rework',
     overlayMs: section.rework.overlayMs,
     read: serverRecordRead(server, section, appointmentId),
+    ...(facts.serverFacts ? { readFactsBeside: (userId: string) => readServerFacts(server, facts.serverFacts ?? {}, userId, appointmentId) } : {}),
     fillRule: (placed) => placed.fill,
     outlined: (record) => rejectedColumns(fields, record),
     save,

@@ -5,6 +5,8 @@
 // each variant's entry function passes its rules object.
 
 import type { SqlValue } from '../../platform/types.ts';
+import type { ServerClient } from '../../server/ServerClient.ts';
+import type { Loaded } from '../../shared/Loaded.ts';
 import type { Answers, FillRule, SectionFact } from '../sections/SectionDescription.ts';
 import type { PlacedField } from '../sections/walkDescription.ts';
 
@@ -55,6 +57,12 @@ export interface VariantRules {
   /** Reads the facts the page shows or hides by (the car's fuel type), once
    * the record has filled the form; absent where the section has none. */
   readonly readFacts?: () => Promise<FactsRead>;
+  /** Reads the facts the page shows or hides by from elsewhere than the
+   * record (the car's fuel type in the basic-details record). Asked just
+   * before the record and kept whenever the reply comes, before the fill or
+   * after it: the record's fill alone ends the load. A fact that could not be
+   * read is left out and stays unknown (""); SAVE does not wait for it. */
+  readonly readFactsBeside?: (userId: string) => Promise<Partial<Record<SectionFact, string>>>;
   /** The columns whose rows the record asks to outline, after the fill;
    * absent on a form that outlines nothing. */
   readonly outlined?: (record: Readonly<Record<string, unknown>>) => readonly string[];
@@ -106,4 +114,28 @@ export interface VariantFacts<C extends string> {
   readonly fill?: { readonly [K in C]?: FillRule };
   /** Costs that an empty input sends as empty text instead of 0. */
   readonly costsSentEmpty?: readonly C[];
+  /** Every choice button named by its column followed by its value (blanks
+   * as "_"), whatever id the description gives it. */
+  readonly plainChoiceIds?: true;
+  /** Column heads by their text in the description, where they read
+   * otherwise ("SCR" as "Scr"). */
+  readonly heads?: Readonly<Record<string, string>>;
+  /** The legend's rows, where they read otherwise. */
+  readonly legend?: readonly (readonly string[])[];
+  /** The facts the page shows or hides by, each asked of the server by its
+   * own reader beside the section's record (the engine's fuel type). */
+  readonly serverFacts?: { readonly [F in SectionFact]?: ServerFactReader };
+  /** Groups by their element id, or their key where they have none: another
+   * element id, or shown always (the group's blocks stand in its place). */
+  readonly groups?: Readonly<Record<string, GroupFacts>>;
+}
+
+/** Reads one fact of the appointment from the server, for the session user:
+ * the text the page compares. */
+export type ServerFactReader = (server: ServerClient, userId: string, appointmentId: string) => Promise<Loaded<string>>;
+
+/** How a variant's page bends one group of the description. */
+export interface GroupFacts {
+  readonly id?: string;
+  readonly shown?: 'always';
 }

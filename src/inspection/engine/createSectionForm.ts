@@ -51,9 +51,10 @@ export interface SectionForm {
 
 /**
  * The one engine of every section form. On its start routine it shows the
- * overlay, reads the session, has the variant read the record, fills the
- * answers, has the variant read the facts the page shows or hides by,
- * outlines the rows the record names and hides the overlay. SAVE gathers the
+ * overlay, reads the session, has the variant read the record (and the facts
+ * it reads beside it, kept whenever they come), fills the answers, has the
+ * variant read the facts the page shows or hides by, outlines the rows the
+ * record names and hides the overlay. SAVE gathers the
  * answers and hands them to the variant; before the load has finished or
  * after a failed read it saves nothing (and says so where the variant has
  * words for it), and it never runs twice at once. DISCARD asks first. Both leave
@@ -140,6 +141,11 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
     if (!ctx.isShown()) return;
     if (session.status === 'failed') return fail('transaction error: ' + session.reason);
     userId = session.status === 'signed-in' ? session.userId : null;
+    if (rules.readFactsBeside && userId !== null) {
+      void rules.readFactsBeside(userId).then((facts) => {
+        if (ctx.isShown()) model.setFacts(facts);
+      });
+    }
     const read = await rules.read(userId);
     if (!ctx.isShown()) return;
     switch (read.status) {

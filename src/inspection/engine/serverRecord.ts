@@ -4,8 +4,9 @@
 
 import { firstRecord, type ReplyRecord } from '../../server/replyRecords.ts';
 import type { ServerClient, ServerReply } from '../../server/ServerClient.ts';
+import type { SectionFact } from '../sections/SectionDescription.ts';
 import type { Section } from '../sections/sectionRegistry.ts';
-import type { RecordRead } from './VariantRules.ts';
+import type { RecordRead, ServerFactReader } from './VariantRules.ts';
 
 export type ServerRecordRead =
   | { status: 'record'; record: ReplyRecord }
@@ -34,4 +35,22 @@ export function serverRecordRead(server: ServerClient, section: Section, appoint
     const read = await readServerRecord(server, section, userId, appointmentId);
     return read.status === 'record' ? { status: 'filled', record: read.record } : { status: 'unfilled' };
   };
+}
+
+/**
+ * Reads the facts by their readers, all asked at once (each request goes out
+ * before the first reply is awaited), the replies taken in whatever order
+ * they come. A fact whose read failed is left out: the page treats it as
+ * unknown.
+ */
+export async function readServerFacts(
+  server: ServerClient,
+  readers: { readonly [F in SectionFact]?: ServerFactReader },
+  userId: string,
+  appointmentId: string,
+): Promise<Partial<Record<SectionFact, string>>> {
+  const reads = (Object.entries(readers) as [SectionFact, ServerFactReader][]).map(async ([name, reader]) => [name, await reader(server, userId, appointmentId)] as const);
+  const facts: Partial<Record<SectionFact, string>> = {};
+  for (const [name, read] of await Promise.all(reads)) if (read.status === 'loaded') facts[name] = read.value;
+  return facts;
 }

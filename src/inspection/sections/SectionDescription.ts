@@ -138,6 +138,8 @@ export interface GroupBlock<C extends string> {
   readonly kind: 'group';
   /** The element id of the group. */
   readonly id?: string;
+  /** The name a variant's facts know a group by that has no element id. */
+  readonly key?: string;
   readonly shownWhen: RevealRule<C>;
   readonly blocks: readonly SectionBlock<C>[];
 }

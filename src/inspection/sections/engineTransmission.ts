@@ -1,10 +1,13 @@
 import { storedText } from '../../forms/FieldCodec.ts';
 import { loaded, readFailed, type Loaded } from '../../shared/Loaded.ts';
 import type { Database } from '../../store/Database.ts';
+import { readServerRecord } from '../engine/serverRecord.ts';
+import type { ServerFactReader, VariantFacts } from '../engine/VariantRules.ts';
 import { anyEmpty, COMPLETE, COMPLETE_KEY_UNCHANGED, costNotNegative, INCOMPLETE } from './completion.ts';
 import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { SectionBlock, SectionModule } from './SectionDescription.ts';
+import { sectionByPage } from './sectionRegistry.ts';
 
 type EngineColumn = AnswerColumnOf<'engine_transmission'>;
 type Question = readonly [EngineColumn, string];
@@ -44,6 +47,17 @@ export async function readFuelType(db: Database, appointmentId: string): Promise
   const row = outcome.results[0]?.[0] ?? outcome.results[1]?.[0];
   return loaded(fuelTypeOf(row?.['fuel_type']));
 }
+
+/**
+ * The car's fuel type as the forms filled from the server read it: from the
+ * basic-details record, asked beside the engine record. Without that record
+ * (a failed request, a reply without one) it stays unknown, and neither
+ * engine group shows.
+ */
+export const readRecordFuelType: ServerFactReader = async (server, userId, appointmentId) => {
+  const read = await readServerRecord(server, sectionByPage('basic_details'), userId, appointmentId);
+  return read.status === 'record' ? loaded(fuelTypeOf(read.record['fuel_type'])) : readFailed('no basic-details record');
+};
 
 const DIESEL_GROUP: readonly EngineColumn[] = ['black_smoke', 'minor_engine_blow', 'major_engine_blow', 'engine_rattling_sound_vibration'];
 const PETROL_GROUP: readonly EngineColumn[] = ['white_smoke', 'engine_rattling_sound_vibration1', 'blow'];
@@ -166,4 +180,14 @@ export const engineTransmission: SectionModule<'engine_transmission'> = {
     },
     facts: { fuelType: readFuelType },
   },
+};
+
+/** The rework page's own facts: the fuel type from the basic-details record,
+ * the slip-gear count's input bearing an id of its own beside its row's, and
+ * the costs of Other, Road Test and Oil sent as typed, empty too (the two
+ * engine costs still send 0 for empty). */
+export const engineTransmissionRework: VariantFacts<EngineColumn> = {
+  inputIds: { no_of_slip_gears: 'no_of_slip_gears1' },
+  costsSentEmpty: ['other_rfc_cost', 'road_rfc_cost', 'oil_rfc_cost'],
+  serverFacts: { fuelType: readRecordFuelType },
 };

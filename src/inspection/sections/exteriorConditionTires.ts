@@ -1,4 +1,5 @@
 import type { Choice } from '../../forms/fieldKinds.ts';
+import type { VariantFacts } from '../engine/VariantRules.ts';
 import { anyEmpty, COMPLETE, INCOMPLETE } from './completion.ts';
 import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
@@ -148,6 +149,7 @@ export const exteriorConditionTires: SectionModule<'exterior_condiition_tires'> 
       // "Yes," and the factory cost as "0".
       {
         kind: 'group',
+        key: 'factory_sealants',
         shownWhen: { kind: 'never' },
         blocks: [
           { kind: 'heading', caption: 'FACTORY SEALANTS' },
@@ -217,4 +219,18 @@ export const exteriorConditionTires: SectionModule<'exterior_condiition_tires'> 
       return COMPLETE;
     },
   },
+};
+
+/** The rework page's own facts: its legend and panel heads read otherwise,
+ * the factory sealants show (each still starting on "Yes", the factory cost
+ * on 0), the fog-lamp sub-table bears the id `fog_lights_table` (the Fog
+ * Lights row takes `fog_lights`), and every cost is sent as typed, empty too. */
+export const exteriorConditionTiresRework: VariantFacts<ExteriorColumn> = {
+  legend: [
+    ['Scr-Small Scratch', 'N Rept to Need Repaired', 'Pntd-Painted'],
+    ['Dam-Damaged', 'Rprd to Repaired', 'CP-Changed Piece'],
+  ],
+  heads: { SCR: 'Scr', PNTD: 'Pntd', 'N REPT': 'N Rept', RPRD: 'Rprd', DAM: 'Dam' },
+  groups: { factory_sealants: { shown: 'always' }, fog_lights: { id: 'fog_lights_table' } },
+  costsSentEmpty: ['general_rfc_cost', 'tire_rfc_cost', 'factory_rfc_cost', 'light_rfc_cost', 'combine_rfc_cost'],
 };

@@ -1,3 +1,4 @@
+import type { VariantFacts } from '../engine/VariantRules.ts';
 import { anyEmpty, COMPLETE, INCOMPLETE } from './completion.ts';
 import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
@@ -100,4 +101,12 @@ export const interiorConditionElectricals: SectionModule<'interior_condition_ele
       return COMPLETE;
     },
   },
+};
+
+/** The rework page's own facts: every button is named by its column and its
+ * value (`music_systemNot_working`, `seat_conditionSlightly_torn`), and the
+ * two count inputs bear ids of their own beside their rows'. */
+export const interiorConditionElectricalsRework: VariantFacts<InteriorColumn> = {
+  inputIds: { no_speakers_not_working: 'no_speakers_not_working1', no_power_window: 'no_power_window1' },
+  plainChoiceIds: true,
 };
