@@ -70,6 +70,28 @@ describe('the rework pages\' own texts and ids', () => {
     expect(reworkPageOf('air_conditioning').saveCaption).toBe('Save');
   });
 
+  it('leaves a row its column\'s id: the row\'s input takes the column and "1", its group of buttons the column and "_choices"', () => {
+    expect(idsOf('steering_suspension_brakes')).toEqual(expect.arrayContaining(['steering_rfc_cost', 'steering_rfc_cost1']));
+    expect(idsOf('engine&transmission')).toEqual(expect.arrayContaining(['no_of_slip_gears', 'no_of_slip_gears1', 'oil_rfc_cost', 'oil_rfc_cost1']));
+    expect(idsOf('interiorcondition_electricals')).toEqual(expect.arrayContaining(['seat', 'seat_choices', 'seatLeather', 'no_speakers_not_working', 'no_speakers_not_working1']));
+    // The buttons of a group that yields its id keep theirs.
+    expect(idsOf('exteriorcondition&tires')).toEqual(expect.arrayContaining(['headlight_type', 'headlight_type_choices', 'LED', 'Non_LED']));
+  });
+
+  it('names every interior button by its column and its value, the exterior\'s but its three exceptions', () => {
+    const buttons = (page: (typeof REWORK_FORM_PAGES)[number]) =>
+      fieldsOf<string>(reworkPageOf(page)).flatMap(({ field }) =>
+        field.kind === 'choice' || field.kind === 'multiChoice' ? field.choices.map((c) => [choiceElementId(field, c), field.name + c.value.replace(/ /g, '_')]) : [],
+      );
+    expect(buttons('interiorcondition_electricals').filter(([id, plain]) => id !== plain)).toEqual([]);
+    const exceptions = buttons('exteriorcondition&tires').filter(([id, plain]) => id !== plain).map(([id]) => id);
+    expect(exceptions).toEqual([
+      'lhs_front_76_100', 'lhs_front_51_75', 'lhs_front_31_50', 'lhs_front_0_30', 'lhs_rear_76_100', 'lhs_rear_51_75', 'lhs_rear_31_50', 'lhs_rear_0_30',
+      'rhs_front_76_100', 'rhs_front_51_75', 'rhs_front_31_50', 'rhs_front_0_30', 'rhs_rear_76_100', 'rhs_rear_51_75', 'rhs_rear_31_50', 'rhs_rear_0_30',
+      'spare_76_100', 'spare_51_75', 'spare_31_50', 'spare_0_30', 'LED', 'Non_LED', 'fog_lightsavailable', 'fog_lightsnotavailable',
+    ]);
+  });
+
   it('captions the steering wheel with a single blank, and trims central locking', () => {
     expect(fieldOf('steering_suspension_brakes', 'wheel_is_centered').caption).toBe('Steering wheel is alignment ok');
     const locking = fieldsOf<string>(reworkPageOf('accessories_features')).find((p) => p.field.name === 'central_locking_system');

@@ -5,7 +5,7 @@ import type { ReplyScript } from '../platform/memory/memoryHttp.ts';
 import { createTestFrame, script } from '../shell/navigation/createTestFrame.ts';
 import type { TestContext } from '../testing/createTestContext.ts';
 import { inspectionContext, openReworkSection } from '../testing/sectionDriver.ts';
-import { flagRow, storeFlagRows } from './reworkFixtures.ts';
+import { engineRecord, EXTERIOR_PANELS, exteriorRecord, interiorRecord, panelMarks, REWORK_ID, reworkContext, storeFlagRows } from './reworkFixtures.ts';
 import type { ReworkFormPage } from './reworkFormPages.ts';
 import { reworkSectionForm } from './reworkSectionForm.ts';
 import { FLAG_STATEMENT_FAILED, FLAG_TRANSACTION_FAILED, NOT_LOADED } from './reworkVariant.ts';
@@ -14,20 +14,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const ID = '1023';
+const ID = REWORK_ID;
 const BASE = 'http://test.local/app_php/';
 const HUB = ['go', 'app.rejectedinspection', { appointment_id: ID }];
-
-/** A signed-in valuator whose appointment is flagged in the form's section
- * (and in pricing), the server answering with `record`. */
-async function reworkContext(page: ReworkFormPage, record: ReplyScript): Promise<TestContext> {
-  const t = await inspectionContext({ appointmentId: ID });
-  const section = sectionByPage(page);
-  await storeFlagRows(t.db, [flagRow(ID, { [section.table]: 1, pricing: 1 })]);
-  t.platform.http.on(section.rework.dataEndpoint, record);
-  t.platform.http.on(section.rework.updateEndpoint, '1');
-  return t;
-}
 
 async function flags(t: TestContext): Promise<unknown[]> {
   const outcome = await t.db.transaction([{ sql: 'SELECT "pricing", "steering_suspension_brakes", "air_conditioning", "other_details", "accessories_features" FROM "rejected_icon"' }]);
@@ -87,6 +76,69 @@ describe('SAVE without a change sends the record back', () => {
     if (shown) expect(form.shown()).toEqual(shown);
     expect(await form.save()).toEqual({ status: 'saved' });
     expect(updates(t, page)).toEqual([url]);
+  });
+});
+
+const panels = (from: number, to: number): [string, string][] =>
+  EXTERIOR_PANELS.slice(from, to).map((panel, i) => [panel, panelMarks(from + i).map((m) => m + ',').join('')]);
+
+describe('SAVE without a change sends the record back, in the update endpoint\'s own order', () => {
+  it.each<{ page: ReworkFormPage; record: Record<string, unknown>; sent: [string, string][] }>([
+    {
+      // The 53 lists in column order, each panel's in box order, then the
+      // five costs general, factory, light, tire, combine, as typed (the
+      // empty tyre cost stays empty).
+      page: 'exteriorcondition&tires',
+      record: exteriorRecord(),
+      sent: [
+        ...panels(0, 2), ['windshield_front', 'Ok,'], ...panels(2, 9), ['windshield_rear', 'Changed piece,'], ...panels(9, 21),
+        ['tread_depth_lhs_front_tire', '76%-100%,'], ['tread_depth_lhs_rear_tire', '51%-75%,'], ['tread_depth_rhs_front_tire', '31%-50%,'],
+        ['tread_depth_rhs_rear_tire', '0%-30%,'], ['tread_depth_spare_tire', '51%-75%,'],
+        ['rhs_front_door', 'Yes,'], ['rhs_rear_door', 'Yes,'], ['lhs_front_door', 'Yes,'], ['lhs_rear_door', 'No,'], ['bonnet', 'Yes,'],
+        ['truck', 'Yes,'], ['rhs_apron', 'No,'], ['lhs_apron', 'Yes,'],
+        ['headlight_type', 'Non-LED,'], ['front_left_light', 'Working,'], ['front_right_light', 'Not Working,'], ['dipper_working_properly', 'Working,'],
+        ['rear_left_light', 'Damaged,'], ['rear_right_light', 'Working,'], ['brake_lights_function_properly', 'Working,'],
+        ['reverse_light_function_properly', 'Not Working,'], ['fog_lights', 'Available,'], ['front_left', 'Working,'], ['front_right', 'Damaged,'],
+        ['combination_switch', 'Yes,'], ['chassis_plate_available', 'Yes,'], ['boot_lever_is_working', 'No,'], ['jack_and_tools', 'Yes,'],
+        ['fuel_lid_release', 'Yes,'], ['bonnet_latch_work', 'No,'],
+        ['general_rfc_cost', '1500'], ['factory_rfc_cost', '0'], ['light_rfc_cost', '700'], ['tire_rfc_cost', ''], ['combine_rfc_cost', '250'],
+      ],
+    },
+    {
+      // The count between the road test and the oils; the empty Road Test cost stays empty.
+      page: 'engine&transmission',
+      record: engineRecord(),
+      sent: [
+        ['black_smoke', 'Yes,'], ['minor_engine_blow', 'No,'], ['major_engine_blow', 'Yes,'], ['engine_rattling_sound_vibration', 'Yes,'],
+        ['white_smoke', 'No,'], ['engine_rattling_sound_vibration1', 'Yes,'], ['blow', ''],
+        ['pump_working', 'Yes,'], ['injector_working', 'Yes,'], ['battery_terminal', 'No,'], ['no_defective_belts', 'Yes,'],
+        ['startmotor_solenoid_functions', 'Yes,'], ['fluid_level_quality', 'No,'], ['frame_chassis_bent_cracked', 'Yes,'],
+        ['missing_low_acceralation', 'Yes,'], ['press_clutch_plate_to_see', 'No,'], ['over_race', 'Yes,'], ['gear_enaging_changing', 'Yes,'],
+        ['gear_shift_noice', 'Yes,'], ['slip_gear', 'No,'], ['no_of_slip_gears', '2'],
+        ['engine_oil', 'Yes,'], ['coolant', 'No,'], ['brake_oil', 'Yes,'], ['steering_oil', 'Yes,'],
+        ['diesel_rfc_cost', '1200'], ['petrol_rfc_cost', '0'], ['other_rfc_cost', '300'], ['road_rfc_cost', ''], ['oil_rfc_cost', '450'],
+      ],
+    },
+    {
+      // Rubbing and dry cleaning before the parking sensor, the empty cost as 0 last.
+      page: 'interiorcondition_electricals',
+      record: interiorRecord(),
+      sent: [
+        ['battery', 'Not Ok,'], ['seat', 'Leather,'], ['seat_condition', 'Slightly torn,'], ['no_seat_adjuster_not_work', '1,'],
+        ['music_system', 'Not working,'], ['no_speakers_not_working', '2'], ['rear_view_mirror', 'Electronic,'],
+        ['rear_view_mirror_left', 'Change,'], ['rear_view_mirror_right', 'Ok,'], ['power_window', 'Available,'], ['no_power_window', '1'],
+        ['horn_is_work', 'Yes,'], ['odometer_is_tempered', 'Yes,'], ['display_sign_light', 'No,'], ['wiper_windshield_waterspray', 'Yes,'],
+        ['door_open_close', 'Yes,'], ['seatbelt_operation', 'Yes,'], ['fuel_gauge_display', 'No,'],
+        ['rubbing_polishing', 'No,'], ['dry_cleaning', 'Yes,'], ['reverse_camera_parking_sensor', 'NA,'], ['interior_rfc_cost', '0'],
+      ],
+    },
+  ])('$page', async ({ page, record, sent }) => {
+    const t = await reworkContext(page, [record]);
+    t.platform.http.on('getbasicdetailsdata.php', [{ fuel_type: 'Petrol' }]);
+    const form = await openReworkSection(t, page);
+    expect(await form.save()).toEqual({ status: 'saved' });
+    const [update] = t.platform.http.to(sectionByPage(page).rework.updateEndpoint);
+    expect(update?.query).toEqual([['userid', '12'], ['appointment_id', ID], ...sent]);
   });
 });
 

@@ -5,17 +5,31 @@ import { mountScreen } from '../testing/mountScreen.ts';
 import { inspectionContext } from '../testing/sectionDriver.ts';
 import SectionPage from '../ui/sections/SectionPage.vue';
 import type { ReworkFormPage } from './reworkFormPages.ts';
+import { engineRecord, exteriorRecord, interiorRecord } from './reworkFixtures.ts';
 import { reworkSectionForm } from './reworkSectionForm.ts';
 
-async function mountRework(page: ReworkFormPage, record: Record<string, unknown>) {
+async function mountRework(page: ReworkFormPage, record: Record<string, unknown>, basicDetails: Record<string, unknown> = {}) {
   const t = await inspectionContext({ appointmentId: '1023' });
   t.platform.http.on(sectionByPage(page).rework.dataEndpoint, [record]);
+  t.platform.http.on('getbasicdetailsdata.php', [basicDetails]);
   return mountScreen(t, reworkSectionForm(page), SectionPage);
 }
 
 type Wrapper = Awaited<ReturnType<typeof mountRework>>['wrapper'];
 const outlinedIds = (wrapper: Wrapper): string[] => wrapper.findAll('.trborder').map((e) => e.attributes('id') ?? `(${e.attributes('data-test') ?? ''})`);
 const isShown = (wrapper: Wrapper, selector: string): boolean => (wrapper.get(selector).element as HTMLElement).style.display !== 'none';
+const isChecked = (wrapper: Wrapper, selector: string): boolean => (wrapper.get(selector).element as HTMLInputElement).checked;
+const valueOf = (wrapper: Wrapper, selector: string): string => (wrapper.get(selector).element as HTMLInputElement).value;
+const texts = (wrapper: Wrapper, selector: string): string[] => wrapper.findAll(selector).map((e) => e.text());
+
+/** The heads over the checked buttons of a row, left to right. */
+function checkedHeads(wrapper: Wrapper, rowId: string): string[] {
+  const row = wrapper.get(`tr#${rowId}`);
+  const heads = row.element.closest('table')?.querySelectorAll('thead th') ?? [];
+  return [...row.element.querySelectorAll('td')].flatMap((cell, i) =>
+    cell.querySelector('input')?.checked ? [heads[i + 1]?.textContent ?? ''] : [],
+  );
+}
 
 describe('the rework section page', () => {
   it('outlines the rejected rows of accessories, found by their ids, a hidden one too', async () => {
@@ -50,6 +64,64 @@ describe('the rework section page', () => {
     const steering = await mountRework('steering_suspension_brakes', { is_rejected: '1', rejected_field: '|steering_rfc_cost|' });
     expect(steering.wrapper.get('tr#wheel_is_centered th').text()).toBe('Steering wheel is alignment ok');
     expect(outlinedIds(steering.wrapper)).toEqual(['steering_rfc_cost']);
+  });
+
+  it('shows the exterior with its legend and heads, the sealants, and a fog lamp outlined inside the hidden sub-table until "Available" is tapped', async () => {
+    const { wrapper } = await mountRework('exteriorcondition&tires', exteriorRecord({
+      front_bumper: 'Painted,Minor scratch,', fog_lights: 'Not Available,', bonnet: 'Yes',
+      is_rejected: '1', rejected_field: '|front_bumper|front_left|combine_rfc_cost|',
+    }));
+    expect(texts(wrapper, '.block-legend td')).toEqual(['Scr-Small Scratch', 'N Rept to Need Repaired', 'Pntd-Painted', 'Dam-Damaged', 'Rprd to Repaired', 'CP-Changed Piece']);
+    expect(texts(wrapper, 'tr#front_bumper')).toEqual(['Front Bumper']);
+    expect(checkedHeads(wrapper, 'front_bumper')).toEqual(['Scr', 'Pntd']);
+    expect(texts(wrapper, '.choice-heads-again th').slice(1)).toEqual(['Scr', 'CP', 'Pntd', 'N Rept', 'Rprd', 'Dam']);
+    expect(texts(wrapper, '.block-heading')).toEqual(['GENERAL INFO', 'TIRE CONDITION', 'FACTORY SEALANTS', 'LIGHT CONDITION', 'OTHER']);
+    expect([isChecked(wrapper, '#bonnetYes'), checkedHeads(wrapper, 'bonnet'), valueOf(wrapper, 'input[name="factory_rfc_cost"]')]).toEqual([true, ['Ok'], '0']);
+    // The three exceptions to the id rule.
+    expect([isChecked(wrapper, '#lhs_front_76_100'), isChecked(wrapper, '#Non_LED'), isChecked(wrapper, '#fog_lightsnotavailable')]).toEqual([true, true, true]);
+    expect(wrapper.get('tr#windshield_front').find('#windshield_frontChanged_piece').exists()).toBe(true);
+
+    expect(outlinedIds(wrapper)).toEqual(['front_bumper', 'front_left', 'combine_rfc_cost']);
+    expect([isShown(wrapper, '#fog_lights_table'), wrapper.get('#fog_lights_table').find('tr#front_left.trborder').exists()]).toEqual([false, true]);
+    await wrapper.get('#fog_lightsavailable').trigger('click');
+    expect([isShown(wrapper, '#fog_lights_table'), isChecked(wrapper, '#front_leftWorking')]).toEqual([true, true]);
+    await wrapper.get('#fog_lightsnotavailable').trigger('click');
+    expect([isShown(wrapper, '#fog_lights_table'), isChecked(wrapper, '#front_leftWorking')]).toEqual([false, true]);
+  });
+
+  it('shows the engine groups of a diesel car, a rejected petrol cost outlined but hidden, and the count row once "No" is tapped', async () => {
+    const { wrapper } = await mountRework(
+      'engine&transmission',
+      engineRecord({ slip_gear: 'Yes,', no_of_slip_gears: '1', is_rejected: '1', rejected_field: '|petrol_rfc_cost|no_of_slip_gears|' }),
+      { fuel_type: 'Diesel,' },
+    );
+    expect([isShown(wrapper, '#fuel_type_diesel'), isShown(wrapper, '#fuel_type_petrol')]).toEqual([true, false]);
+    expect(outlinedIds(wrapper)).toEqual(['petrol_rfc_cost', 'no_of_slip_gears']);
+    expect(isShown(wrapper, 'tr#no_of_slip_gears')).toBe(false);
+    await wrapper.get('#slip_gearNo').trigger('change');
+    expect([isShown(wrapper, 'tr#no_of_slip_gears'), valueOf(wrapper, '#no_of_slip_gears1')]).toEqual([true, '1']);
+    expect(checkedHeads(wrapper, 'slip_gear')).toEqual(['No']);
+  });
+
+  it('checks the interior\'s cells under their heads whatever their values, and outlines a count row shown once "Not working" is tapped', async () => {
+    const { wrapper } = await mountRework('interiorcondition_electricals', interiorRecord({
+      music_system: 'Not working,', no_speakers_not_working: '2', power_window: 'Available,', reverse_camera_parking_sensor: 'NA,',
+      is_rejected: '1', rejected_field: '|seat|no_power_window|',
+    }));
+    expect(checkedHeads(wrapper, 'music_system')).toEqual(['Not Ok']);
+    expect(checkedHeads(wrapper, 'reverse_camera_parking_sensor')).toEqual(['NA']);
+    expect([isShown(wrapper, 'tr#no_speakers_not_working'), valueOf(wrapper, '#no_speakers_not_working1')]).toEqual([true, '2']);
+    expect([isChecked(wrapper, '#seatLeather'), isChecked(wrapper, '#seat_conditionSlightly_torn'), isChecked(wrapper, '#music_systemNot_working')]).toEqual([true, true, true]);
+
+    expect(outlinedIds(wrapper)).toEqual(['seat', 'no_power_window']);
+    expect(isShown(wrapper, 'tr#no_power_window')).toBe(false);
+    await wrapper.get('#power_windowNot_working').trigger('change');
+    expect([isShown(wrapper, 'tr#no_power_window'), valueOf(wrapper, '#no_power_window1')]).toEqual([true, '1']);
+  });
+
+  it('checks a parking sensor\'s "Yes," under "Ok"', async () => {
+    const { wrapper } = await mountRework('interiorcondition_electricals', interiorRecord({ reverse_camera_parking_sensor: 'Yes,' }));
+    expect(checkedHeads(wrapper, 'reverse_camera_parking_sensor')).toEqual(['Ok']);
   });
 
   it('keeps SAVE tappable while the record is on its way, so it can say why it waits', async () => {

@@ -44,12 +44,11 @@ export const accessoriesFeatures: SectionModule<'accessories_features'> = {
   },
 };
 
-/** The rework page's own facts: the damage count's input and the cost's bear
- * ids of their own beside their rows', "Not Available" is spelt
- * "Not_available" in the button ids, and central locking is also trimmed
- * before it is compared. */
+/** The rework page's own facts: the damage count's input bears an id of its
+ * own beside its row's, "Not Available" is spelt "Not_available" in the
+ * button ids, and central locking is also trimmed before it is compared. */
 export const accessoriesFeaturesRework: VariantFacts<AnswerColumnOf<'accessories_features'>> = {
-  inputIds: { no_damage_alloy_wheels: 'no_damage_alloy_wheels1', accessories_rfc_cost: 'accessories_rfc_cost1' },
+  inputIds: { no_damage_alloy_wheels: 'no_damage_alloy_wheels1' },
   valueIds: { 'Not Available': 'Not_available' },
   fill: { central_locking_system: 'trimmed' },
 };

@@ -62,10 +62,9 @@ export const airConditioning: SectionModule<'air_conditioning'> = {
 
 /** The rework page's own facts: the availability row bears no id of its own
  * (its buttons keep `ac_availableAvailable` and `air_conditionNotAvailable`),
- * the cost's input one beside its row's, and the button reads "Save". */
+ * and the button reads "Save". */
 export const airConditioningRework: VariantFacts<AnswerColumnOf<'air_conditioning'>> = {
   rowIds: { air_condition: null },
-  inputIds: { air_rfc_cost: 'air_rfc_cost1' },
   valueIds: { 'Not Available': 'Not_available' },
   saveCaption: 'Save',
 };

@@ -38,9 +38,7 @@ export const steeringSuspensionBrakes: SectionModule<'steering_suspension_brakes
   },
 };
 
-/** The rework page's own facts: the first caption has a single blank, and
- * the cost's input bears an id of its own beside its row's. */
+/** The rework page's own facts: the first caption has a single blank. */
 export const steeringSuspensionBrakesRework: VariantFacts<AnswerColumnOf<'steering_suspension_brakes'>> = {
   captions: { wheel_is_centered: 'Steering wheel is alignment ok' },
-  inputIds: { steering_rfc_cost: 'steering_rfc_cost1' },
 };
