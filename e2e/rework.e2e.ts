@@ -24,10 +24,6 @@ function hubTitleOf(t: E2EContext, id: string): string {
 const column = (t: E2EContext, table: string, name: string): unknown =>
   t.dev.db.prepare(`SELECT ${name} FROM ${table} WHERE appointment_id = ?`).pluck().get(Number(REWORK_ID));
 
-async function expectOutlined(form: SectionFormPage, expected: string[], what: string): Promise<void> {
-  const outlined = await form.outlined();
-  expectThat(JSON.stringify(outlined) === JSON.stringify(expected), `${what}: outlined ${expected.join(', ')}, got ${outlined.join(', ')}`);
-}
 
 e2e('a valuator corrects the four plain sections of a rework and sends it back to the office', async (t) => {
   const { page } = t;
@@ -55,7 +51,7 @@ e2e('a valuator corrects the four plain sections of a rework and sends it back t
   await hub.open('ACCESSORIES + FEATURES');
   await form.waitShown('rejected_accessories_features', REWORK_ID);
   expectThat((await navTitle(page)) === 'ACCESSORIES + FEATURES', 'the accessories title');
-  await expectOutlined(form, ['gps', 'no_damage_alloy_wheels', 'accessories_rfc_cost'], 'accessories');
+  await form.expectOutlined(['gps', 'no_damage_alloy_wheels', 'accessories_rfc_cost'], 'accessories');
   expectThat((await form.value('Number of damaged alloy wheels')) === '2', 'the damage count of "No" filled');
   await form.choose('GPS Ok', 'Yes');
   await form.type('Number of damaged alloy wheels', '1');
@@ -76,7 +72,7 @@ e2e('a valuator corrects the four plain sections of a rework and sends it back t
   // Air conditioning: the availability row outlined though it bears no id; "Save".
   await hub.open('AIR CONDITIONING');
   await form.waitShown('rejected_air_conditioning', REWORK_ID);
-  await expectOutlined(form, ['(row-air_condition)', 'ac_cooling', 'air_rfc_cost'], 'air conditioning');
+  await form.expectOutlined(['(row-air_condition)', 'ac_cooling', 'air_rfc_cost'], 'air conditioning');
   expectThat((await form.saveCaption()).trim() === 'Save', 'the air-conditioning button "Save"');
   expectThat(await form.isListedChecked('Air Condition', 'Available'), 'the stored "Available" checked');
   await form.choose('A/C cooling is normal', 'Yes');
@@ -90,7 +86,7 @@ e2e('a valuator corrects the four plain sections of a rework and sends it back t
   // Other details: DISCARD "No" keeps the change, "Yes" returns with the flag as it was.
   await hub.open('OTHER DETAILS');
   await form.waitShown('rejected_otherdetails', REWORK_ID);
-  await expectOutlined(form, ['cubic_capacity', 'vip_liecence_plate'], 'other details');
+  await form.expectOutlined(['cubic_capacity', 'vip_liecence_plate'], 'other details');
   await form.type('Cubic Capacity', '1498');
   await form.discard();
   await answerConfirm(page, DISCARD, 'No');
@@ -130,7 +126,7 @@ e2e('a valuator corrects the four plain sections of a rework and sends it back t
   // Steering: its caption with a single blank.
   await hub.open('STEERING / SUSPENSION + BRAKES');
   await form.waitShown('rejected_steering_suspension_brakes', REWORK_ID);
-  await expectOutlined(form, ['wheel_is_centered', 'steering_rfc_cost'], 'steering');
+  await form.expectOutlined(['wheel_is_centered', 'steering_rfc_cost'], 'steering');
   await form.choose('Steering wheel is alignment ok', 'Yes');
   await form.type('RFC Cost', '800');
   await t.shot('rework-steering');

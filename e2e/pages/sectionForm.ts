@@ -130,6 +130,12 @@ export class SectionFormPage {
     return rows.map((r) => r.id);
   }
 
+  /** Fails unless exactly the rows `expected` are outlined, in page order. */
+  async expectOutlined(expected: readonly string[], what: string): Promise<void> {
+    const outlined = await this.outlined();
+    if (JSON.stringify(outlined) !== JSON.stringify(expected)) throw new Error(`expected: ${what}: outlined ${expected.join(', ')}, got ${outlined.join(', ')}`);
+  }
+
   /** Whether the element of the page's own id shows (a group, a count row). */
   isShownById(id: string): Promise<boolean> {
     return this.form.locator(`[id="${id}"]`).isVisible();
