@@ -5,6 +5,11 @@
 // resource timing) is taken off, so the figure is the app's share: the
 // session read, the fill, the outlines and the layout. Each run returns to
 // the hub in between, so every opening builds the form anew.
+//
+// The exterior form, with about 215 controls, is timed from the end of its
+// data reply until filled, outlined and laid out; and its SAVE from the tap
+// until the update request goes out (the answers gathered and the 60-key URL
+// built), each SAVE taking the form back to the hub.
 import type { Page } from 'playwright-core';
 import { signInToHome } from '../e2e/pages/login.ts';
 import { ReworkHubPage } from '../e2e/pages/reworkHub.ts';
@@ -13,60 +18,113 @@ import { median, type Report } from './report.ts';
 
 const RUNS = 25;
 const TARGET = '< 50 ms median beyond the data reply';
-/** The seeded rework of the four plain sections. */
-const REWORK_ID = '1023';
+const FILL_TARGET = '< 50 ms median';
+const SAVE_TARGET = '< 10 ms median';
 
-const FORMS = [
-  { urlPage: 'rejected_accessories_features', dataEndpoint: 'getaccessoriesfeaturesdata.php', outlined: 3 },
-  { urlPage: 'rejected_air_conditioning', dataEndpoint: 'getairconditioningdata.php', outlined: 3 },
-  { urlPage: 'rejected_otherdetails', dataEndpoint: 'getotherdetailsdata.php', outlined: 2 },
-  { urlPage: 'rejected_steering_suspension_brakes', dataEndpoint: 'getsteeringsuspensiondata.php', outlined: 2 },
-] as const;
+/** The seeded reworks: the four plain sections, the three large ones. */
+const PLAIN_REWORK = '1023';
+const LARGE_REWORK = '1025';
 
-/** Sets the form's hash and waits until it is filled and outlined, laid
- * out; gives the whole time and the data request's share of it. */
-function timeOpening(page: Page, hash: string, dataEndpoint: string, outlined: number): Promise<{ total: number; reply: number }> {
+interface FormCase {
+  appointmentId: string;
+  urlPage: string;
+  dataEndpoint: string;
+  outlined: number;
+}
+
+const FORMS: readonly FormCase[] = [
+  { appointmentId: PLAIN_REWORK, urlPage: 'rejected_accessories_features', dataEndpoint: 'getaccessoriesfeaturesdata.php', outlined: 3 },
+  { appointmentId: PLAIN_REWORK, urlPage: 'rejected_air_conditioning', dataEndpoint: 'getairconditioningdata.php', outlined: 3 },
+  { appointmentId: PLAIN_REWORK, urlPage: 'rejected_otherdetails', dataEndpoint: 'getotherdetailsdata.php', outlined: 2 },
+  { appointmentId: PLAIN_REWORK, urlPage: 'rejected_steering_suspension_brakes', dataEndpoint: 'getsteeringsuspensiondata.php', outlined: 2 },
+];
+
+const EXTERIOR: FormCase = { appointmentId: LARGE_REWORK, urlPage: 'rejected_exteriorcondition&tires', dataEndpoint: 'getexteriorconditiondata.php', outlined: 3 };
+
+interface Opening {
+  /** From the hash set until filled, outlined and laid out. */
+  total: number;
+  /** The data request's own time. */
+  reply: number;
+  /** From the end of the data reply until filled, outlined and laid out. */
+  sinceReply: number;
+}
+
+/** Sets the form's hash and waits, on every change of the page, until it is
+ * filled and outlined; lays it out and gives the times. */
+function timeOpening(page: Page, hash: string, form: FormCase): Promise<Opening> {
   return page.evaluate(
-    async ({ hash, dataEndpoint, outlined }) => {
-      performance.clearResourceTimings();
-      const started = performance.now();
-      window.location.hash = hash;
-      for (;;) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        const form = document.querySelector('[data-test="section-form"][data-phase="ready"]');
-        if (form && form.querySelectorAll('.trborder').length === outlined) {
-          form.getBoundingClientRect();
-          const total = performance.now() - started;
-          const request = performance.getEntriesByType('resource').find((e) => e.name.includes('/' + dataEndpoint + '?'));
-          return { total, reply: request ? request.duration : 0 };
-        }
-      }
-    },
-    { hash, dataEndpoint, outlined },
+    ({ hash, dataEndpoint, outlined }) =>
+      new Promise<Opening>((resolve) => {
+        performance.clearResourceTimings();
+        const started = performance.now();
+        const done = (): boolean => {
+          const filled = document.querySelector('[data-test="section-form"][data-phase="ready"]');
+          if (!filled || filled.querySelectorAll('.trborder').length !== outlined) return false;
+          filled.getBoundingClientRect();
+          const now = performance.now();
+          const request = performance.getEntriesByType('resource').find((e) => e.name.includes('/' + dataEndpoint + '?')) as PerformanceResourceTiming | undefined;
+          resolve({ total: now - started, reply: request ? request.duration : 0, sinceReply: request ? now - request.responseEnd : now - started });
+          return true;
+        };
+        const observer = new MutationObserver(() => {
+          if (done()) observer.disconnect();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        window.location.hash = hash;
+      }),
+    { hash, dataEndpoint: form.dataEndpoint, outlined: form.outlined },
   );
+}
+
+/** Taps SAVE and waits for the hub; gives the time from the tap until the
+ * update request started. */
+async function timeSave(page: Page, hub: ReworkHubPage, appointmentId: string, updateEndpoint: string): Promise<number> {
+  const tapped = await page.evaluate(() => {
+    performance.clearResourceTimings();
+    const started = performance.now();
+    document.querySelector<HTMLButtonElement>('[data-test="section-save"]')?.click();
+    return started;
+  });
+  await hub.waitShown(appointmentId);
+  const sent = await page.evaluate((endpoint) => performance.getEntriesByType('resource').find((e) => e.name.includes('/' + endpoint + '?'))?.startTime ?? null, updateEndpoint);
+  if (sent === null) throw new Error(`no ${updateEndpoint} request after SAVE`);
+  return sent - tapped;
+}
+
+async function backToHub(page: Page, hub: ReworkHubPage, appointmentId: string): Promise<void> {
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, `#/app/rejectedinspection/${appointmentId}`);
+  await hub.waitShown(appointmentId);
 }
 
 export default async function run(report: Report): Promise<void> {
   await withBrowserApp(async ({ page, dev }) => {
     const lists = await signInToHome(page, dev.url);
-    await lists.openCard('home', REWORK_ID);
     const hub = new ReworkHubPage(page);
-    await hub.waitShown(REWORK_ID);
+    await lists.openCard('home', PLAIN_REWORK);
+    await hub.waitShown(PLAIN_REWORK);
 
     for (const form of FORMS) {
-      const beyond: number[] = [];
-      const totals: number[] = [];
+      const openings: Opening[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const { total, reply } = await timeOpening(page, `#/app/${form.urlPage}/${REWORK_ID}`, form.dataEndpoint, form.outlined);
-        totals.push(total);
-        beyond.push(total - reply);
-        await page.evaluate((hash) => {
-          window.location.hash = hash;
-        }, `#/app/rejectedinspection/${REWORK_ID}`);
-        await hub.waitShown(REWORK_ID);
+        openings.push(await timeOpening(page, `#/app/${form.urlPage}/${form.appointmentId}`, form));
+        await backToHub(page, hub, form.appointmentId);
       }
-      report({ name: `${form.urlPage} form, route entry to filled and outlined, beyond the data reply`, value: median(beyond), unit: 'ms', target: TARGET });
-      report({ name: `${form.urlPage} form, route entry to filled and outlined, in all`, value: median(totals), unit: 'ms', target: null });
+      report({ name: `${form.urlPage} form, route entry to filled and outlined, beyond the data reply`, value: median(openings.map((o) => o.total - o.reply)), unit: 'ms', target: TARGET });
+      report({ name: `${form.urlPage} form, route entry to filled and outlined, in all`, value: median(openings.map((o) => o.total)), unit: 'ms', target: null });
     }
+
+    await backToHub(page, hub, LARGE_REWORK);
+    const fills: Opening[] = [];
+    const saves: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      fills.push(await timeOpening(page, `#/app/${EXTERIOR.urlPage}/${LARGE_REWORK}`, EXTERIOR));
+      saves.push(await timeSave(page, hub, LARGE_REWORK, 'updateexteriorcondition.php'));
+    }
+    report({ name: 'rework exterior form (215 controls), data reply to filled and outlined', value: median(fills.map((o) => o.sinceReply)), unit: 'ms', target: FILL_TARGET });
+    report({ name: 'rework exterior form (215 controls), route entry to filled and outlined, in all', value: median(fills.map((o) => o.total)), unit: 'ms', target: null });
+    report({ name: 'rework exterior form SAVE, tap to the update request sent (gather and 60-key URL)', value: median(saves), unit: 'ms', target: SAVE_TARGET });
   });
 }
