@@ -2,15 +2,15 @@ import { reactive } from 'vue';
 import { fieldNamed, type EnteredName, type EntryOf, type FormScreen, type OpenedName } from '../forms/FormScreen.ts';
 import { createFormState, type FormState } from '../forms/formState.ts';
 import { registrationCity } from '../reference/registrationCity.ts';
-import { yearWindowFilter } from '../reference/yearWindowFilter.ts';
 import { singleFlight } from '../shared/singleFlight.ts';
 import type { Controller } from '../shell/Controller.ts';
 import { readSession } from '../store/session.ts';
-import { dayValue, dayWithin, parseDay } from '../ui/datePickers/calendarValues.ts';
-import { manufactureMonthText, registrationDateText } from '../ui/datePickers/dateTexts.ts';
+import { dayValue } from '../ui/datePickers/calendarValues.ts';
+import { confirmedDayText } from '../ui/datePickers/dateTexts.ts';
 import { createMonthPicker, type MonthChoice, type MonthPicker } from '../ui/datePickers/monthPicker.ts';
 import { cleanAddress, noSpecialChar } from '../ui/inputRules/inputRules.ts';
 import { carStandingRecords, createPickerState, type PickerOpening, type PickerState } from '../ui/pickers/createPickerState.ts';
+import { chooseManufactureMonth } from '../ui/pickers/manufactureMonth.ts';
 import { CAR_STANDINGS } from '../ui/pickers/pickerDefinitions.ts';
 import { createReferenceChoice, type ReferenceChoice, type ReferenceKind } from '../ui/pickers/referenceChoice.ts';
 import { BOOKING_FIELDS, CAR_FIELDS, type BookingField, type BookingFields, type BookingValues } from './bookingFields.ts';
@@ -129,26 +129,14 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
     started = resolve;
   });
 
-  function emptyCarInputs(): void {
-    for (const name of CAR_FIELDS) {
-      datainfo[name].name = '';
-      datainfo[name].id = '';
-    }
-  }
+  const carSlots = CAR_FIELDS.map((name) => datainfo[name]);
 
   /** The month picker's result: a month writes its text and narrows the car
    * lists to the cars built that year; no month empties the text. Either way
    * manufacturer, model and variant must be chosen again. */
   function monthChosen(choice: MonthChoice): void {
-    emptyCarInputs();
-    if (choice === null) {
-      form.set('mIn', '');
-      scope.carInputs = false;
-      return;
-    }
-    form.set('mIn', manufactureMonthText(choice.month, choice.year));
-    lists.shown = yearWindowFilter(lists.full, choice.year);
-    scope.carInputs = true;
+    form.set('mIn', chooseManufactureMonth(choice, lists, carSlots));
+    scope.carInputs = choice !== null;
   }
 
   /** The registration number after the character rule, and the registration
@@ -164,9 +152,9 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
   /** A day the registration date picker confirmed ("yyyy-MM-dd"); a day
    * outside 1 February 1980 to today is not taken. */
   function enterRegistrationDate(value: string): void {
-    const day = parseDay(value);
     const { min, max } = form.view(REGISTRATION_DATE);
-    if (day !== null && dayWithin(value, min, max)) form.set('rdate', registrationDateText(day));
+    const text = confirmedDayText(value, min, max);
+    if (text !== null) form.set('rdate', text);
   }
 
   const scope: AppointmentScope = reactive({
@@ -266,7 +254,10 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
   async function build(): Promise<void> {
     overlay.show(LOAD_OVERLAY_MS);
     scope.carInputs = false;
-    emptyCarInputs();
+    for (const car of carSlots) {
+      car.name = '';
+      car.id = '';
+    }
     const session = await readSession(db);
     if (session.status === 'failed') return;
     userid = session.status === 'signed-in' ? session.userId : '';

@@ -27,3 +27,14 @@ export async function readReferenceList<T extends ReferenceTable>(db: Database, 
   }
   return loaded(records);
 }
+
+/** The reads of several reference tables, by table. */
+export type ReferenceReads<T extends ReferenceTable> = { readonly [K in T]: Loaded<ReferenceRecordOf[K][]> };
+
+/** Reads whole reference tables, one transaction each, issued back to back in
+ * the order given (the store runs them in that order), and waits for all. */
+export async function readReferenceLists<T extends ReferenceTable>(db: Database, tables: readonly T[]): Promise<ReferenceReads<T>> {
+  const reads = tables.map((table) => readReferenceList(db, table));
+  const results = await Promise.all(reads);
+  return Object.fromEntries(tables.map((table, i) => [table, results[i]])) as unknown as ReferenceReads<T>;
+}

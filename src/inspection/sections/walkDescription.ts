@@ -15,6 +15,8 @@ export interface PlacedField<C extends string = string> {
   readonly fill: FillRule;
   /** What an empty input is stored as, where its row says so. */
   readonly whenEmpty?: SqlValue;
+  /** What it is stored as while its row is left out, where its row says so. */
+  readonly whenHidden?: SqlValue;
   /** The reveal rules of its follow-up row and its groups: the field shows
    * while every one holds. */
   readonly shownWhen: readonly RevealRule<C>[];
@@ -86,7 +88,7 @@ function walk<C extends string>(blocks: readonly SectionBlock<C>[], visit: Visit
 }
 
 function visitInput<C extends string>(
-  row: { readonly field: FieldDescription<C>; readonly preset?: string; readonly whenEmpty?: SqlValue },
+  row: { readonly field: FieldDescription<C>; readonly preset?: string; readonly whenEmpty?: SqlValue; readonly whenHidden?: SqlValue },
   visit: Visitor<C>,
   path: readonly RevealRule<C>[],
 ): void {
@@ -96,6 +98,7 @@ function visitInput<C extends string>(
       fill: 'exact',
       ...(row.preset === undefined ? {} : { preset: row.preset }),
       ...(row.whenEmpty === undefined ? {} : { whenEmpty: row.whenEmpty }),
+      ...(row.whenHidden === undefined ? {} : { whenHidden: row.whenHidden }),
     },
     path,
   );

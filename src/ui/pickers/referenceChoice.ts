@@ -37,7 +37,7 @@ export interface ReferenceChoice {
 /** The "Refrence By" choice of a form. Each tap opens its picker again, also
  * on the button already chosen; the radio shows the tapped kind even when the
  * dealership picker was refused. */
-export function createReferenceChoice(pickers: PickerState, values: ReferenceValues): ReferenceChoice {
+export function createReferenceChoice(pickers: Pick<PickerState, 'fetch'>, values: ReferenceValues): ReferenceChoice {
   function chooseDealership(): PickerOpening {
     values.refrence_by = 'dealership';
     const opening = pickers.fetch('dealership');
