@@ -1,19 +1,13 @@
 import { e2e, expectThat, type E2EContext } from './harness.ts';
 import { navTitle } from './pages/account.ts';
-import { ListPage } from './pages/home.ts';
-import { HubPage } from './pages/hub.ts';
+import { DEMO_MOBILE, DEMO_PASSWORD, yearWindowHoldsSql } from './pages/demoData.ts';
+import { openHubFromHome, type HubPage } from './pages/hub.ts';
 import { LoginPage } from './pages/login.ts';
 import { PickerSheet } from './pages/picker.ts';
 import { SectionFormPage } from './pages/sectionForm.ts';
 
-const DEMO_MOBILE = '9876543210';
-const DEMO_PASSWORD = 'demo1234';
 const YEAR = 2018;
-
-/** A year window that holds the year, as the year-window filter reads it. */
-const HOLDS = (t: string) =>
-  `((CAST(${t}.year1 AS INTEGER) <= ${YEAR} AND (${t}.year2 = '0' OR CAST(${t}.year2 AS INTEGER) >= ${YEAR}))` +
-  ` OR (${t}.year1 = '0' AND CAST(${t}.year2 AS INTEGER) >= ${YEAR}))`;
+const HOLDS = (alias: string) => yearWindowHoldsSql(alias, YEAR);
 
 interface Car {
   maker: string;
@@ -69,12 +63,7 @@ async function openHub(t: E2EContext, id: string): Promise<HubPage> {
   const login = new LoginPage(t.page);
   await login.waitShown();
   await login.signIn(DEMO_MOBILE, DEMO_PASSWORD);
-  const lists = new ListPage(t.page);
-  await lists.waitShown('home');
-  await lists.openCard('home', id);
-  const hub = new HubPage(t.page);
-  await hub.waitShown(id);
-  return hub;
+  return openHubFromHome(t.page, id);
 }
 
 e2e('a valuator corrects the basic details through the pickers, saves, and sees them again and in the hub title', async (t) => {

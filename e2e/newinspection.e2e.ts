@@ -2,7 +2,7 @@ import { e2e, expectThat, type E2EContext } from './harness.ts';
 import { answerAlert, navTitle } from './pages/account.ts';
 import { Frame } from './pages/frame.ts';
 import { ListPage } from './pages/home.ts';
-import { HubPage } from './pages/hub.ts';
+import { HubPage, openHubFromHome } from './pages/hub.ts';
 import { LoginPage } from './pages/login.ts';
 import { answerConfirm, SectionFormPage, STEERING_QUESTIONS } from './pages/sectionForm.ts';
 
@@ -37,14 +37,6 @@ function newInspectionAppointment(t: E2EContext): { id: string; title: string } 
   return { id: String(row.id), title: `${row.id} | ${row.model ?? ''} | ${row.reg_no.toUpperCase()}` };
 }
 
-async function openHubFromHome(t: E2EContext, id: string): Promise<HubPage> {
-  const lists = new ListPage(t.page);
-  await lists.waitShown('home');
-  await lists.openCard('home', id);
-  const hub = new HubPage(t.page);
-  await hub.waitShown(id);
-  return hub;
-}
 
 e2e('a valuator fills, saves, discards and reopens the four plain sections from the new-inspection hub', async (t) => {
   const { page } = t;
@@ -53,7 +45,7 @@ e2e('a valuator fills, saves, discards and reopens the four plain sections from 
   const login = new LoginPage(page);
   await login.waitShown();
   await login.signIn(DEMO_MOBILE, DEMO_PASSWORD);
-  const hub = await openHubFromHome(t, appointment.id);
+  const hub = await openHubFromHome(page, appointment.id);
   const form = new SectionFormPage(page);
 
   // The hub: eleven rows in order, all incomplete, the appointment's title.

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { ListPage } from './home.ts';
 
 export type HubIcon = 'complete' | 'incomplete' | 'corrected';
 
@@ -44,4 +45,14 @@ export class HubPage {
   async back(): Promise<void> {
     await this.page.locator('[data-test="nav-own-left"]').click();
   }
+}
+
+/** From the home list, signed in: the appointment's card opens its hub. */
+export async function openHubFromHome(page: Page, appointmentId: string): Promise<HubPage> {
+  const lists = new ListPage(page);
+  await lists.waitShown('home');
+  await lists.openCard('home', appointmentId);
+  const hub = new HubPage(page);
+  await hub.waitShown(appointmentId);
+  return hub;
 }
