@@ -7,7 +7,7 @@ import type { Controller } from '../shell/Controller.ts';
 import { readSession } from '../store/session.ts';
 import { dayValue } from '../ui/datePickers/calendarValues.ts';
 import { confirmedDayText } from '../ui/datePickers/dateTexts.ts';
-import { createMonthPicker, type MonthChoice, type MonthPicker } from '../ui/datePickers/monthPicker.ts';
+import { createMonthPicker, EARLIEST_MANUFACTURE_YEAR, type MonthChoice, type MonthPicker } from '../ui/datePickers/monthPicker.ts';
 import { cleanAddress, noSpecialChar } from '../ui/inputRules/inputRules.ts';
 import { carStandingRecords, createPickerState, type PickerOpening, type PickerState } from '../ui/pickers/createPickerState.ts';
 import { chooseManufactureMonth } from '../ui/pickers/manufactureMonth.ts';
@@ -18,9 +18,6 @@ import { emptyBookingLists, loadBookingLists, unreadLine } from './bookingLists.
 import { bookingRequest } from './bookingRequest.ts';
 import { createAppointment, type CreateOutcome } from './createAppointment.ts';
 import { createLaterStartSheet, type LaterStartSheet } from './laterStartSheets.ts';
-
-/** The earliest year of manufacture the month picker offers. */
-export const EARLIEST_MANUFACTURE_YEAR = 1980;
 
 const LOAD_OVERLAY_MS = 5000;
 const CAR_STANDING_RECORDS = carStandingRecords(CAR_STANDINGS);

@@ -15,7 +15,7 @@ import type {
 import { registrationCity, RTO_ERROR_TEXT, type RegistrationCity } from '../../reference/registrationCity.ts';
 import { carListsForMonth, type CarLists } from '../../reference/yearWindowFilter.ts';
 import { confirmedDayText } from '../../ui/datePickers/dateTexts.ts';
-import { createMonthPicker, type MonthPicker } from '../../ui/datePickers/monthPicker.ts';
+import { createMonthPicker, EARLIEST_MANUFACTURE_YEAR, type MonthPicker } from '../../ui/datePickers/monthPicker.ts';
 import { noSpecialChar } from '../../ui/inputRules/inputRules.ts';
 import { carStandingRecords, type PickerOpening, type PickerSetups, type PickerState } from '../../ui/pickers/createPickerState.ts';
 import { chooseManufactureMonth, type CarPickerLists } from '../../ui/pickers/manufactureMonth.ts';
@@ -24,9 +24,6 @@ import { createReferenceChoice, type ReferenceChoice, type ReferenceKind, type R
 import { valueSlot } from '../../ui/pickers/valueSlot.ts';
 import type { FormModel } from '../engine/createFormModel.ts';
 import type { BasicDetailsColumn } from './basicDetails.ts';
-
-/** The earliest year of manufacture the month picker offers. */
-export const EARLIEST_MANUFACTURE_YEAR = 1980;
 
 /** The ten reference tables the form reads. */
 export type BasicDetailsTable = 'financer' | 'dealership' | 'manufacturer' | 'model' | 'variant' | 'color' | 'state' | 'city' | 'rto_city' | 'rto_error';
