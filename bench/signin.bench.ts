@@ -1,15 +1,17 @@
 // The sign-in sync in Chromium against the development server's full reference
 // data: time from the accepted login.php reply until all twelve tables are
 // stored, beside a bare insert of the same rows into the same database worker
-// (one transaction of prepared inserts, posted straight to the worker).
+// (one transaction of the app's own insert statements, posted straight to the
+// worker: what remains is the cost of the app around the SQL).
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { phoneContext } from '../e2e/chromium.ts';
 import { LoginPage } from '../e2e/pages/login.ts';
 import type { SqlStatement } from '../src/platform/types.ts';
-import { rowOf } from '../src/store/rowOf.ts';
-import { columnsOf, createTableSql, quoteIdentifier, TABLES, type TableName } from '../src/store/schema.ts';
+import type { Database } from '../src/store/Database.ts';
+import { replaceTable } from '../src/store/replaceTable.ts';
+import { createTableSql, quoteIdentifier, TABLES, type TableName } from '../src/store/schema.ts';
 import { withBrowserApp } from './browserApp.ts';
 import { median, type Report } from './report.ts';
 
@@ -52,14 +54,8 @@ export default async function run(report: Report): Promise<void> {
     let rowCount = 0;
     for (const [endpoint, table, perUser] of SYNC_LISTS) {
       const items = (await (await fetch(`${apiUrl}/${endpoint}${perUser ? `?userid=${userId}` : ''}`)).json()) as unknown[];
-      const columns = columnsOf(table);
-      const rows = items.map((item) => rowOf(item, columns));
-      rowCount += rows.length;
-      if (!rows.length) continue;
-      inserts.push({
-        sql: `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-        rows,
-      });
+      rowCount += items.length;
+      inserts.push(...insertStatements(table, items));
     }
     const creates = TABLES.map((t) => ({ sql: createTableSql(t) }));
     const deletes = SYNC_LISTS.map(([, table]) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` }));
@@ -111,6 +107,20 @@ export default async function run(report: Report): Promise<void> {
       await bare.close();
     }
   });
+}
+
+/** The statements of the insert transaction that the app's replace step
+ * issues for these items (the transaction after its delete). */
+function insertStatements(table: TableName, items: readonly unknown[]): SqlStatement[] {
+  const issued: (readonly SqlStatement[])[] = [];
+  const capture: Database = {
+    transaction(statements) {
+      issued.push(statements);
+      return Promise.resolve({ status: 'done', results: [] });
+    },
+  };
+  void replaceTable(capture, table, items);
+  return [...(issued[1] ?? [])];
 }
 
 /** The sign-in's own marks: accepted reply to all twelve lists handled. */

@@ -11,7 +11,10 @@ e2e('the phone keeps a stored row across a page reload', async (t) => {
 
   const written = await store.run([
     [{ sql: 'CREATE TABLE IF NOT EXISTS "state" ("id", "name")' }],
-    [{ sql: 'INSERT INTO "state" ("id", "name") VALUES (?, ?)', rows: [[12, 'Goa'], ['13', 'Kerala']] }],
+    [
+      { sql: 'INSERT INTO "state" ("id", "name") VALUES (?, ?)', params: [12, 'Goa'] },
+      { sql: 'INSERT INTO "state" ("id", "name") VALUES (?, ?)', params: ['13', 'Kerala'] },
+    ],
   ]);
   expectThat(written.every((o) => o.status === 'done'), 'the rows written, got ' + JSON.stringify(written));
 

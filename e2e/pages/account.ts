@@ -81,7 +81,7 @@ export class ChangePasswordPage {
   }
 
   messages(): Promise<string[]> {
-    return this.page.locator('[data-test="changepassword"] .account-messages p').allInnerTexts();
+    return this.page.locator('[data-test="changepassword"] .field-message').allInnerTexts();
   }
 
   saveEnabled(): Promise<boolean> {

@@ -1,3 +1,5 @@
+import { checkConfirmation } from '../ui/inputRules/inputRules.ts';
+
 // The rules a field's value must keep, as data on its description. A form is
 // valid while every shown field keeps every rule; a field's message is the
 // message of the first rule it breaks.
@@ -53,7 +55,7 @@ export function ruleHolds(rule: FieldRule, input: RuleInput): boolean {
       return text === null || isEmailAddress(text);
     case 'matches': {
       const other = input.accepted(rule.field);
-      return other !== null && other === input.value;
+      return !checkConfirmation(text ?? '', typeof other === 'string' ? other : undefined).noMatch;
     }
   }
 }

@@ -80,6 +80,10 @@ export interface FormState<F extends readonly FieldDescription[]> {
   view(field: F[number]): FieldView;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function boundDay(bound: DayBound | undefined, today: string): string | null {
   if (bound === undefined) return null;
   return bound === 'today' ? today : bound;
@@ -125,7 +129,11 @@ export function createFormState<const F extends readonly FieldDescription[]>(fie
     },
     reset(): void {
       for (const field of fields) {
-        values()[field.name] = initial(field);
+        const fresh = initial(field);
+        const current = values()[field.name];
+        // A picker's value is emptied in place: the form's pickers hold it.
+        if (isRecord(current) && isRecord(fresh)) Object.assign(current, fresh);
+        else values()[field.name] = fresh;
         form.touched[field.name as FieldName<F>] = false;
       }
     },

@@ -68,12 +68,10 @@ export interface SqlEngine {
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
 
-/** One statement. With `rows`, the statement is prepared once and run once per
- * parameter row (a bulk insert crosses to the engine as one message). */
+/** One statement with its parameter values, bound in order. */
 export interface SqlStatement {
   sql: string;
   params?: readonly SqlValue[];
-  rows?: readonly (readonly SqlValue[])[];
 }
 
 export interface SqlTransaction {

@@ -24,8 +24,8 @@ async function openLogin(): Promise<{ t: TestContext; scope: LoginScope }> {
 }
 
 function fill(scope: LoginScope, mobile = '9876543210', password = 'demo1234'): void {
-  scope.setMobile(mobile);
-  scope.setPassword(password);
+  scope.answer('mobile', mobile);
+  scope.answer('password', password);
 }
 
 afterEach(() => {
@@ -43,23 +43,23 @@ describe('sign-in form', () => {
     { mobile: 'abc', message: '* Mobile number is required', valid: false },
   ])('mobile "$mobile": "$message"', async ({ mobile, message, valid }) => {
     const { scope } = await openLogin();
-    scope.setPassword('x');
-    expect(scope.mobileMessage).toBe('');
-    scope.setMobile(mobile);
-    expect(scope.mobileMessage).toBe(message);
-    expect(scope.valid).toBe(valid);
+    scope.answer('password', 'x');
+    expect(scope.form.messages.mobile).toBe('');
+    scope.answer('mobile', mobile);
+    expect(scope.form.messages.mobile).toBe(message);
+    expect(scope.form.valid).toBe(valid);
   });
 
   it('asks for the password once it was edited, and is valid only with both', async () => {
     const { scope } = await openLogin();
-    scope.setMobile('9876543210');
-    expect(scope.passwordMessage).toBe('');
-    expect(scope.valid).toBe(false);
-    scope.setPassword('p');
-    scope.setPassword('');
-    expect(scope.passwordMessage).toBe('* Password is required');
-    scope.setPassword(' ');
-    expect([scope.passwordMessage, scope.valid]).toEqual(['', true]);
+    scope.answer('mobile', '9876543210');
+    expect(scope.form.messages.password).toBe('');
+    expect(scope.form.valid).toBe(false);
+    scope.answer('password', 'p');
+    scope.answer('password', '');
+    expect(scope.form.messages.password).toBe('* Password is required');
+    scope.answer('password', ' ');
+    expect([scope.form.messages.password, scope.form.valid]).toEqual(['', true]);
   });
 
   it('an invalid form sends nothing', async () => {
@@ -91,7 +91,7 @@ describe('entering the sign-in screen', () => {
     t.leave();
     t.enter();
     expect(scope.authorization).toEqual({ mobile: '', password: '' });
-    expect([scope.mobileMessage, scope.passwordMessage, scope.valid]).toEqual(['', '', false]);
+    expect([scope.form.messages.mobile, scope.form.messages.password, scope.form.valid]).toEqual(['', '', false]);
   });
 
   it('shows a failed reset and reloads the screen on an opened notification', async () => {

@@ -4,25 +4,21 @@ import { singleFlight } from '../shared/singleFlight.ts';
 import { resetStore } from '../store/resetStore.ts';
 import type { Controller } from './Controller.ts';
 import { callCustomerCare, type CareCallOutcome } from './login/callCustomerCare.ts';
-import { mobileError, numericEntry, passwordError } from './login/loginForm.ts';
+import { createFormState, type FormState } from '../forms/formState.ts';
+import { LOGIN_FIELDS, numericEntry, type Credentials, type LoginFields } from './login/loginForm.ts';
 import { signIn, type SignInOutcome } from './login/signIn.ts';
 
-export type LoginField = 'mobile' | 'password';
+export type LoginField = keyof Credentials;
 
 export interface LoginScope {
-  /** The form's two entries. */
-  authorization: { mobile: string; password: string };
-  /** A field's message shows only once the field has been edited. */
-  touched: Record<LoginField, boolean>;
-  /** The message under each field, or '' when none shows. */
-  readonly mobileMessage: string;
-  readonly passwordMessage: string;
-  /** Both fields keep their rules. */
-  readonly valid: boolean;
+  /** The sign-in form: its values, what was edited, its messages. */
+  readonly form: FormState<LoginFields>;
+  /** The form's two entries (`authorization`), the same record as `form.values`. */
+  readonly authorization: Credentials;
   /** A sign-in is under way. */
   busy: boolean;
-  setMobile(typed: string): void;
-  setPassword(typed: string): void;
+  /** What the valuator types; the mobile field keeps digits only. */
+  answer(field: LoginField, typed: string): void;
   /** Runs the sign-in when the form is valid; a second call while one runs
    * returns the one under way. Null when the form is invalid. */
   login(): Promise<SignInOutcome | null>;
@@ -48,30 +44,17 @@ export const loginController: Controller<LoginScope> = (ctx) => {
   });
   const calling = singleFlight<CareCallOutcome>();
 
+  const form = createFormState(LOGIN_FIELDS, { caption: 'none' });
   const scope: LoginScope = reactive({
-    authorization: { mobile: '', password: '' },
-    touched: { mobile: false, password: false },
-    get mobileMessage(): string {
-      return scope.touched.mobile ? (mobileError(scope.authorization.mobile) ?? '') : '';
-    },
-    get passwordMessage(): string {
-      return scope.touched.password ? (passwordError(scope.authorization.password) ?? '') : '';
-    },
-    get valid(): boolean {
-      return mobileError(scope.authorization.mobile) === null && passwordError(scope.authorization.password) === null;
-    },
+    form,
+    authorization: form.values,
     busy: false,
-    setMobile(typed: string): void {
-      scope.authorization.mobile = numericEntry(typed);
-      scope.touched.mobile = true;
-    },
-    setPassword(typed: string): void {
-      scope.authorization.password = typed;
-      scope.touched.password = true;
+    answer(field: LoginField, typed: string): void {
+      form.set(field, field === 'mobile' ? numericEntry(typed) : typed);
     },
     login(): Promise<SignInOutcome | null> {
       if (signingIn.pending) return signingIn.pending;
-      if (!scope.valid) return Promise.resolve(null);
+      if (!form.valid) return Promise.resolve(null);
       const credentials = { ...scope.authorization };
       return signingIn.run(() => signIn(ctx, credentials, device));
     },
@@ -86,10 +69,7 @@ export const loginController: Controller<LoginScope> = (ctx) => {
   const enter = (): void => {
     platform.push.start(config.pushAppId, { onOpened: () => nav.reload() });
     device = platform.device.read();
-    scope.authorization.mobile = '';
-    scope.authorization.password = '';
-    scope.touched.mobile = false;
-    scope.touched.password = false;
+    form.reset();
     void resetStore(ctx.db).then((outcome) => {
       if (outcome.status === 'failed') void platform.dialogs.alert('transaction login: ' + outcome.reason);
     });

@@ -34,7 +34,7 @@ describe('the session row', () => {
   ])('reads $read.status from rows $stored (first row counts, ids as text)', async ({ stored, read }) => {
     const db = openDatabase(await createMemorySqlEngine());
     await resetStore(db);
-    await db.transaction([{ sql: 'INSERT INTO "MyTablevaluator" VALUES (?)', rows: stored.map((v) => [v]) }]);
+    await db.transaction(stored.map((v) => ({ sql: 'INSERT INTO "MyTablevaluator" VALUES (?)', params: [v] })));
     expect(await readSession(db)).toEqual(read);
   });
 

@@ -103,6 +103,7 @@ describe('the on-going page', () => {
     expect(withOffice?.get('.appt-status-text').text()).toBe('With Tavrin');
     expect(withOffice?.find('[data-test="card-action"]').exists()).toBe(false);
     expect(rejected?.get('[data-test="card-action"]').text()).toBe('VIEW');
+    expect(rejected?.get('[data-test="card-action"]').attributes('aria-label')).toBe('VIEW, appointment 12');
     expect(rejected?.get('.appt-planned').text()).toBe('Appointment Date: 2025-01-01');
     expect(wrapper.get('[data-test="tab-on_going"]').classes()).toContain('tab-active');
     wrapper.unmount();

@@ -1,7 +1,6 @@
 import { createBackButtonRegistry, type BackButtonRegistry } from '../backButtonRegistry.ts';
 import { createOnceEvent } from '../onceEvent.ts';
 import type { DeviceValues, LifecycleEvents, Platform, SqlEngine, StatusBarControl } from '../types.ts';
-import { createMemorySqlEngine } from './memorySqlEngine.ts';
 import type { CallLog, PlatformCall } from './callLog.ts';
 import { createMemoryDialogs, type MemoryDialogs } from './memoryDialogs.ts';
 import { createMemoryHttp, type MemoryHttp } from './memoryHttp.ts';
@@ -105,9 +104,4 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     deviceReady.fire();
   }
   return platform;
-}
-
-/** The test platform over a fresh in-memory SQLite database. */
-export async function createMemoryPlatformWithStore(options: Omit<MemoryPlatformOptions, 'sql'> = {}): Promise<MemoryPlatform> {
-  return createMemoryPlatform({ ...options, sql: await createMemorySqlEngine() });
 }

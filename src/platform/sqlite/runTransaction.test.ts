@@ -40,46 +40,17 @@ describe('one transaction on the SQL engine', () => {
     expect(await engine.run(readAll)).toEqual({ status: 'done', results: [[{ a: 0, b: 'kept' }]] });
   });
 
-  it('steps a statement with rows once per row, all inside the one transaction', async () => {
-    const engine = await engineWithTable();
-    const rows = [
-      [1, 'a'],
-      [2, null],
-      ['3', 'c'],
-    ];
-    expect(await engine.run({ statements: [{ sql: 'INSERT INTO t VALUES (?, ?)', rows }] })).toEqual({
-      status: 'done',
-      results: [[]],
-    });
-    expect(await engine.run(readAll)).toEqual({
-      status: 'done',
-      results: [
-        [
-          { a: 1, b: 'a' },
-          { a: 2, b: null },
-          { a: '3', b: 'c' },
-        ],
-      ],
-    });
-  });
-
   it.each([
-    { what: 'a short row', rows: [[1, 'a'], [2]] },
-    { what: 'a long row', rows: [[1, 'a'], [2, 'b', 'c']] },
-  ])('refuses $what of a bulk insert rather than reuse the previous values, and keeps none', async ({ rows }) => {
+    { what: 'fewer', params: [1], given: 1 },
+    { what: 'more', params: [1, 'a', 'b'], given: 3 },
+  ])('refuses a statement given $what values than it takes, and keeps nothing', async ({ params, given }) => {
     const engine = await engineWithTable();
-    const outcome = await engine.run({ statements: [{ sql: 'INSERT INTO t VALUES (?, ?)', rows }] });
-    expect(outcome).toMatchObject({ status: 'failed', statementIndex: 0 });
-    expect(await engine.run(readAll)).toEqual({ status: 'done', results: [[]] });
-  });
-
-  it('refuses a statement given fewer values than it takes', async () => {
-    const engine = await engineWithTable();
-    expect(await engine.run({ statements: [{ sql: 'INSERT INTO t VALUES (?, ?)', params: [1] }] })).toEqual({
+    expect(await engine.run({ statements: [{ sql: 'INSERT INTO t VALUES (?, ?)', params }] })).toEqual({
       status: 'failed',
-      reason: 'statement takes 2 values, 1 given',
+      reason: `statement takes 2 values, ${given} given`,
       statementIndex: 0,
     });
+    expect(await engine.run(readAll)).toEqual({ status: 'done', results: [[]] });
   });
 
   it('reads integers beyond the exact range of numbers as text', async () => {

@@ -32,17 +32,6 @@ export function runTransaction(db: Database, transaction: SqlTransaction): SqlOu
 function runStatement(db: Database, statement: SqlStatement): SqlRow[] {
   const prepared = db.prepare(statement.sql);
   try {
-    if (statement.rows) {
-      // One prepared statement stepped once per parameter row: the bulk
-      // insert of a replace step.
-      const count = prepared.parameterCount;
-      for (const row of statement.rows) {
-        checkCount(count, row.length);
-        if (count) prepared.bind(row);
-        prepared.stepReset();
-      }
-      return [];
-    }
     const params = statement.params ?? [];
     checkCount(prepared.parameterCount, params.length);
     if (params.length) prepared.bind(params);
@@ -52,8 +41,8 @@ function runStatement(db: Database, statement: SqlStatement): SqlRow[] {
   }
 }
 
-/** A short parameter row would silently keep the previous row's values in a
- * reused statement (or NULLs in a fresh one), so the count must match. */
+/** A statement given fewer values than it takes would bind NULL to the
+ * rest, so the count must match. */
 function checkCount(expected: number, given: number): void {
   if (expected !== given) {
     throw new Error(`statement takes ${expected} values, ${given} given`);

@@ -45,14 +45,14 @@ function started(): { engine: ReturnType<typeof createWebSqlEngine>; worker: Fak
 }
 
 describe('the browser SQL engine', () => {
-  it('starts one module worker and posts each transaction as one message, bulk rows included', () => {
+  it('starts one module worker and posts each transaction as one message', () => {
     const { engine, worker } = started();
-    void engine.run({ statements: [{ sql: 'INSERT INTO t VALUES (?)', rows: [[1], [2], [3]] }] });
+    void engine.run({ statements: [{ sql: 'INSERT INTO t VALUES (?)', params: [1] }, { sql: 'INSERT INTO t VALUES (?)', params: [2] }] });
     void engine.run({ statements: [{ sql: 'SELECT 1' }] });
     expect(worker.options).toEqual({ type: 'module' });
     expect(worker.url.pathname).toMatch(/sqlWorker\.ts$/);
     expect(worker.posted).toEqual([
-      { id: 1, transaction: { statements: [{ sql: 'INSERT INTO t VALUES (?)', rows: [[1], [2], [3]] }] } },
+      { id: 1, transaction: { statements: [{ sql: 'INSERT INTO t VALUES (?)', params: [1] }, { sql: 'INSERT INTO t VALUES (?)', params: [2] }] } },
       { id: 2, transaction: { statements: [{ sql: 'SELECT 1' }] } },
     ]);
   });

@@ -18,7 +18,7 @@ async function openForm(signedIn = true) {
 }
 
 function type(scope: ChangePasswordScope, entries: Partial<Record<PasswordField, string>>): void {
-  for (const [field, text] of Object.entries(entries) as [PasswordField, string][]) scope.set(field, text);
+  for (const [field, text] of Object.entries(entries) as [PasswordField, string][]) scope.answer(field, text);
 }
 
 describe('the change-password form', () => {
@@ -26,7 +26,7 @@ describe('the change-password form', () => {
     const { t, scope } = await openForm();
     expect(t.title).toBe('CHANGE PASSWORD');
     expect(t.overlay.calls).toEqual([['show', 5000], ['hide']]);
-    expect(scope.messages).toEqual({ oldpassword: '', password: '', confirmpassword: '' });
+    expect(scope.form.messages).toEqual({ oldpassword: '', password: '', confirmpassword: '' });
     expect(scope.saveDisabled).toBe(true);
   });
 
@@ -43,7 +43,7 @@ describe('the change-password form', () => {
   ])('$typed -> $messages, SAVE enabled: $save', async ({ typed, messages, save }) => {
     const { scope } = await openForm();
     type(scope, typed);
-    expect([scope.messages.oldpassword, scope.messages.password, scope.messages.confirmpassword]).toEqual(messages);
+    expect([scope.form.messages.oldpassword, scope.form.messages.password, scope.form.messages.confirmpassword]).toEqual(messages);
     expect(scope.saveDisabled).toBe(!save);
   });
 
@@ -53,7 +53,7 @@ describe('the change-password form', () => {
     expect(scope.noMatch).toBe(false);
     type(scope, { password: 'secret12' });
     expect(scope.noMatch).toBe(true);
-    expect(scope.messages.confirmpassword).toBe('* Confirm Passwords do not match');
+    expect(scope.form.messages.confirmpassword).toBe('* Confirm Passwords do not match');
     expect(scope.saveDisabled).toBe(true);
     type(scope, { password: 'secret1' });
     expect(scope.saveDisabled).toBe(false);
@@ -92,7 +92,7 @@ describe('SAVE', () => {
     type(scope, { oldpassword: 'wrong', password: 'secret', confirmpassword: 'secret' });
     expect(await scope.changepassword()).toEqual({ status: 'old-password-invalid' });
     expect(t.platform.dialogs.shown).toEqual([{ kind: 'alertWith', message: 'Old Password Invalid', title: 'ERROR', buttons: ['OK'] }]);
-    expect(scope.datainfoForm).toEqual({ oldpassword: 'wrong', password: 'secret', confirmpassword: 'secret' });
+    expect(scope.form.values).toEqual({ oldpassword: 'wrong', password: 'secret', confirmpassword: 'secret' });
     expect(t.overlay.calls.slice(2)).toEqual([['show', 5000], ['hide']]);
     expect(t.nav.calls).toEqual([]);
   });

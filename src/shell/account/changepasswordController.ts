@@ -2,14 +2,12 @@ import { reactive } from 'vue';
 import { readText } from '../../server/replies.ts';
 import { singleFlight } from '../../shared/singleFlight.ts';
 import { readSession, type SessionRead } from '../../store/session.ts';
-import { acceptedPassword, checkConfirmation } from '../../ui/inputRules/inputRules.ts';
+import { createFormState, type FormState } from '../../forms/formState.ts';
+import { checkConfirmation } from '../../ui/inputRules/inputRules.ts';
 import type { Controller } from '../Controller.ts';
+import { PASSWORD_FIELDS, type PasswordEntry, type PasswordFields } from './passwordForm.ts';
 
-export type PasswordField = 'oldpassword' | 'password' | 'confirmpassword';
-
-/** The shortest new password accepted (the message says "longer than 6", but
- * six characters are accepted). */
-export const MIN_PASSWORD_LENGTH = 6;
+export type PasswordField = keyof PasswordEntry;
 
 /** How a SAVE ended. */
 export type PasswordChange =
@@ -21,18 +19,15 @@ export type PasswordChange =
   | { status: 'screen-left' };
 
 export interface ChangePasswordScope {
-  /** The three typed texts of the form; nothing of them is stored. */
-  datainfoForm: Record<PasswordField, string>;
-  /** A field's message shows only once the valuator has changed it. */
-  dirty: Record<PasswordField, boolean>;
-  /** The message under each field, '' when none shows. */
-  readonly messages: Readonly<Record<PasswordField, string>>;
+  /** The form's three typed texts, what was changed and the messages;
+   * nothing of them is stored. */
+  readonly form: FormState<PasswordFields>;
   /** The confirmation rule's validity key. */
   readonly noMatch: boolean;
   /** SAVE is disabled while a rule breaks or a change is under way. */
   readonly saveDisabled: boolean;
   busy: boolean;
-  set(field: PasswordField, typed: string): void;
+  answer(field: PasswordField, typed: string): void;
   /** SAVE. A second call while one runs returns the one under way; null when
    * a rule breaks. */
   changepassword(): Promise<PasswordChange | null>;
@@ -47,54 +42,25 @@ export const changepasswordController: Controller<ChangePasswordScope> = (ctx) =
     scope.busy = busy;
   });
 
+  const form = createFormState(PASSWORD_FIELDS, { caption: 'label' });
+  const entry = form.values;
   const scope: ChangePasswordScope = reactive({
-    datainfoForm: { oldpassword: '', password: '', confirmpassword: '' },
-    dirty: { oldpassword: false, password: false, confirmpassword: false },
+    form,
     get noMatch(): boolean {
-      const form = scope.datainfoForm;
-      return checkConfirmation(form.confirmpassword, acceptedPassword(form.password, MIN_PASSWORD_LENGTH)).noMatch;
-    },
-    get messages(): Record<PasswordField, string> {
-      const form = scope.datainfoForm;
-      const dirty = scope.dirty;
-      let password = '';
-      if (form.password === '') {
-        if (dirty.password) password = '* New Password is required';
-      } else if (form.password.length < MIN_PASSWORD_LENGTH) {
-        password = '* New Password is must be longer than 6 characters';
-      }
-      let confirmpassword = '';
-      if (dirty.confirmpassword) {
-        if (form.confirmpassword === '') confirmpassword = '* Confirm Password is required';
-        else if (scope.noMatch) confirmpassword = '* Confirm Passwords do not match';
-      }
-      return {
-        oldpassword: dirty.oldpassword && form.oldpassword === '' ? '* Password is required' : '',
-        password,
-        confirmpassword,
-      };
+      return checkConfirmation(entry.confirmpassword, form.validity.password ? entry.password : undefined).noMatch;
     },
     get saveDisabled(): boolean {
-      const form = scope.datainfoForm;
-      return (
-        scope.busy ||
-        scope.noMatch ||
-        form.password === '' ||
-        form.password.length < MIN_PASSWORD_LENGTH ||
-        form.confirmpassword === '' ||
-        form.oldpassword === ''
-      );
+      return scope.busy || !form.valid;
     },
     busy: false,
-    set(field: PasswordField, typed: string): void {
-      scope.datainfoForm[field] = typed;
-      scope.dirty[field] = true;
+    answer(field: PasswordField, typed: string): void {
+      form.set(field, typed);
     },
     changepassword(): Promise<PasswordChange | null> {
       if (saving.pending) return saving.pending;
       if (scope.saveDisabled) return Promise.resolve(null);
-      const entry = { oldpassword: scope.datainfoForm.oldpassword, password: scope.datainfoForm.password };
-      return saving.run(() => save(entry));
+      const sent = { oldpassword: entry.oldpassword, password: entry.password };
+      return saving.run(() => save(sent));
     },
   });
 

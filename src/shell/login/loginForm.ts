@@ -1,5 +1,8 @@
-// The sign-in form's rules: a mobile number of exactly ten characters as
-// typed, and a password. Each message shows once its field has been edited.
+// The sign-in form (`authorizationForm`): a mobile number of exactly ten
+// characters as typed, and a password. Each message shows once its field has
+// been edited.
+
+import type { FieldDescription, FormValues } from '../../forms/fieldKinds.ts';
 
 export const MOBILE_REQUIRED = '* Mobile number is required';
 export const MOBILE_LENGTH = '* Please enter valid 10 digit mobile number';
@@ -7,15 +10,24 @@ export const PASSWORD_REQUIRED = '* Password is required';
 
 export const MOBILE_LENGTH_CHARS = 10;
 
-/** The broken rule of the mobile field, or null when it is valid. */
-export function mobileError(mobile: string): string | null {
-  if (mobile === '') return MOBILE_REQUIRED;
-  return mobile.length === MOBILE_LENGTH_CHARS ? null : MOBILE_LENGTH;
-}
+export const LOGIN_FIELDS = [
+  {
+    kind: 'text',
+    name: 'mobile',
+    caption: 'Mobile Number',
+    keyboard: 'tel',
+    rules: [
+      { rule: 'required', message: MOBILE_REQUIRED },
+      { rule: 'length', min: MOBILE_LENGTH_CHARS, max: MOBILE_LENGTH_CHARS, message: MOBILE_LENGTH },
+    ],
+  },
+  { kind: 'text', name: 'password', caption: 'Password', secret: true, rules: [{ rule: 'required', message: PASSWORD_REQUIRED }] },
+] as const satisfies readonly FieldDescription[];
 
-export function passwordError(password: string): string | null {
-  return password === '' ? PASSWORD_REQUIRED : null;
-}
+export type LoginFields = typeof LOGIN_FIELDS;
+
+/** The form's two entries (`authorization`). */
+export type Credentials = FormValues<LoginFields>;
 
 /** The mobile field is a numeric entry: only digits are kept of what is typed
  * or pasted. */

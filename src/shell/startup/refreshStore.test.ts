@@ -38,7 +38,8 @@ describe('start-up refresh', () => {
     { reply: null, rows: 3 },
   ])('a reply $reply leaves $rows of the 3 rows held', async ({ reply, rows }) => {
     const t = await refreshedStore();
-    await t.db.transaction([{ sql: 'INSERT INTO "state" ("id", "name") VALUES (?, ?)', rows: [[1, 'a'], [2, 'b'], [3, 'c']] }]);
+    const insert = 'INSERT INTO "state" ("id", "name") VALUES (?, ?)';
+    await t.db.transaction([{ sql: insert, params: [1, 'a'] }, { sql: insert, params: [2, 'b'] }, { sql: insert, params: [3, 'c'] }]);
     t.platform.http.on((r) => r.endpoint.endsWith('forsqlite.php'), []);
     t.platform.http.on('getstatedataforsqlite.php', reply);
     await refreshStore(t.ctx, '12');
