@@ -1,10 +1,16 @@
 import { Hono } from 'hono';
 import { accountEndpoints } from './api/account.ts';
 import { bookingEndpoints } from './api/booking.ts';
+import { carPhotoEndpoints } from './api/carPhotos.ts';
 import type { ApiContext, Endpoint } from './api/endpoint.ts';
 import { listEndpoints } from './api/lists.ts';
+import { priceEndpoints } from './api/price.ts';
+import { reworkEndpoints } from './api/rework.ts';
+import { sectionRecordEndpoints } from './api/sectionRecords.ts';
 import { sessionEndpoints } from './api/session.ts';
+import { submissionEndpoints } from './api/submission.ts';
 import { syncEndpoints } from './api/sync.ts';
+import { uploadEndpoints } from './api/upload.ts';
 import { faultMiddleware, parseFaultSpec, type FaultSpec } from './faults.ts';
 import { staticFiles } from './staticFiles.ts';
 
@@ -18,6 +24,12 @@ const ENDPOINT_GROUPS: readonly ((ctx: ApiContext) => Endpoint[])[] = [
   listEndpoints,
   accountEndpoints,
   bookingEndpoints,
+  priceEndpoints,
+  uploadEndpoints,
+  submissionEndpoints,
+  sectionRecordEndpoints,
+  reworkEndpoints,
+  carPhotoEndpoints,
 ];
 
 export interface AppParts {
@@ -53,7 +65,7 @@ export function buildApp(parts: AppParts): Hono {
   }
 
   const api = new Hono();
-  api.use('*', faultMiddleware(() => parts.fault.current(), parts.closing));
+  api.use('*', faultMiddleware(() => parts.fault.current(), parts.closing, API_PATH));
   for (const group of ENDPOINT_GROUPS) {
     for (const endpoint of group(parts.api)) {
       if (endpoint.method === 'GET') api.get('/' + endpoint.name, (c) => endpoint.handle(c));

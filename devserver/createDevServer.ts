@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import Database from 'better-sqlite3';
@@ -8,6 +8,7 @@ import { API_PATH, buildApp } from './buildApp.ts';
 import { SCHEMA_VERSION } from './db/schema.ts';
 import type { FaultSpec } from './faults.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
+import { openPhotoStore, type PhotoStore } from './photoStore.ts';
 import { seedDatabase } from './seed/seedDatabase.ts';
 import { DEFAULT_REPLY_SETTINGS, writeReplySettings, type AppUpdateReply } from './settings.ts';
 
@@ -19,6 +20,8 @@ export interface DevServerOptions {
   host?: string;
   /** The SQLite file; without one the data lives in memory and goes with the server. */
   dataFile?: string;
+  /** The car photos' folder; defaults to car_pics/ beside the data file, else a temporary folder. */
+  photosDir?: string;
   /** The built app; defaults to the repository's dist/. */
   distDir?: string;
   demoMobile?: string;
@@ -43,6 +46,8 @@ export interface DevServer {
   reset(): Promise<void>;
   fault(spec: FaultSpec | null): void;
   db: Database.Database;
+  /** The car photos, one folder per appointment. */
+  photos: PhotoStore;
 }
 
 export const DEFAULT_DEMO = { mobile: '9876543210', password: 'demo1234' };
@@ -61,8 +66,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   };
 
   const db = openDatabase(options.dataFile);
+  const photos = openPhotoStore(options.photosDir ?? (options.dataFile === undefined ? undefined : join(dirname(resolve(options.dataFile)), 'car_pics')));
   const reseed = async (): Promise<void> => {
-    seedDatabase(db, { demoMobile, demoPasswordHash: await hashPassword(demoPassword), now: now() });
+    seedDatabase(db, { demoMobile, demoPasswordHash: await hashPassword(demoPassword), now: now(), photos });
     writeReplySettings(db, replySettings);
   };
   // A kept data file still takes this start's reply settings.
@@ -76,7 +82,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     fault = options.fault ?? null;
   };
   const app = buildApp({
-    api: { db, now },
+    api: { db, now, photos },
     distDir: options.distDir ?? resolve(REPO_ROOT, 'dist'),
     fault: { current: () => fault, set: (spec) => (fault = spec) },
     reset,
@@ -85,11 +91,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
 
   const { server, port } = await new Promise<{ server: ReturnType<typeof serve>; port: number }>((done, fail) => {
-    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host, overrideGlobalObjects: false }, (info: AddressInfo) =>
+    const started = serve({ fetch: withoutApiHead(app.fetch), port: options.port ?? 0, hostname: host, overrideGlobalObjects: false }, (info: AddressInfo) =>
       done({ server: started, port: info.port }),
     );
     started.once('error', (error) => {
       db.close();
+      photos.close();
       fail(error);
     });
   });
@@ -100,6 +107,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     url,
     apiUrl: url + API_PATH.slice(1),
     db,
+    photos,
     reset,
     fault: (spec) => {
       fault = spec;
@@ -109,12 +117,25 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         closing.abort();
         server.close(() => {
           db.close();
+          photos.close();
           done();
         });
         if ('closeAllConnections' in server) server.closeAllConnections();
       });
       return closed;
     },
+  };
+}
+
+/** The framework answers HEAD with a route's GET handler, and every endpoint
+ * of the API, writing ones too (a booking, a password change), is a GET: a
+ * HEAD of the API runs nothing and is refused. The app never sends one. */
+function withoutApiHead<Env>(fetch: (request: Request, env: Env) => Response | Promise<Response>) {
+  return (request: Request, env: Env): Response | Promise<Response> => {
+    if (request.method !== 'HEAD') return fetch(request, env);
+    const path = new URL(request.url).pathname;
+    if (path !== API_PATH && !path.startsWith(API_PATH + '/')) return fetch(request, env);
+    return new Response(null, { status: 405, headers: { Allow: 'GET, POST' } });
   };
 }
 

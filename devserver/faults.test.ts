@@ -43,6 +43,18 @@ describe('injected faults', () => {
     expect(() => JSON.parse(body) as unknown).toThrow();
   });
 
+  it('lets the first requests through with "after" and ends after "times" hits', async () => {
+    server.fault({ endpoint: STATES, kind: 'status', status: 500, after: 2, times: 2 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i += 1) statuses.push((await server.get(STATES)).status);
+    expect(statuses).toEqual([200, 200, 500, 500, 200]);
+    // Other endpoints do not count towards the fault.
+    server.fault({ endpoint: STATES, kind: 'status', status: 500, after: 1 });
+    expect((await server.get('getcallnumber.php')).status).toBe(200);
+    expect((await server.get(STATES)).status).toBe(200);
+    expect((await server.get(STATES)).status).toBe(500);
+  });
+
   it('hits only the named endpoint when one is given', async () => {
     server.fault({ endpoint: 'login.php', kind: 'status', status: 500 });
     expect((await server.get('login.php', { userid: '9876543210', password: 'demo1234' })).status).toBe(500);
@@ -88,4 +100,7 @@ it('reads a fault from outside input', () => {
   expect(parseFaultSpec({ kind: 'slow', ms: 50, endpoint: 'login.php' })).toEqual({ ok: true, spec: { kind: 'slow', ms: 50, endpoint: 'login.php' } });
   expect(parseFaultSpec(null)).toEqual({ ok: true, spec: null });
   expect(parseFaultSpec({ kind: 'drop', endpoint: 7 }).ok).toBe(false);
+  expect(parseFaultSpec({ kind: 'drop', after: 3, times: 1 })).toEqual({ ok: true, spec: { kind: 'drop', after: 3, times: 1 } });
+  expect(parseFaultSpec({ kind: 'drop', after: -1 }).ok).toBe(false);
+  expect(parseFaultSpec({ kind: 'drop', times: 1.5 }).ok).toBe(false);
 });

@@ -2,12 +2,22 @@ import type { Context, MiddlewareHandler } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-/** A fault that the API injects into its replies, for every endpoint or for one ("login.php"). */
+/** Where and when a fault strikes: every endpoint or one ("login.php",
+ * "car_pics" for the photos); `after` lets that many of the matching requests
+ * through first (a batch that breaks halfway), `times` ends the fault after
+ * that many hits (a server that comes back). */
+interface FaultScope {
+  endpoint?: string;
+  after?: number;
+  times?: number;
+}
+
+/** A fault that the API injects into its replies. */
 export type FaultSpec =
-  | { endpoint?: string; kind: 'status'; status: number }
-  | { endpoint?: string; kind: 'slow'; ms: number }
-  | { endpoint?: string; kind: 'drop' }
-  | { endpoint?: string; kind: 'not-json' };
+  | (FaultScope & { kind: 'status'; status: number })
+  | (FaultScope & { kind: 'slow'; ms: number })
+  | (FaultScope & { kind: 'drop' })
+  | (FaultScope & { kind: 'not-json' });
 
 /** What a broken back end tends to send instead of JSON. */
 export const NOT_JSON_BODY = '<br />\n<b>Warning</b>: the database is not reachable in <b>db.php</b> on line <b>7</b><br />\n';
@@ -19,7 +29,15 @@ export function parseFaultSpec(value: unknown): { ok: true; spec: FaultSpec | nu
   const fields = value as Record<string, unknown>;
   const endpoint = fields['endpoint'];
   if (endpoint !== undefined && typeof endpoint !== 'string') return { ok: false, reason: 'endpoint must be text' };
-  const where = endpoint === undefined ? {} : { endpoint };
+  const where: FaultScope = endpoint === undefined ? {} : { endpoint };
+  for (const count of ['after', 'times'] as const) {
+    const value = fields[count];
+    if (value === undefined) continue;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+      return { ok: false, reason: `${count} must be a whole number of 0 or more` };
+    }
+    where[count] = value;
+  }
   switch (fields['kind']) {
     case 'status': {
       const status = fields['status'];
@@ -42,13 +60,20 @@ export function parseFaultSpec(value: unknown): { ok: true; spec: FaultSpec | nu
   }
 }
 
-/** Applies the current fault to the API's requests. `closing` ends slow
- * replies early when the server shuts down. */
-export function faultMiddleware(current: () => FaultSpec | null, closing: AbortSignal): MiddlewareHandler {
+/** Applies the current fault to the API's requests below `basePath`; the
+ * endpoint is the first path segment after it. `closing` ends slow replies
+ * early when the server shuts down. */
+export function faultMiddleware(current: () => FaultSpec | null, closing: AbortSignal, basePath: string): MiddlewareHandler {
+  // Matching requests seen per fault; a new fault starts counting afresh.
+  const seen = new WeakMap<FaultSpec, number>();
   return async (c, next) => {
     const fault = current();
-    const endpoint = c.req.path.slice(c.req.path.lastIndexOf('/') + 1);
+    const endpoint = c.req.path.slice(basePath.length + 1).split('/')[0] ?? '';
     if (!fault || (fault.endpoint !== undefined && fault.endpoint !== endpoint)) return next();
+    const hit = seen.get(fault) ?? 0;
+    seen.set(fault, hit + 1);
+    const after = fault.after ?? 0;
+    if (hit < after || (fault.times !== undefined && hit >= after + fault.times)) return next();
     switch (fault.kind) {
       case 'status':
         return c.text(`Error ${fault.status}`, fault.status as ContentfulStatusCode);

@@ -47,7 +47,7 @@ async function main(): Promise<void> {
   console.log(`Valuator app: ${server.url}`);
   console.log(`API (Ip_link): ${server.apiUrl}`);
   console.log(`Demo sign-in: mobile ${options.demoMobile ?? ''}, password ${options.demoPassword ?? ''}`);
-  console.log(`Data: ${options.dataFile ?? ''} (delete it to start afresh); ready in ${Date.now() - started} ms`);
+  console.log(`Data: ${options.dataFile ?? ''}, photos in ${server.photos.dir} (delete the data file to start afresh); ready in ${Date.now() - started} ms`);
   if (options.fault) console.log(`Fault in force: ${JSON.stringify(options.fault)}`);
   const stop = (): void => {
     void server.close().then(() => process.exit(0));

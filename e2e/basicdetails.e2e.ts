@@ -1,7 +1,7 @@
 import { e2e, expectThat, type E2EContext } from './harness.ts';
 import { navTitle } from './pages/account.ts';
 import { DEMO_MOBILE, DEMO_PASSWORD, yearWindowHoldsSql } from './pages/demoData.ts';
-import { openHubFromHome, type HubPage } from './pages/hub.ts';
+import { HubPage } from './pages/hub.ts';
 import { LoginPage } from './pages/login.ts';
 import { PickerSheet } from './pages/picker.ts';
 import { SectionFormPage } from './pages/sectionForm.ts';
@@ -63,7 +63,7 @@ async function openHub(t: E2EContext, id: string): Promise<HubPage> {
   const login = new LoginPage(t.page);
   await login.waitShown();
   await login.signIn(DEMO_MOBILE, DEMO_PASSWORD);
-  return openHubFromHome(t.page, id);
+  return HubPage.openFromHome(t.page, id);
 }
 
 e2e('a valuator corrects the basic details through the pickers, saves, and sees them again and in the hub title', async (t) => {

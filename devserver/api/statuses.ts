@@ -23,6 +23,9 @@ export const STATUSES: readonly AppointmentStatus[] = [
   { id: 12, status: 'CAR REJECTED', action: 'VIEW' },
 ];
 
+/** An inspection waiting for the office: after its submission, and again after its rework. */
+export const SUBMITTED = 2;
+
 /** Waiting for the valuator: start, rework, answer a price. */
 export const HOME_STATUSES: readonly number[] = [1, 3, 5, 7];
 /** Waiting for the office, or done. */

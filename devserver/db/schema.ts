@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
+import { columnsOf } from '../../src/store/schema.ts';
 
 /** Raise when a table changes: a data file of another version is rebuilt. */
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 /** The section tables, in the order of the rework flags. */
 export const SECTION_TABLES = [
@@ -69,7 +70,24 @@ CREATE TABLE rejected_icon (
   id INTEGER PRIMARY KEY,
   ${SECTION_TABLES.map((t) => `${t} INTEGER NOT NULL DEFAULT 0`).join(',\n  ')}
 );
+${SECTION_TABLES.map(sectionTableSql).join('\n')}
+CREATE TABLE inspection_submission (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, appointment_id INTEGER NOT NULL, user_id INTEGER NOT NULL,
+  received_on TEXT NOT NULL, fields TEXT NOT NULL
+);
 `;
+
+/** The office's notes on a section, beside the valuator's answers. */
+export const REWORK_COLUMNS = ['is_rejected', 'rejected_field'] as const;
+
+/** The server's copy of one section of every inspection: the app's section
+ * row (same table and column names, every value as text), one row per
+ * appointment, with the office's notes: `is_rejected` "1" when the office sent
+ * fields of the section back and `rejected_field` naming them ("|gps|budget|"). */
+function sectionTableSql(table: SectionTable): string {
+  const columns = columnsOf(table).map((c) => (c === 'appointment_id' ? 'appointment_id INTEGER PRIMARY KEY' : `${c} TEXT`));
+  return `CREATE TABLE ${table} (\n  ${[...columns, "is_rejected TEXT NOT NULL DEFAULT '0'", "rejected_field TEXT NOT NULL DEFAULT ''"].join(',\n  ')}\n);`;
+}
 
 /** Drops every table of the file (also those of older versions) and creates the current ones. */
 export function rebuildSchema(db: Database.Database): void {

@@ -128,11 +128,13 @@ function generateDealerships(rng: Prng, states: readonly StateRow[], cities: rea
   return rows;
 }
 
+/** The last financer is "other": the one a valuator picks for a financer
+ * missing from the list, whose name is then typed in. */
 function generateFinancers(rng: Prng): FinancerRow[] {
   const names = new Set<string>();
   return Array.from({ length: PLACE_SIZES.financers }, (_, i) => ({
     id: i + 1,
-    name: uniqueName(names, () => {
+    name: i === PLACE_SIZES.financers - 1 ? 'other' : uniqueName(names, () => {
       const first = rng.chance(0.5) ? rng.pick(BUSINESS_STARTS) : rng.pick(PLACE_STARTS) + rng.pick(PLACE_ENDS);
       return `${first} ${rng.pick(FINANCE_ENDS)}`;
     }),

@@ -1,7 +1,11 @@
 import type Database from 'better-sqlite3';
 import { STATUSES } from '../api/statuses.ts';
-import { rebuildSchema, SCHEMA_VERSION, SECTION_TABLES } from '../db/schema.ts';
+import { rebuildSchema, REWORK_COLUMNS, SCHEMA_VERSION, SECTION_TABLES } from '../db/schema.ts';
+import type { PhotoStore } from '../photoStore.ts';
+import { columnsOf } from '../../src/store/schema.ts';
 import { demoAppointments } from './appointments.ts';
+import { officePrices } from './prices.ts';
+import { slotPhotoJpeg } from './photos.ts';
 import { referenceData } from './referenceData.ts';
 
 export const DEMO_VALUATOR = { id: 12, name: 'Rohan Kulkarni', email: 'rohan.kulkarni@example.com', dob: '14-08-1990' };
@@ -11,12 +15,15 @@ export interface SeedInput {
   /** The hash of the demo password (never the password itself). */
   demoPasswordHash: string;
   now: Date;
+  /** Emptied and filled with the demo inspections' photographs. */
+  photos: PhotoStore;
 }
 
-/** Rebuilds every table and fills it with the demo data, in one transaction. */
+/** Rebuilds every table and fills it with the demo data, in one transaction,
+ * and puts the demo photographs in place of whatever the photo folder held. */
 export function seedDatabase(db: Database.Database, input: SeedInput): void {
   const ref = referenceData();
-  const { appointments, rejectedIcons } = demoAppointments(ref, DEMO_VALUATOR.id, input.now);
+  const { appointments, rejectedIcons, inspections } = demoAppointments(ref, DEMO_VALUATOR.id, input.now);
   const insertAll = <T extends object>(sql: string, rows: readonly T[]): void => {
     const statement = db.prepare(sql);
     for (const row of rows) statement.run(row);
@@ -69,5 +76,14 @@ export function seedDatabase(db: Database.Database, input: SeedInput): void {
       `INSERT INTO rejected_icon (id, ${SECTION_TABLES.join(', ')}) VALUES (@id, ${SECTION_TABLES.map((t) => '@' + t).join(', ')})`,
       rejectedIcons,
     );
+    for (const table of SECTION_TABLES) {
+      const columns = [...columnsOf(table), ...REWORK_COLUMNS];
+      insertAll(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`, inspections.map((i) => i.rows[table]));
+    }
+    officePrices(db, appointments);
   })();
+  input.photos.clear();
+  for (const photo of inspections.flatMap((i) => i.photos)) {
+    input.photos.write(String(photo.appointmentId), photo.fileName, slotPhotoJpeg(photo.picture));
+  }
 }

@@ -2,10 +2,23 @@ import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../platform/types.ts';
 import { appointmentRow, insertRow, inspectionStore, withIds, type IdKind } from '../testing/inspectionFixtures.ts';
 import { openNewSection, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../testing/sectionDriver.ts';
-import { readAppointmentCar } from './appointmentCar.ts';
+import { fuelTypeOf, readAppointmentCar } from './appointmentCar.ts';
 import { newInspectionHub } from './hub/newInspectionHub.ts';
 
 const sectionRow = (fuel: SqlValue, userId = TEST_USER_ID) => ({ user_id: userId, appointment_id: TEST_APPOINTMENT_ID, fuel_type: fuel });
+
+describe('the fuel type as read', () => {
+  it.each([
+    { input: 'Diesel,', expected: 'Diesel' },
+    { input: 'Petrol', expected: 'Petrol' },
+    { input: 'CNG/LPG,', expected: 'CNG/LPG' },
+    { input: 'Diesel,,', expected: 'Diesel,' },
+    { input: '', expected: '' },
+    { input: null, expected: '' },
+  ])('reads the fuel type $input as "$expected"', ({ input, expected }) => {
+    expect(fuelTypeOf(input)).toBe(expected);
+  });
+});
 
 describe.each<IdKind>(['number', 'text'])('the appointment\'s car, ids stored as %s', (ids) => {
   it.each<{ input: string; appointment: Record<string, SqlValue> | null; sections: Record<string, SqlValue>[]; fuelType: string }>([

@@ -32,6 +32,16 @@ describe('buildUrl', () => {
       url: buildUrl(BASE, 'checkappversion.php', { appversion: '2.2.2', app_name: 'valuator' }),
       expected: BASE + '/checkappversion.php?appversion=2.2.2&app_name=valuator',
     },
+    {
+      case: 'a second key order of one endpoint goes out under the endpoint\'s name',
+      url: buildUrl(BASE, 'getpricedata.php#price_given', { userid: '12', appointment_id: '1010' }),
+      expected: BASE + '/getpricedata.php?appointment_id=1010&userid=12',
+    },
+    {
+      case: 'the first key order of that endpoint',
+      url: buildUrl(BASE, 'getpricedata.php', { appointment_id: '1010', userid: '12' }),
+      expected: BASE + '/getpricedata.php?userid=12&appointment_id=1010',
+    },
   ])('$case', ({ url, expected }) => {
     expect(url).toBe(expected);
   });
@@ -40,6 +50,16 @@ describe('buildUrl', () => {
     const typed = 'Flat 4, "Rose" Villa; A&B #12 — 100% +91';
     const url = new URL(buildUrl(BASE, 'username.php', { userid: typed }));
     expect(url.searchParams.get('userid')).toBe(typed);
+  });
+
+  it.each([
+    { input: 'Ravi \ud83d', expected: 'Ravi \ufffd' },
+    { input: '\ude00 smile', expected: '\ufffd smile' },
+    { input: 'a\udc00\ud800b', expected: 'a\ufffd\ufffdb' },
+    { input: 'whole \ud83d\ude00 & half \ud83d', expected: 'whole \ud83d\ude00 & half \ufffd' },
+  ])('sends half an emoji in $input as the replacement character, the rest as typed', ({ input, expected }) => {
+    const url = new URL(buildUrl(BASE, 'username.php', { userid: input }));
+    expect(url.searchParams.get('userid')).toBe(expected);
   });
 
   it('refuses a request with a key left out', () => {

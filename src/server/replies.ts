@@ -18,3 +18,4 @@ export function readArray(body: string): ArrayReply {
   }
   return Array.isArray(parsed) ? { kind: 'array', items: parsed as unknown[] } : { kind: 'wrong-kind' };
 }
+

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asRecord, fieldText, readRecords } from './replyRecords.ts';
+import { asRecord, fieldText, firstRecord, readRecords } from './replyRecords.ts';
 
 describe('reply records', () => {
   it.each([
@@ -21,6 +21,10 @@ describe('reply records', () => {
     expect(Object.keys(asRecord(value))).toEqual([]);
   });
 
+  it('reads a field of no record as empty text', () => {
+    expect([fieldText(null, 'field'), fieldText('text', 'length')]).toEqual(['', '']);
+  });
+
   it('never reads a field the record only inherits', () => {
     expect([fieldText(asRecord({}), 'constructor'), fieldText(asRecord({}), 'toString')]).toEqual(['', '']);
   });
@@ -32,5 +36,20 @@ describe('reply records', () => {
 
   it.each(['{"id":1}', '1', 'ok', '', '[1,'])('reads %j as a reply of the wrong kind', (body) => {
     expect(readRecords(body)).toEqual({ kind: 'wrong-kind' });
+  });
+});
+
+describe('firstRecord', () => {
+  it.each([
+    { body: '[{"reg_no":"ka01"},{"reg_no":"x"}]', expected: { reg_no: 'ka01' } },
+    { body: '[]', expected: null },
+    { body: '[null]', expected: null },
+    { body: '[["a"]]', expected: null },
+    { body: '["text"]', expected: null },
+    { body: '{"reg_no":"ka01"}', expected: null },
+    { body: '<b>Warning</b>', expected: null },
+    { body: '', expected: null },
+  ])('reads $body as $expected', ({ body, expected }) => {
+    expect(firstRecord(body)).toEqual(expected);
   });
 });

@@ -16,10 +16,11 @@ export function asRecord(value: unknown): ReplyRecord {
 }
 
 /** A field of a record as text, exactly as received: text as it is, a
- * number or a truth value as its text; a missing, null or structured value
- * is empty. */
-export function fieldText(record: ReplyRecord, field: string): string {
-  const value = Object.hasOwn(record, field) ? record[field] : undefined;
+ * number or a truth value as its text; a missing, null or structured value,
+ * or a field of something that is no record (null before a reply), is empty. */
+export function fieldText(record: unknown, field: string): string {
+  const fields = asRecord(record);
+  const value = Object.hasOwn(fields, field) ? fields[field] : undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
@@ -32,4 +33,15 @@ export type RecordsReply = { kind: 'records'; records: ReplyRecord[] } | { kind:
 export function readRecords(body: string): RecordsReply {
   const reply = readArray(body);
   return reply.kind === 'array' ? { kind: 'records', records: reply.items.map(asRecord) } : { kind: 'wrong-kind' };
+}
+
+/** The record of a reply that serves one record: the first element of its
+ * JSON array, when that is an object. Null for anything else (an empty
+ * array, a first element that is no record, a reply of the wrong kind). */
+export function firstRecord(body: string): ReplyRecord | null {
+  const reply = readArray(body);
+  if (reply.kind !== 'array') return null;
+  const first = reply.items[0];
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) return null;
+  return first as ReplyRecord;
 }

@@ -35,3 +35,13 @@ export function singleFlight<R>(onBusy?: (busy: boolean) => void): SingleFlight<
     },
   };
 }
+
+/** `operation` behind its own single-flight guard: a call while one runs gets
+ * the running call's promise, whatever its arguments, and starts nothing. */
+export function guarded<A extends unknown[], R>(
+  operation: (...args: A) => Promise<R>,
+  onBusy?: (busy: boolean) => void,
+): (...args: A) => Promise<R> {
+  const flight = singleFlight<R>(onBusy);
+  return (...args) => flight.run(() => operation(...args));
+}

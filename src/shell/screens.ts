@@ -26,9 +26,9 @@ export const SCREENS: ScreenRegistry = {
   'app.on_going': { controller: () => import('./lists/on_goingController.ts').then((m) => m.on_goingController), template: () => import('../templates/on_going.vue') },
   'app.rejectedinspection': EMPTY_SCREEN,
   ...sectionScreens('rework'),
-  'app.viewinspection': EMPTY_SCREEN,
+  'app.viewinspection': { controller: () => import('../review/viewinspectionController.ts').then((m) => m.viewinspectionController), template: () => import('../templates/viewinspection.vue') },
   ...sectionScreens('review'),
-  'app.price_given': EMPTY_SCREEN,
+  'app.price_given': { controller: () => import('../review/price_givenController.ts').then((m) => m.price_givenController), template: () => import('../templates/price_given.vue') },
   'app.appointment': { controller: () => import('../appointments/appointmentController.ts').then((m) => m.appointmentController), template: () => import('../templates/appointment.vue') },
 };
 

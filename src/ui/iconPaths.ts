@@ -20,6 +20,7 @@ export const ICONS = {
   logout: [{ kind: 'stroke', d: 'M13 4H5.5v16H13M10 12h10.5M17 8.5l3.5 3.5-3.5 3.5' }],
   'information-circle': [{ kind: 'fill', d: `${disc}M10.9 10.2h2.2v7.3h-2.2z${dot(12, 7.2, 1.35)}` }],
   'checkmark-circle': [{ kind: 'fill', d: `${disc}M6.9 12.4l1.5-1.5 2.3 2.3 5-5 1.5 1.5-6.5 6.5z` }],
+  'checkmark-circle-outline': [{ kind: 'stroke', d: `${ring}M8 12.3l2.8 2.8 5.2-5.6` }],
   more: [{ kind: 'fill', d: `${dot(5, 12, 2)}${dot(12, 12, 2)}${dot(19, 12, 2)}` }],
   menu: [{ kind: 'stroke', d: 'M4 6.5h16M4 12h16M4 17.5h16' }],
   'add-circle': [{ kind: 'stroke', d: `${ring}M12 8v8M8 12h8` }],

@@ -30,7 +30,8 @@ const FRAME_COLUMNS: ReadonlySet<string> = new Set<FrameColumn>(['user_id', 'app
 export interface FormModel {
   /** The kit's form state: the values by column (reactive) and each field's view. */
   readonly form: FormState<SectionFields>;
-  /** Facts read beside the row (the fuel type), by name (reactive). */
+  /** The facts the form holds beside its answers (the fuel type read at
+   * load, those its section finds while it is open), by name (reactive). */
   readonly facts: Partial<Record<SectionFact, string>>;
   readonly fields: readonly PlacedField[];
   /** Keeps facts beside the answers. */

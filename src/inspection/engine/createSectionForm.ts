@@ -57,13 +57,14 @@ export interface SectionForm {
 /**
  * The one engine of every section form. On its start routine it shows the
  * overlay, reads the session, has the section's extras read what they need
- * before the record, has the variant read the record, fills the answers and
- * hides the overlay. SAVE gathers the answers and hands them to the variant
- * with the extras' further statements; it does nothing before the load has
- * finished or after a failed read, and never runs twice at once. DISCARD
- * asks first. Both leave for the form's hub only while the form is still the
- * screen shown. Entries and taps go to the extras first (`extend`, the
- * section's own rules), then to the form kit.
+ * before the record, has the variant read the record, fills the answers,
+ * has the variant read the facts the page shows or hides by, and hides the
+ * overlay. SAVE gathers the answers and hands them to the variant with the
+ * extras' further statements; it does nothing before the load has finished
+ * or after a failed read, and never runs twice at once. DISCARD asks first.
+ * Both leave for the form's hub only while the form is still the screen
+ * shown. Entries and taps go to the extras first (`extend`, the section's
+ * own rules), then to the form kit.
  */
 export function createSectionForm(
   ctx: ControllerContext,
@@ -185,6 +186,12 @@ export function createSectionForm(
         break;
       case 'empty':
         break;
+    }
+    if (rules.readFacts) {
+      const facts = await rules.readFacts();
+      if (!ctx.isShown()) return;
+      if (facts.status === 'failed') return fail(facts.message);
+      model.setFacts(facts.facts);
     }
     scope.phase = 'ready';
     overlay.hide();

@@ -5,7 +5,10 @@ import type { SectionPage } from '../sections/sectionRegistry.ts';
 export const NEW_FORM_PAGES = [
   'basic_details',
   'pricing',
+  'exteriorcondition&tires',
+  'engine&transmission',
   'steering_suspension_brakes',
+  'interiorcondition_electricals',
   'air_conditioning',
   'otherdetails',
   'accessories_features',

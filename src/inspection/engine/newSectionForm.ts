@@ -2,6 +2,9 @@ import type { Controller } from '../../shell/Controller.ts';
 import { accessoriesFeatures } from '../sections/accessoriesFeatures.ts';
 import { airConditioning } from '../sections/airConditioning.ts';
 import { basicDetails } from '../sections/basicDetails.ts';
+import { engineTransmission } from '../sections/engineTransmission.ts';
+import { exteriorConditionTires } from '../sections/exteriorConditionTires.ts';
+import { interiorConditionElectricals } from '../sections/interiorConditionElectricals.ts';
 import { otherDetails } from '../sections/otherDetails.ts';
 import { pricing } from '../sections/pricing.ts';
 import type { SectionModule } from '../sections/SectionDescription.ts';
@@ -16,7 +19,10 @@ import { newVariant } from './newVariant.ts';
 const NEW_FORM_MODULES: { readonly [P in NewFormPage]: SectionModule<TableOfPage<P>> } = {
   basic_details: basicDetails,
   pricing,
+  'exteriorcondition&tires': exteriorConditionTires,
+  'engine&transmission': engineTransmission,
   steering_suspension_brakes: steeringSuspensionBrakes,
+  interiorcondition_electricals: interiorConditionElectricals,
   air_conditioning: airConditioning,
   otherdetails: otherDetails,
   accessories_features: accessoriesFeatures,

@@ -12,6 +12,8 @@ import type {
   PhotoFieldDescription,
 } from '../../forms/fieldKinds.ts';
 import type { SqlValue } from '../../platform/types.ts';
+import type { Loaded } from '../../shared/Loaded.ts';
+import type { Database } from '../../store/Database.ts';
 import type { CompletionIcon } from '../completionKeys.ts';
 import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
@@ -61,6 +63,9 @@ export interface ChoiceRow<C extends string> {
   readonly preset?: string;
   /** How the new form fills it; `exact` when absent. */
   readonly fill?: FillRule;
+  /** In a list of captioned choices, how many stand on one line ("Seat
+   * Condition" shows its four in two rows of two); as many as fit when absent. */
+  readonly perLine?: number;
 }
 
 /** A multi-choice group (check boxes), its choices under the heads in order. */
@@ -184,7 +189,8 @@ export interface Answers<C extends string> {
   empty(column: C): boolean;
   /** The value as SAVE stores it (an empty cost as 0). */
   stored(column: C): SqlValue;
-  /** A fact the form holds ("" while unknown). */
+  /** A fact the form holds: read at load or found while the form is open
+   * ("" while unknown). */
   fact(name: SectionFact): string;
 }
 
@@ -223,7 +229,14 @@ export interface SectionRules<T extends SectionTable = SectionTable> {
    * the description: reads before its row, its pickers, entries that do more
    * than set their value, further statements of SAVE. */
   readonly newForm?: (form: ExtrasContext) => SectionExtras;
+  /** The facts the new form reads from the local store at load, after its
+   * row has been read and filled, each by its own reader. */
+  readonly facts?: { readonly [F in SectionFact]?: FactReader };
 }
+
+/** Reads one fact of the appointment from the local store: the text the
+ * page compares (a fact that is not stored anywhere reads as ""). */
+export type FactReader = (db: Database, appointmentId: string) => Promise<Loaded<string>>;
 
 /** A section's description and rules, as its module exports them. */
 export interface SectionModule<T extends SectionTable = SectionTable> {

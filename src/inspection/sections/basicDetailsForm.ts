@@ -169,10 +169,15 @@ export function createBasicDetailsForm(model: FormModel, dialogs: Dialogs, picke
       dealership: slot('dealership_id'),
     },
   );
-  const showRows = (rows: ReferenceRows): void => {
-    reference.rows = rows;
-    model.setFacts({ referenceRows: rows });
-  };
+  // The rows shown follow the kind taken, held as the form's fact: a
+  // refused "Dealership" tap selects "Dealership" all the same, and the rows
+  // stay as they were.
+  const showRows = (rows: ReferenceRows): void => model.setFacts({ referenceRows: rows });
+
+  function chooseReference(kind: ReferenceKind): void {
+    if (reference.choose(kind) === 'opened') showRows(reference.rows);
+    else if (kind === 'dealership') set('refrence_by', kind);
+  }
 
   const monthPicker = createMonthPicker({ min: EARLIEST_MANUFACTURE_YEAR, max: new Date().getFullYear() }, (choice) => {
     set('manufactured_in', chooseManufactureMonth(choice, lists.cars, CAR_COLUMNS.map(slot)));
@@ -222,10 +227,8 @@ export function createBasicDetailsForm(model: FormModel, dialogs: Dialogs, picke
       if (column === 'registration_no') enterRegistrationNumber(text);
       else if (DATE_COLUMNS.has(column)) enterDay(column as BasicDetailsColumn, text);
       else if (column === 'under_hypothecation') answerHypothecation(text);
-      else if (column === 'refrence_by') {
-        reference.choose(text as ReferenceKind);
-        model.setFacts({ referenceRows: reference.rows });
-      } else return false;
+      else if (column === 'refrence_by') chooseReference(text as ReferenceKind);
+      else return false;
       return true;
     },
     open(column) {

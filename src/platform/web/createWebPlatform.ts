@@ -1,18 +1,25 @@
-import type { Ref } from 'vue';
+import { readonly, shallowRef, type Ref } from 'vue';
 import type { Platform } from '../types.ts';
 import { createWebAppControl } from './webAppControl.ts';
 import { createWebBackButton, type WebBackButton } from './webBackButton.ts';
+import { createPictureInbox } from './pictureInbox.ts';
+import { createWebCamera } from './webCamera.ts';
 import { createWebDevice } from './webDevice.ts';
 import { createWebDialler } from './webDialler.ts';
 import { createWebDialogs, type WebDialogs } from './webDialogs.ts';
+import { createWebExternalStorage } from './webExternalStorage.ts';
 import { createWebHttp } from './webHttp.ts';
+import { createWebImageResizer } from './webImageResizer.ts';
 import { createWebKeyboard } from './webKeyboard.ts';
 import { createWebLifecycle } from './webLifecycle.ts';
 import { createWebLinks } from './webLinks.ts';
+import { createWebPermissions } from './webPermissions.ts';
 import { createWebPush } from './webPush.ts';
+import { createWebSettingsPage } from './webSettingsPage.ts';
 import { createWebSqlEngine } from './webSqlEngine.ts';
 import { createWebStatusBar } from './webStatusBar.ts';
 import { createWebStorage } from './webStorage.ts';
+import { createWebUploader } from './webUploader.ts';
 
 /** The browser's platform and the parts of it that the page itself must show
  * or wire: the dialog queue (rendered by the dialog host), the back button's
@@ -22,6 +29,9 @@ export interface WebPlatform {
   dialogs: WebDialogs;
   backButton: WebBackButton;
   closed: Readonly<Ref<boolean>>;
+  /** True while the store waits for another copy of the app (another tab)
+   * to let go of it: the page says so in place of the screens. */
+  openElsewhere: Readonly<Ref<boolean>>;
 }
 
 /** Builds the browser's platform; once per page (the SQL engine's storage
@@ -31,6 +41,8 @@ export function createWebPlatform(): WebPlatform {
   const dialogs = createWebDialogs();
   const backButton = createWebBackButton();
   const exit = createWebAppControl();
+  const openElsewhere = shallowRef(false);
+  const pictures = createPictureInbox();
   const platform: Platform = {
     lifecycle: createWebLifecycle(),
     backButton,
@@ -39,12 +51,20 @@ export function createWebPlatform(): WebPlatform {
     statusBar: createWebStatusBar(),
     storage,
     dialogs: dialogs.dialogs,
-    sql: createWebSqlEngine(),
+    sql: createWebSqlEngine((waiting) => {
+      openElsewhere.value = waiting;
+    }),
     push: createWebPush(),
     device: createWebDevice(storage),
     dialler: createWebDialler(),
     links: createWebLinks(),
     http: createWebHttp(),
+    camera: createWebCamera(pictures),
+    imageResizer: createWebImageResizer(pictures),
+    externalStorage: createWebExternalStorage(),
+    permissions: createWebPermissions(),
+    settingsPage: createWebSettingsPage(dialogs.dialogs),
+    uploader: createWebUploader(),
   };
-  return { platform, dialogs, backButton, closed: exit.closed };
+  return { platform, dialogs, backButton, closed: exit.closed, openElsewhere: readonly(openElsewhere) };
 }
