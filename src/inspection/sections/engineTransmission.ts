@@ -1,6 +1,5 @@
-import { storedText } from '../../forms/FieldCodec.ts';
-import { loaded, readFailed, type Loaded } from '../../shared/Loaded.ts';
-import type { Database } from '../../store/Database.ts';
+import { loaded, readFailed } from '../../shared/Loaded.ts';
+import { fuelTypeOf, readFuelType } from '../appointmentCar.ts';
 import { readServerRecord } from '../engine/serverRecord.ts';
 import type { ServerFactReader, VariantFacts } from '../engine/VariantRules.ts';
 import { anyEmpty, COMPLETE, COMPLETE_KEY_UNCHANGED, costNotNegative, INCOMPLETE } from './completion.ts';
@@ -24,35 +23,10 @@ function group(heading: string, heads: readonly string[], questions: readonly Qu
 const OK = ['Ok', 'Not Ok'];
 
 /**
- * The fuel type as the engine form compares it: the booking stores it
- * comma-terminated ("Diesel,") and the basic-details save bare, so the first
- * "," is removed. Anything but "Diesel", "Petrol" and "CNG/LPG" (empty text
- * too) shows neither engine group.
- */
-export function fuelTypeOf(stored: unknown): string {
-  return storedText(stored).replace(',', '');
-}
-
-/**
- * The car's fuel type, read after the engine row has filled the form: from
- * the appointment's first basic-details row, whoever saved it (even when its
- * fuel type is empty), else from the appointment row; "" when neither exists.
- */
-export async function readFuelType(db: Database, appointmentId: string): Promise<Loaded<string>> {
-  const outcome = await db.transaction([
-    { sql: 'SELECT "fuel_type" FROM "basic_details" WHERE CAST("appointment_id" AS TEXT) = ? ORDER BY rowid LIMIT 1', params: [appointmentId] },
-    { sql: 'SELECT "fuel_type" FROM "appointment" WHERE CAST("id" AS TEXT) = ? ORDER BY rowid LIMIT 1', params: [appointmentId] },
-  ]);
-  if (outcome.status === 'failed') return readFailed(outcome.reason);
-  const row = outcome.results[0]?.[0] ?? outcome.results[1]?.[0];
-  return loaded(fuelTypeOf(row?.['fuel_type']));
-}
-
-/**
  * The car's fuel type as the forms filled from the server read it: from the
- * basic-details record, asked beside the engine record. Without that record
- * (a failed request, a reply without one) it stays unknown, and neither
- * engine group shows.
+ * basic-details record, asked beside the engine record, its first ","
+ * removed. Without that record (a failed request, a reply without one) it
+ * stays unknown, and neither engine group shows.
  */
 export const readRecordFuelType: ServerFactReader = async (server, userId, appointmentId) => {
   const read = await readServerRecord(server, sectionByPage('basic_details'), userId, appointmentId);
