@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyScript, ScriptedReply } from '../platform/memory/memoryHttp.ts';
 import type { TestContext } from '../testing/createTestContext.ts';
-import { openReworkSection, type SectionDriver } from '../testing/sectionDriver.ts';
-import { engineRecord, flagOf, REWORK_ID, reworkContext } from './reworkFixtures.ts';
+import type { SectionDriver } from '../testing/sectionDriver.ts';
+import { engineRecord, flagOf, openRework, REWORK_ID, reworkContext, savedUpdate } from './reworkFixtures.ts';
 import { reworkSectionForm } from './reworkSectionForm.ts';
 import { NOT_LOADED } from './reworkVariant.ts';
 
@@ -16,18 +16,9 @@ const PETROL = ['white_smoke', 'engine_rattling_sound_vibration1', 'blow', 'petr
 /** A question of each group asked of every car: Other, Road Test, Oil. */
 const ALWAYS = ['pump_working', 'other_rfc_cost', 'missing_low_acceralation', 'slip_gear', 'road_rfc_cost', 'engine_oil', 'oil_rfc_cost'];
 
-async function openEngine(basic: ReplyScript, record: Record<string, unknown> = engineRecord()): Promise<SectionDriver> {
-  const t = await reworkContext(PAGE, [record]);
-  t.platform.http.on('getbasicdetailsdata.php', basic);
-  return openReworkSection(t, PAGE);
-}
-
-async function sent(form: SectionDriver): Promise<Record<string, string>> {
-  expect(await form.save()).toEqual({ status: 'saved' });
-  const [update] = form.t.platform.http.to('updateenginetransmission.php');
-  if (!update) throw new Error('no update request');
-  return update.params;
-}
+const openEngine = (basic: ReplyScript, record: Record<string, unknown> = engineRecord()): Promise<SectionDriver> =>
+  openRework(PAGE, record, (t) => t.platform.http.on('getbasicdetailsdata.php', basic));
+const sent = (form: SectionDriver): Promise<Record<string, string>> => savedUpdate(form, PAGE);
 
 const groupsShown = (form: SectionDriver): string[] => {
   const shown = form.shown();

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { SectionDriver } from '../testing/sectionDriver.ts';
-import { openReworkSection } from '../testing/sectionDriver.ts';
-import { EXTERIOR_PANELS, exteriorRecord, flagOf, panelMarks, reworkContext } from './reworkFixtures.ts';
+import { EXTERIOR_PANELS, exteriorRecord, flagOf, openRework, panelMarks, reworkContext, savedUpdate } from './reworkFixtures.ts';
 import { reworkSectionForm } from './reworkSectionForm.ts';
 
 const PAGE = 'exteriorcondition&tires';
 
-async function openExterior(record: Record<string, unknown>): Promise<SectionDriver> {
-  const t = await reworkContext(PAGE, [record]);
-  return openReworkSection(t, PAGE);
-}
-
-/** SAVE, then the values the update request carried. */
-async function sent(form: SectionDriver): Promise<Record<string, string>> {
-  expect(await form.save()).toEqual({ status: 'saved' });
-  const [update] = form.t.platform.http.to('updateexteriorcondition.php');
-  if (!update) throw new Error('no update request');
-  return update.params;
-}
+const openExterior = (record: Record<string, unknown>): Promise<SectionDriver> => openRework(PAGE, record);
+const sent = (form: SectionDriver): Promise<Record<string, string>> => savedUpdate(form, PAGE);
 
 describe('the rework exterior form\'s fill', () => {
   it('checks on each of the 21 panels the boxes of its own list only, in box order whatever order they were stored in', async () => {

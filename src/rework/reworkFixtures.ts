@@ -6,7 +6,7 @@ import type { ReplyScript } from '../platform/memory/memoryHttp.ts';
 import { replaceTable } from '../store/replaceTable.ts';
 import type { Database } from '../store/Database.ts';
 import type { TestContext } from '../testing/createTestContext.ts';
-import { inspectionContext } from '../testing/sectionDriver.ts';
+import { inspectionContext, openReworkSection, type SectionDriver } from '../testing/sectionDriver.ts';
 import type { ReworkFormPage } from './reworkFormPages.ts';
 
 /** A rework flag row as the server sends it: every flag 0 unless given. */
@@ -33,6 +33,23 @@ export async function reworkContext(page: ReworkFormPage, record: ReplyScript): 
   t.platform.http.on(section.rework.dataEndpoint, record);
   t.platform.http.on(section.rework.updateEndpoint, '1');
   return t;
+}
+
+/** Opens the rework form over `reworkContext` and waits for its load;
+ * `script` answers further requests first. */
+export async function openRework(page: ReworkFormPage, record: Record<string, unknown>, script?: (t: TestContext) => void): Promise<SectionDriver> {
+  const t = await reworkContext(page, [record]);
+  script?.(t);
+  return openReworkSection(t, page);
+}
+
+/** Taps SAVE, expects it saved, and gives the values of the update request. */
+export async function savedUpdate(form: SectionDriver, page: ReworkFormPage): Promise<Record<string, string>> {
+  const result = await form.save();
+  if (result.status !== 'saved') throw new Error('SAVE did not save: ' + JSON.stringify(result));
+  const [update] = form.t.platform.http.to(sectionByPage(page).rework.updateEndpoint);
+  if (!update) throw new Error('no update request');
+  return update.params;
 }
 
 /** The rework flag of one section in the appointment's row. */

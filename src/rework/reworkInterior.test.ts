@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { openReworkSection, type SectionDriver } from '../testing/sectionDriver.ts';
-import { flagOf, interiorRecord, reworkContext } from './reworkFixtures.ts';
+import type { SectionDriver } from '../testing/sectionDriver.ts';
+import { flagOf, interiorRecord, openRework, savedUpdate } from './reworkFixtures.ts';
 
 const PAGE = 'interiorcondition_electricals';
 
-async function openInterior(record: Record<string, unknown>): Promise<SectionDriver> {
-  const t = await reworkContext(PAGE, [record]);
-  return openReworkSection(t, PAGE);
-}
-
-async function sent(form: SectionDriver): Promise<Record<string, string>> {
-  expect(await form.save()).toEqual({ status: 'saved' });
-  const [update] = form.t.platform.http.to('updateinteriorcondition.php');
-  if (!update) throw new Error('no update request');
-  return update.params;
-}
+const openInterior = (record: Record<string, unknown>): Promise<SectionDriver> => openRework(PAGE, record);
+const sent = (form: SectionDriver): Promise<Record<string, string>> => savedUpdate(form, PAGE);
 
 describe('the rework interior form\'s fill', () => {
   it.each<{ case: string; stored: Record<string, unknown>; column: string; shown: string }>([
