@@ -5,7 +5,9 @@ import { createPickerState } from '../../ui/pickers/createPickerState.ts';
 import { singleFlight } from '../../shared/singleFlight.ts';
 import { readSession } from '../../store/session.ts';
 import type { RevealRule, SectionDescription } from '../sections/SectionDescription.ts';
+import type { CaptureOutcome } from '../photos/createSlotCapture.ts';
 import { createFormModel, type FormModel, type SectionFields } from './createFormModel.ts';
+import { createFormPhotos } from './formPhotos.ts';
 import type { SaveOutcome, VariantRules } from './VariantRules.ts';
 
 /** The DISCARD confirmation of every section form. */
@@ -17,7 +19,12 @@ export const DISCARD_BUTTONS = ['Yes', 'No'] as const;
  * (the read failed: SAVE stays refused for this opening, DISCARD works). */
 export type FormPhase = 'loading' | 'ready' | 'unreadable';
 
-export type SaveResult = SaveOutcome | { status: 'refused'; reason: 'loading' | 'unreadable' | 'no-save' };
+/** `left`: the form was left while SAVE waited for its photographs. */
+export type SaveResult = SaveOutcome | { status: 'refused'; reason: 'loading' | 'unreadable' | 'no-save' | 'left' };
+
+/** What a tap on a photo slot ended with; refused on a form that is not
+ * open for answers, or whose variant captures nothing. */
+export type CaptureResult = CaptureOutcome | { status: 'refused'; reason?: 'loading' | 'unreadable' | 'no-capture' };
 
 export type DiscardResult = 'left' | 'stayed';
 
@@ -35,6 +42,8 @@ export interface SectionFormScope extends FormScreen<SectionFields> {
   readonly canSave: boolean;
   /** Whether a follow-up row or a group shows. */
   shown(rule: RevealRule<string>): boolean;
+  /** A tap on the photo slot of `column`. */
+  capture(column: string): Promise<CaptureResult>;
   save(): Promise<SaveResult>;
   discard(): Promise<DiscardResult>;
 }
@@ -49,9 +58,11 @@ export interface SectionForm {
  * The one engine of every section form. On its start routine it shows the
  * overlay, reads the session, has the variant read the record, fills the
  * answers, has the variant read the facts the page shows or hides by, and
- * hides the overlay. SAVE gathers the answers and hands them to
- * the variant; it does nothing before the load has finished or after a
- * failed read, and never runs twice at once. DISCARD asks first. Both leave
+ * hides the overlay. A form with photo slots captures into them by the
+ * variant's capture rules. SAVE waits for photographs still being resized,
+ * then gathers the answers and hands them to the variant; it does nothing
+ * before the load has finished or after a failed read, and never runs twice
+ * at once. DISCARD asks first. Both leave
  * for the form's hub only while the form is still the screen shown.
  */
 export function createSectionForm(ctx: ControllerContext, description: SectionDescription, rules: VariantRules, formName: string): SectionForm {
@@ -59,6 +70,17 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
   const model = createFormModel(description);
   const appointmentId = ctx.params['appointment_id'] ?? '';
   let userId: string | null = null;
+  const photos = createFormPhotos(ctx, description, rules.photos, model);
+
+  /** A photograph taken is never left out of the row: SAVE waits for the
+   * resizes still running, under the overlay, before it gathers. */
+  async function photosSettled(): Promise<boolean> {
+    if (!photos || photos.pending() === 0) return true;
+    overlay.show();
+    await photos.settled();
+    overlay.hide();
+    return ctx.isShown();
+  }
 
   const saving = singleFlight<SaveResult>((busy) => {
     scope.saving = busy;
@@ -67,6 +89,7 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
     saving.run(async () => {
       if (scope.phase !== 'ready') return { status: 'refused', reason: scope.phase };
       if (!rules.save) return { status: 'refused', reason: 'no-save' };
+      if (!(await photosSettled())) return { status: 'refused', reason: 'left' };
       const outcome = await rules.save({ userId, appointmentId, gathered: model.gather(), answers: model.answers() });
       if (outcome.status === 'failed') {
         if (ctx.isShown()) await platform.dialogs.alert(outcome.message);
@@ -105,6 +128,11 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
       return scope.phase === 'ready' && !scope.saving && rules.save !== undefined;
     },
     shown: (rule: RevealRule<string>) => model.shown(rule),
+    async capture(column: string): Promise<CaptureResult> {
+      if (!photos) return { status: 'refused', reason: 'no-capture' };
+      if (scope.phase !== 'ready') return { status: 'refused', reason: scope.phase };
+      return photos.capture(column);
+    },
     answer(name: string, entry: unknown) {
       fieldNamed(model.form.fields, name);
       model.form.set(name, entry as never);
@@ -152,6 +180,7 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
   }
 
   ctx.onStart(() => {
+    if (photos) rules.photos?.onCreated?.();
     void load().finally(settle);
   });
   return { scope, model };
