@@ -16,7 +16,7 @@ import { resetStore } from '../store/resetStore.ts';
 import { columnsOf, quoteIdentifier, type TableName } from '../store/schema.ts';
 import { writeSession } from '../store/session.ts';
 import type { FieldValue, SectionFields } from '../inspection/engine/createFormModel.ts';
-import type { DiscardResult, SaveResult, SectionFormScope } from '../inspection/engine/createSectionForm.ts';
+import type { CaptureResult, DiscardResult, SaveResult, SectionFormScope } from '../inspection/engine/createSectionForm.ts';
 import type { NewFormPage } from '../inspection/engine/newFormPages.ts';
 import { newSectionForm } from '../inspection/engine/newSectionForm.ts';
 import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
@@ -66,6 +66,10 @@ export interface SectionDriver {
   answer(column: string, value: FieldValue): SectionDriver;
   /** Several answers at once. */
   answerAll(values: Readonly<Record<string, FieldValue>>): SectionDriver;
+  /** Taps a photo slot and answers "Take this photo from?" with the source;
+   * settles when the capture has ended (under fake timers, once they have
+   * run past the form's delay). */
+  capture(column: string, source?: 'CAMERA' | 'GALLERY'): Promise<CaptureResult>;
   /** Taps SAVE and waits until the store is idle. */
   save(): Promise<SaveResult>;
   /** Taps DISCARD and answers the confirmation. */
@@ -109,6 +113,11 @@ export async function openNewSection(t: TestContext, page: NewFormPage): Promise
     answerAll(values) {
       for (const [column, value] of Object.entries(values)) driver.answer(column, value);
       return driver;
+    },
+    capture(column, source = 'CAMERA') {
+      // The source dialog is asked at once, within the tap.
+      t.platform.dialogs.confirmAnswers = [source === 'CAMERA' ? 1 : 2];
+      return kit.screen.capture(column);
     },
     async save() {
       const result = await kit.save();
