@@ -9,6 +9,11 @@
 // await form.save();
 // const again = await form.reopen();
 // expect(again.values['gps']).toBe('Yes');
+//
+// A rework form reads the server's record, so script it first:
+// t.platform.http.on('getaccessoriesfeaturesdata.php', [{ gps: 'No,', is_rejected: '1', rejected_field: '|gps|' }]);
+// const rework = await openReworkSection(t, 'accessories_features');
+// expect(rework.outlined()).toEqual(['gps']);
 
 import type { FieldDescription } from '../forms/fieldKinds.ts';
 import type { SqlRow, SqlValue } from '../platform/types.ts';
@@ -19,7 +24,10 @@ import type { FieldValue, SectionFields } from '../inspection/engine/createFormM
 import type { CaptureResult, DiscardResult, SaveResult, SectionFormScope } from '../inspection/engine/createSectionForm.ts';
 import type { NewFormPage } from '../inspection/engine/newFormPages.ts';
 import { newSectionForm } from '../inspection/engine/newSectionForm.ts';
-import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { sectionByPage, type Section } from '../inspection/sections/sectionRegistry.ts';
+import type { ReworkFormPage } from '../rework/reworkFormPages.ts';
+import { reworkSectionForm } from '../rework/reworkSectionForm.ts';
+import type { Controller } from '../shell/Controller.ts';
 import { fieldsOf, shownColumnsOf } from '../inspection/sections/walkDescription.ts';
 import { createTestContext, type TestContext } from './createTestContext.ts';
 import { openFormDriver } from './formDriver.ts';
@@ -78,16 +86,29 @@ export interface SectionDriver {
   reopen(): Promise<SectionDriver>;
   /** The columns of the fields shown now, in page order. */
   shown(): string[];
+  /** The columns whose rows the form outlines, as the record named them. */
+  outlined(): readonly string[];
   /** Every stored row of the section for the appointment, oldest first. */
   rows(): Promise<SqlRow[]>;
 }
 
-/** Opens a new section form on the test context and waits for its load; the
- * form kit's driver answers and saves, this one adds what section forms do. */
-export async function openNewSection(t: TestContext, page: NewFormPage): Promise<SectionDriver> {
-  const section = sectionByPage(page);
+/** Opens a new section form on the test context and waits for its load. */
+export function openNewSection(t: TestContext, page: NewFormPage): Promise<SectionDriver> {
+  return openSection(t, sectionByPage(page), newSectionForm(page));
+}
+
+/** Opens a rework section form on the test context and waits for its load
+ * (the server's replies as the test scripted them). */
+export function openReworkSection(t: TestContext, page: ReworkFormPage): Promise<SectionDriver> {
+  return openSection(t, sectionByPage(page), reworkSectionForm(page));
+}
+
+/** Drives a section form built by `controller`: the form kit's driver
+ * answers and saves, this one adds what section forms do. */
+async function openSection(t: TestContext, section: Section, controller: Controller<SectionFormScope>): Promise<SectionDriver> {
+  const page = section.page;
   const kit = await openFormDriver<SectionFields, SectionFormScope, SaveResult>({
-    open: () => t.open(newSectionForm(page)),
+    open: () => t.open(controller),
     save: (scope) => scope.save(),
   });
   await t.flush();
@@ -136,6 +157,7 @@ export async function openNewSection(t: TestContext, page: NewFormPage): Promise
       return driver;
     },
     shown: () => shownColumnsOf(fieldsOf<string>(kit.screen.description), (rule) => kit.screen.shown(rule)),
+    outlined: () => kit.screen.outlined,
     async rows() {
       const outcome = await t.db.transaction([
         { sql: `SELECT * FROM ${quoteIdentifier(section.table)} WHERE CAST("appointment_id" AS TEXT) = ? ORDER BY rowid`, params: [t.ctx.params['appointment_id'] ?? ''] },

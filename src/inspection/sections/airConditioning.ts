@@ -1,5 +1,7 @@
 import { anyEmpty, COMPLETE, INCOMPLETE } from './completion.ts';
 import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
+import type { VariantFacts } from '../engine/VariantRules.ts';
+import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { SectionModule } from './SectionDescription.ts';
 
 const QUESTIONS = ['ac_cooling', 'ac_fan_compressor', 'heater_operation', 'auto_climate_control', 'air_flow_from_all_vent'] as const;
@@ -56,4 +58,14 @@ export const airConditioning: SectionModule<'air_conditioning'> = {
       return anyEmpty(answers, [...QUESTIONS, 'air_rfc_cost']) ? INCOMPLETE : COMPLETE;
     },
   },
+};
+
+/** The rework page's own facts: the availability row bears no id of its own
+ * (its buttons keep `ac_availableAvailable` and `air_conditionNotAvailable`),
+ * the cost's input one beside its row's, and the button reads "Save". */
+export const airConditioningRework: VariantFacts<AnswerColumnOf<'air_conditioning'>> = {
+  rowIds: { air_condition: null },
+  inputIds: { air_rfc_cost: 'air_rfc_cost1' },
+  valueIds: { 'Not Available': 'Not_available' },
+  saveCaption: 'Save',
 };

@@ -1,5 +1,7 @@
 import { anyEmpty, COMPLETE, INCOMPLETE } from './completion.ts';
 import { choice, YES_NO } from './describe.ts';
+import type { VariantFacts } from '../engine/VariantRules.ts';
+import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { SectionModule } from './SectionDescription.ts';
 
 const QUESTIONS = [
@@ -25,4 +27,10 @@ export const otherDetails: SectionModule<'other_details'> = {
       return anyEmpty(answers, ['cubic_capacity', ...QUESTIONS.map(([name]) => name)]) ? INCOMPLETE : COMPLETE;
     },
   },
+};
+
+/** The rework page's own facts: the cubic capacity's input bears an id of its
+ * own beside its row's. */
+export const otherDetailsRework: VariantFacts<AnswerColumnOf<'other_details'>> = {
+  inputIds: { cubic_capacity: 'cubic_capacity1' },
 };

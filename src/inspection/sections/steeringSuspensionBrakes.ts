@@ -1,5 +1,7 @@
 import { anyEmpty, COMPLETE, costNotNegative, INCOMPLETE } from './completion.ts';
 import { choice, cost, YES_NO } from './describe.ts';
+import type { VariantFacts } from '../engine/VariantRules.ts';
+import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { CompletionVerdict, SectionModule } from './SectionDescription.ts';
 
 const QUESTIONS = [
@@ -34,4 +36,11 @@ export const steeringSuspensionBrakes: SectionModule<'steering_suspension_brakes
       return costNotNegative(answers.stored('steering_rfc_cost')) ? COMPLETE : NEGATIVE_COST;
     },
   },
+};
+
+/** The rework page's own facts: the first caption has a single blank, and
+ * the cost's input bears an id of its own beside its row's. */
+export const steeringSuspensionBrakesRework: VariantFacts<AnswerColumnOf<'steering_suspension_brakes'>> = {
+  captions: { wheel_is_centered: 'Steering wheel is alignment ok' },
+  inputIds: { steering_rfc_cost: 'steering_rfc_cost1' },
 };
