@@ -1,13 +1,17 @@
 import { markRaw, reactive } from 'vue';
 import { fieldNamed, type FormScreen } from '../../forms/FormScreen.ts';
 import type { ControllerContext } from '../../shell/Controller.ts';
-import { createPickerState } from '../../ui/pickers/createPickerState.ts';
+import { dayValue } from '../../ui/datePickers/calendarValues.ts';
+import { createPickerState, type PickerOpening, type PickerState } from '../../ui/pickers/createPickerState.ts';
+import type { ReferenceChoice } from '../../ui/pickers/referenceChoice.ts';
 import { singleFlight } from '../../shared/singleFlight.ts';
 import { readSession } from '../../store/session.ts';
-import type { RevealRule, SectionDescription } from '../sections/SectionDescription.ts';
+import type { RevealRule, SectionDescription, SectionFact } from '../sections/SectionDescription.ts';
 import type { CaptureOutcome } from '../photos/createSlotCapture.ts';
 import { createFormModel, type FormModel, type SectionFields } from './createFormModel.ts';
 import { createFormPhotos } from './formPhotos.ts';
+import type { ExtrasContext, SectionExtras } from './SectionExtras.ts';
+import { showPickedNames } from './showPickedNames.ts';
 import type { SaveOutcome, VariantRules } from './VariantRules.ts';
 
 /** The DISCARD confirmation of every section form. */
@@ -32,6 +36,8 @@ export type DiscardResult = 'left' | 'stayed';
  * the form kit (its form state, `answer`, `open`), with SAVE and DISCARD. */
 export interface SectionFormScope extends FormScreen<SectionFields> {
   readonly description: SectionDescription;
+  /** The "Refrence By" choice with its other-name sheet, on the forms that have it. */
+  readonly reference?: ReferenceChoice;
   /** The name of the page's form. */
   readonly formName: string;
   readonly saveCaption: string;
@@ -44,6 +50,9 @@ export interface SectionFormScope extends FormScreen<SectionFields> {
   /** The columns whose rows are outlined as the record asked (class
    * `trborder`); never shrinks while the form is open. */
   outlined: readonly string[];
+  /** The facts the form holds beside its answers (the fuel type read at
+   * load, the registration office found for the number typed). */
+  readonly facts: Readonly<Partial<Record<SectionFact, string>>>;
   /** Whether a follow-up row or a group shows. */
   shown(rule: RevealRule<string>): boolean;
   /** A tap on the photo slot of `column`. */
@@ -60,19 +69,30 @@ export interface SectionForm {
 
 /**
  * The one engine of every section form. On its start routine it shows the
- * overlay, reads the session, has the variant read the record, fills the
- * answers, has the variant read the facts the page shows or hides by,
- * outlines the rows the record names and hides the overlay. A form with
- * photo slots captures into them by the variant's capture rules. SAVE waits
- * for photographs still being resized, then gathers the answers and hands
- * them to the variant; before the load has finished or after a failed read
- * it saves nothing (and says so where the variant has words for it), and it
- * never runs twice at once. DISCARD asks first. Both leave
- * for the form's hub only while the form is still the screen shown.
+ * overlay, reads the session, has the section's extras read what they need
+ * before the record, has the variant read the record, fills the answers,
+ * has the variant read the facts the page shows or hides by, outlines the
+ * rows the record names and hides the overlay. A form with photo slots
+ * captures into them by the variant's capture rules. SAVE waits for
+ * photographs still being resized, then gathers the answers and hands them
+ * to the variant with the extras' further statements; before the load has
+ * finished or after a failed read it saves nothing (and says so where the
+ * variant has words for it), and it never runs twice at once. DISCARD asks
+ * first. Both leave for the form's hub only while the form is still the
+ * screen shown. Entries and taps go to the extras first (`extend`, the
+ * section's own rules), then to the form kit.
  */
-export function createSectionForm(ctx: ControllerContext, description: SectionDescription, rules: VariantRules, formName: string): SectionForm {
+export function createSectionForm(
+  ctx: ControllerContext,
+  description: SectionDescription,
+  rules: VariantRules,
+  formName: string,
+  extend?: (form: ExtrasContext) => SectionExtras,
+): SectionForm {
   const { db, overlay, platform } = ctx;
-  const model = createFormModel(description);
+  const today = dayValue(new Date());
+  let extras: SectionExtras = {};
+  const model = createFormModel(description, { today, disabled: (column) => extras.disabled?.(column) ?? false });
   const appointmentId = ctx.params['appointment_id'] ?? '';
   let userId: string | null = null;
   const photos = createFormPhotos(ctx, description, rules.photos, model);
@@ -98,7 +118,9 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
         return { status: 'refused', reason: scope.phase };
       }
       if (!(await photosSettled())) return { status: 'refused', reason: 'left' };
-      const outcome = await rules.save({ userId, appointmentId, gathered: model.gather(), answers: model.answers() });
+      const gathered = model.gather();
+      const alsoWrite = extras.saveStatements?.(gathered, userId) ?? [];
+      const outcome = await rules.save({ userId, appointmentId, gathered, answers: model.answers(), alsoWrite });
       if (outcome.status === 'failed') {
         if (ctx.isShown()) await platform.dialogs.alert(outcome.message);
       } else if (ctx.isShown()) {
@@ -120,14 +142,22 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
   const loaded = new Promise<void>((resolve) => {
     settle = resolve;
   });
-  // The reference pickers of the sections that have them come with their forms.
-  const pickers = createPickerState(platform.dialogs, {});
+  let pickers: PickerState | null = null;
+  const pickersOf = (): PickerState => {
+    if (!pickers) throw new Error(`${description.table}: the pickers are set up with the form's extras`);
+    return pickers;
+  };
+  if (extend) {
+    extras = extend({ db, dialogs: platform.dialogs, model, pickers: pickersOf, appointmentId, today });
+  }
+  pickers = createPickerState(platform.dialogs, extras.pickers ?? {});
 
   const scope: SectionFormScope = reactive({
     form: model.form,
     pickers,
     loaded,
     description: markRaw(description),
+    facts: model.facts,
     formName,
     saveCaption: description.saveCaption ?? 'SAVE',
     phase: 'loading' as FormPhase,
@@ -143,13 +173,19 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
       if (scope.phase !== 'ready') return { status: 'refused', reason: scope.phase };
       return photos.capture(column);
     },
+    ...(extras.monthPicker ? { monthPicker: extras.monthPicker } : {}),
+    ...(extras.reference ? { reference: extras.reference } : {}),
     answer(name: string, entry: unknown) {
       fieldNamed(model.form.fields, name);
+      if (extras.answer?.(name, entry)) return;
       model.form.set(name, entry as never);
     },
-    open(name: string) {
+    open(name: string): PickerOpening {
       const field = fieldNamed(model.form.fields, name);
+      const opened = extras.open?.(name) ?? null;
+      if (opened !== null) return opened;
       if (field.kind !== 'picker') throw new Error(`${name} opens no picker`);
+      if (field.picker === undefined || field.readonly) return 'disabled';
       return pickers.fetch(field.picker);
     },
     save,
@@ -168,6 +204,11 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
     if (!ctx.isShown()) return;
     if (session.status === 'failed') return fail('transaction error: ' + session.reason);
     userId = session.status === 'signed-in' ? session.userId : null;
+    if (extras.readBefore) {
+      const before = await extras.readBefore(userId);
+      if (!ctx.isShown()) return;
+      if (before.status === 'failed') return fail(before.message);
+    }
     const read = await rules.read(userId);
     if (!ctx.isShown()) return;
     switch (read.status) {
@@ -177,7 +218,12 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
         scope.phase = 'unreadable';
         return;
       case 'filled':
-        model.fill(read.record, (placed) => rules.fillRule(placed));
+        if (extras.fill) {
+          extras.fill(read.record);
+        } else {
+          model.fill(read.record, (placed) => rules.fillRule(placed));
+          showPickedNames(model, pickersOf());
+        }
         scope.outlined = rules.outlined?.(read.record) ?? [];
         break;
       case 'empty':
