@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlStatement } from '../platform/types.ts';
-import type { Database } from '../store/Database.ts';
 import { inspectionStore } from '../testing/inspectionFixtures.ts';
 import type { TestContext } from '../testing/createTestContext.ts';
 import { openReworkSection, TEST_APPOINTMENT_ID } from '../testing/sectionDriver.ts';
+import { recordReads } from '../testing/recordReads.ts';
 import { flagRow, storeFlagRows } from './reworkFixtures.ts';
 
 const BASE = 'http://test.local/app_php/';
@@ -133,19 +132,6 @@ describe('the rework pricing pickers right after the load', () => {
 });
 
 describe('the rework pricing reads', () => {
-  /** The table of each transaction, in the order the form issued them. */
-  function recordReads(t: TestContext): string[] {
-    const reads: string[] = [];
-    const db: Database = t.ctx.db;
-    t.ctx.db = {
-      transaction(statements: readonly SqlStatement[]) {
-        reads.push(statements.map((s) => /FROM "(\w+)"/.exec(s.sql)?.[1] ?? s.sql).join(' + '));
-        return db.transaction(statements);
-      },
-    };
-    return reads;
-  }
-
   it('read the session, then the three car lists, then ask for the record', async () => {
     const t = await inspectionStore({ appointment: null });
     const reads = recordReads(t);
