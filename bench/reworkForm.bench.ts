@@ -13,19 +13,22 @@ import { median, type Report } from './report.ts';
 
 const RUNS = 25;
 const TARGET = '< 50 ms median beyond the data reply';
-/** The seeded rework of the four plain sections. */
+/** The seeded rework of the four plain sections, and that of basic details and pricing. */
 const REWORK_ID = '1023';
+const PRICING_REWORK_ID = '1024';
 
 const FORMS = [
-  { urlPage: 'rejected_accessories_features', dataEndpoint: 'getaccessoriesfeaturesdata.php', outlined: 3 },
-  { urlPage: 'rejected_air_conditioning', dataEndpoint: 'getairconditioningdata.php', outlined: 3 },
-  { urlPage: 'rejected_otherdetails', dataEndpoint: 'getotherdetailsdata.php', outlined: 2 },
-  { urlPage: 'rejected_steering_suspension_brakes', dataEndpoint: 'getsteeringsuspensiondata.php', outlined: 2 },
+  { urlPage: 'rejected_accessories_features', dataEndpoint: 'getaccessoriesfeaturesdata.php', outlined: 3, id: REWORK_ID },
+  { urlPage: 'rejected_air_conditioning', dataEndpoint: 'getairconditioningdata.php', outlined: 3, id: REWORK_ID },
+  { urlPage: 'rejected_otherdetails', dataEndpoint: 'getotherdetailsdata.php', outlined: 2, id: REWORK_ID },
+  { urlPage: 'rejected_steering_suspension_brakes', dataEndpoint: 'getsteeringsuspensiondata.php', outlined: 2, id: REWORK_ID },
+  // With its three car lists read before the record.
+  { urlPage: 'rejected_pricing', dataEndpoint: 'getpricedata.php', outlined: 1, id: PRICING_REWORK_ID },
 ] as const;
 
 /** Sets the form's hash and waits until it is filled and outlined, laid
  * out; gives the whole time and the data request's share of it. */
-function timeOpening(page: Page, hash: string, dataEndpoint: string, outlined: number): Promise<{ total: number; reply: number }> {
+function timeOpening(page: Page, hash: string, dataEndpoint: string, outlined: number): Promise<{ total: number; reply: number; afterReply: number }> {
   return page.evaluate(
     async ({ hash, dataEndpoint, outlined }) => {
       performance.clearResourceTimings();
@@ -36,9 +39,10 @@ function timeOpening(page: Page, hash: string, dataEndpoint: string, outlined: n
         const form = document.querySelector('[data-test="section-form"][data-phase="ready"]');
         if (form && form.querySelectorAll('.trborder').length === outlined) {
           form.getBoundingClientRect();
-          const total = performance.now() - started;
-          const request = performance.getEntriesByType('resource').find((e) => e.name.includes('/' + dataEndpoint + '?'));
-          return { total, reply: request ? request.duration : 0 };
+          const ended = performance.now();
+          const total = ended - started;
+          const request = performance.getEntriesByType('resource').find((e) => e.name.includes('/' + dataEndpoint + '?')) as PerformanceResourceTiming | undefined;
+          return { total, reply: request ? request.duration : 0, afterReply: request ? ended - request.responseEnd : total };
         }
       }
     },
@@ -56,17 +60,22 @@ export default async function run(report: Report): Promise<void> {
     for (const form of FORMS) {
       const beyond: number[] = [];
       const totals: number[] = [];
+      const afterReplies: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const { total, reply } = await timeOpening(page, `#/app/${form.urlPage}/${REWORK_ID}`, form.dataEndpoint, form.outlined);
+        const { total, reply, afterReply } = await timeOpening(page, `#/app/${form.urlPage}/${form.id}`, form.dataEndpoint, form.outlined);
         totals.push(total);
         beyond.push(total - reply);
+        afterReplies.push(afterReply);
         await page.evaluate((hash) => {
           window.location.hash = hash;
-        }, `#/app/rejectedinspection/${REWORK_ID}`);
-        await hub.waitShown(REWORK_ID);
+        }, `#/app/rejectedinspection/${form.id}`);
+        await hub.waitShown(form.id);
       }
       report({ name: `${form.urlPage} form, route entry to filled and outlined, beyond the data reply`, value: median(beyond), unit: 'ms', target: TARGET });
       report({ name: `${form.urlPage} form, route entry to filled and outlined, in all`, value: median(totals), unit: 'ms', target: null });
+      // The local reads before the request count in the figure beyond the
+      // reply; this one is the fill and outline alone, from the reply's end.
+      report({ name: `${form.urlPage} form, data reply's end to filled and outlined`, value: median(afterReplies), unit: 'ms', target: TARGET });
     }
   });
 }
