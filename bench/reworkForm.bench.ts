@@ -21,8 +21,10 @@ const TARGET = '< 50 ms median beyond the data reply';
 const FILL_TARGET = '< 50 ms median';
 const SAVE_TARGET = '< 10 ms median';
 
-/** The seeded reworks: the four plain sections, the three large ones. */
+/** The seeded reworks: the four plain sections, basic details and pricing,
+ * the three large sections. */
 const PLAIN_REWORK = '1023';
+const PRICING_REWORK = '1024';
 const LARGE_REWORK = '1025';
 
 interface FormCase {
@@ -37,6 +39,8 @@ const FORMS: readonly FormCase[] = [
   { appointmentId: PLAIN_REWORK, urlPage: 'rejected_air_conditioning', dataEndpoint: 'getairconditioningdata.php', outlined: 3 },
   { appointmentId: PLAIN_REWORK, urlPage: 'rejected_otherdetails', dataEndpoint: 'getotherdetailsdata.php', outlined: 2 },
   { appointmentId: PLAIN_REWORK, urlPage: 'rejected_steering_suspension_brakes', dataEndpoint: 'getsteeringsuspensiondata.php', outlined: 2 },
+  // With its three car lists read before the record.
+  { appointmentId: PRICING_REWORK, urlPage: 'rejected_pricing', dataEndpoint: 'getpricedata.php', outlined: 1 },
 ];
 
 const EXTERIOR: FormCase = { appointmentId: LARGE_REWORK, urlPage: 'rejected_exteriorcondition&tires', dataEndpoint: 'getexteriorconditiondata.php', outlined: 3 };
@@ -108,12 +112,16 @@ export default async function run(report: Report): Promise<void> {
 
     for (const form of FORMS) {
       const openings: Opening[] = [];
+      await backToHub(page, hub, form.appointmentId);
       for (let i = 0; i < RUNS; i++) {
         openings.push(await timeOpening(page, `#/app/${form.urlPage}/${form.appointmentId}`, form));
         await backToHub(page, hub, form.appointmentId);
       }
       report({ name: `${form.urlPage} form, route entry to filled and outlined, beyond the data reply`, value: median(openings.map((o) => o.total - o.reply)), unit: 'ms', target: TARGET });
       report({ name: `${form.urlPage} form, route entry to filled and outlined, in all`, value: median(openings.map((o) => o.total)), unit: 'ms', target: null });
+      // The local reads before the request count in the figure beyond the
+      // reply; this one is the fill and outline alone, from the reply's end.
+      report({ name: `${form.urlPage} form, data reply's end to filled and outlined`, value: median(openings.map((o) => o.sinceReply)), unit: 'ms', target: TARGET });
     }
 
     await backToHub(page, hub, LARGE_REWORK);

@@ -1,27 +1,13 @@
 import { createHash } from 'node:crypto';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS } from '../src/inspection/photos/photoSections.ts';
 import { e2e, expectThat } from './harness.ts';
-import { captureSlot as capture } from './lab/labPage.ts';
-import { startPhotoLab, type PhotoLab } from './lab/photoLab.ts';
+import { captureSlot as capture, isBlue, isRed, makeFixtures } from './lab/labPage.ts';
+import { startPhotoLab } from './lab/photoLab.ts';
 
 // The photo pipeline in Chromium, on the photo lab page (the real camera and
 // library inputs, resizer, photo storage, slot cells, capture and upload
 // batch; see e2e/lab/photoLab.ts).
-
-const isRed = (c: number[]) => c[0]! > 200 && c[1]! < 60 && c[2]! < 60;
-const isBlue = (c: number[]) => c[2]! > 200 && c[0]! < 60 && c[1]! < 60;
-
-/** The two test photographs: a 12-megapixel landscape JPEG, and one taken
- * on its side (stored as a portrait with an orientation tag). */
-async function makeFixtures(page: Page, lab: PhotoLab): Promise<{ big: string; sideways: string }> {
-  const big = await page.evaluate(() => window.photoLab.makeFixture('big-12mp.jpg', 4000, 3000, 1, false));
-  const sideways = await page.evaluate(() => window.photoLab.makeFixture('sideways.jpg', 4000, 3000, 2, true));
-  expectThat(big.width * big.height === 12_000_000 && big.size > 1_000_000, 'a 12-megapixel JPEG of a few MB, got ' + JSON.stringify(big));
-  expectThat(sideways.exif && sideways.width === 4000 && isRed(sideways.top), 'the sideways JPEG upright only through its tag, got ' + JSON.stringify(sideways));
-  return { big: join(lab.fixturesDir, 'big-12mp.jpg'), sideways: join(lab.fixturesDir, 'sideways.jpg') };
-}
 
 async function slotImages(page: Page): Promise<{ id: string; src: string; drawn: boolean }[]> {
   return page.$$eval('img.photo-slot-image', (images) =>
@@ -34,7 +20,7 @@ e2e('every slot of both photo sections: resized into the appointment folder, upr
   try {
     const { page } = t;
     await page.goto(lab.url + '?section=exterior&appointment=7');
-    const files = await makeFixtures(page, lab);
+    const files = await makeFixtures(page, lab.fixturesDir);
     const saved: Record<string, string> = {};
 
     for (const section of [EXTERIOR_PHOTOS, ELECTRICAL_PHOTOS]) {
@@ -87,7 +73,7 @@ e2e('a page closed while a photo is being resized leaves no saved slot pointing 
   const lab = await startPhotoLab();
   try {
     await t.page.goto(lab.url);
-    const files = await makeFixtures(t.page, lab);
+    const files = await makeFixtures(t.page, lab.fixturesDir);
     const url = lab.url + '?section=exterior&appointment=8';
     const ends: string[] = [];
     // Closed before the delay, during the delay, and at points of the resize and the write.
@@ -174,7 +160,7 @@ e2e('captured photos reach the development server\'s upload.php byte for byte, a
     expectThat(appointment !== undefined, 'a seeded appointment waiting for its inspection');
     const { page } = t;
     await page.goto(lab.url + `?section=electricals&appointment=${appointment}&delay=100`);
-    const files = await makeFixtures(page, lab);
+    const files = await makeFixtures(page, lab.fixturesDir);
     for (const slot of ELECTRICAL_PHOTOS.slots.slice(0, 3)) await capture(page, slot.column, slot.dialogTitle, 'GALLERY', files.big);
     await page.click('[data-test="lab-save"]');
     await page.waitForFunction(() => window.photoLab.saves() === 1, undefined, { timeout: 60000 });

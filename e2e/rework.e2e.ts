@@ -146,3 +146,52 @@ e2e('a valuator corrects the four plain sections of a rework and sends it back t
   await lists.waitShown('on_going');
   expectThat((await lists.cards('on_going')).some((c) => c.id === REWORK_ID), `the appointment ${REWORK_ID} on the on-going list`);
 });
+
+/** The seeded rework of basic details and pricing. */
+const PRICING_REWORK_ID = '1024';
+
+e2e('a valuator corrects the pricing of a rework: the customer now wants a new car', async (t) => {
+  const { page } = t;
+  const lists = await signInToHome(page, t.baseUrl);
+  await lists.openCard('home', PRICING_REWORK_ID);
+  const hub = new ReworkHubPage(page);
+  await hub.waitShown(PRICING_REWORK_ID);
+  await hub.waitIcon('PRICING', 'incomplete');
+
+  const form = new SectionFormPage(page);
+  await hub.open('PRICING');
+  await form.waitShown('rejected_pricing', PRICING_REWORK_ID);
+  expectThat((await navTitle(page)) === 'PRICING DETAILS', 'the pricing title');
+  // The seeded customer prefers a preowned car; the budget row was rejected.
+  await form.shown('budget').then((budget) => expectThat(budget !== '', `the server's budget filled, got "${budget}"`));
+  await form.expectOutlined(['budget'], 'pricing');
+  expectThat(!(await form.isShownField('manufacturer_id')), 'the new-car table hidden under "Preowned"');
+  await t.shot('rework-pricing-preowned');
+
+  await form.chooseListed('Customer alternate car', 'New');
+  expectThat((await form.isShownField('manufacturer_id')) && !(await form.isShownField('budget')), 'the new-car table under "New"');
+  const brands = await form.openPicker('manufacturer_id', 'SELECT MANUFACTURER');
+  const [brand] = await brands.rows();
+  if (brand === undefined) throw new Error('expected brands in the picker');
+  await page.waitForTimeout(400);
+  await t.shot('rework-pricing-picker-brand');
+  await brands.choose(brand);
+  const models = await form.openPicker('model_id', 'SELECT MODEL');
+  const [model] = await models.rows();
+  if (model === undefined) throw new Error(`expected models of ${brand}`);
+  await models.choose(model);
+  const variants = await form.openPicker('variant_id', 'SELECT VARIANT');
+  const [variant] = await variants.rows();
+  if (variant === undefined) throw new Error(`expected variants of ${model}`);
+  await variants.choose(variant);
+  await form.type('Discount', '15000');
+  await t.shot('rework-pricing-new-car');
+  await form.save();
+  await hub.waitShown(PRICING_REWORK_ID);
+  await hub.waitIcon('PRICING', 'corrected');
+
+  const stored = t.dev.db
+    .prepare('SELECT p.alternate_car, p.discount, p.tavrin_price, m.name AS brand FROM pricing p LEFT JOIN manufacturer m ON CAST(m.id AS TEXT) = CAST(p.manufacturer_id AS TEXT) WHERE p.appointment_id = ?')
+    .get(Number(PRICING_REWORK_ID)) as { alternate_car: string; discount: unknown; tavrin_price: unknown; brand: string | null } | undefined;
+  expectThat(stored?.alternate_car === 'New' && String(stored.discount) === '15000' && stored.brand === brand, `the new car on the server, got ${JSON.stringify(stored)}`);
+});

@@ -13,6 +13,7 @@ describe.each(REWORK_FORM_PAGES.map((page) => ({ page })))('the rework page of $
   const section = sectionByPage(page);
   const description = reworkPageOf(page);
   const fields = fieldsOf<string>(description);
+  const fixed = description.fixed ?? [];
   const rowIds = (REWORK_FORMS[page].facts.rowIds ?? {}) as Readonly<Record<string, string | null | undefined>>;
 
   it('gives every row its column as id, but where its facts say otherwise', () => {
@@ -30,20 +31,24 @@ describe.each(REWORK_FORM_PAGES.map((page) => ({ page })))('the rework page of $
   it('sends every field it shows, under the update endpoint\'s keys, the user and the appointment first', () => {
     const keys: readonly string[] = ENDPOINTS[section.rework.updateEndpoint];
     expect(keys.slice(0, 2)).toEqual(['userid', 'appointment_id']);
-    expect([...keys.slice(2)].sort()).toEqual(fields.map((p) => p.field.name).sort());
+    const fixedSent = fixed.map((f) => f.column).filter((column) => keys.includes(column));
+    expect([...keys.slice(2)].sort()).toEqual([...fields.map((p) => p.field.name), ...fixedSent].sort());
   });
 
   it('sends back what a record holds, once the page is filled from it', () => {
     const record: Record<string, string> = {};
     fields.forEach(({ field }, i) => {
-      const value = (k: number): string => (field.kind === 'choice' || field.kind === 'multiChoice' ? (field.choices[k % field.choices.length]?.value ?? '') + ',' : '');
+      const value = (k: number): string =>
+        field.kind === 'choice' || field.kind === 'multiChoice' ? (field.choices[k % field.choices.length]?.value ?? '') + (field.kind === 'choice' && field.stored === 'bare' ? '' : ',') : '';
       // A check-box group with two boxes checked, in box order.
       record[field.name] = field.kind === 'choice' ? value(i) : field.kind === 'multiChoice' ? value(i % 3) + value((i % 3) + 2) : String(100 + i);
     });
     const model = createFormModel(description);
     model.fill(record, (p) => p.fill);
-    const values = updateValues(section, fields, REWORK_FORMS[page].facts, { userId: '12', appointmentId: '1023', gathered: model.gather(), answers: model.answers() });
-    expect(values).toEqual({ userid: '12', appointment_id: '1023', ...record });
+    const values = updateValues(section, fields, REWORK_FORMS[page].facts, { userId: '12', appointmentId: '1023', gathered: model.gather(), answers: model.answers(), fixed });
+    const keys: readonly string[] = ENDPOINTS[section.rework.updateEndpoint];
+    const fixedSent = Object.fromEntries(fixed.filter((f) => keys.includes(f.column)).map((f) => [f.column, String(f.value)]));
+    expect(values).toEqual({ userid: '12', appointment_id: '1023', ...record, ...fixedSent });
   });
 });
 

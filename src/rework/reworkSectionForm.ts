@@ -1,3 +1,6 @@
+import type { ExtrasContext, SectionExtras } from '../inspection/engine/SectionExtras.ts';
+import { pricing, pricingRework } from '../inspection/sections/pricing.ts';
+import { pricingReworkForm } from '../inspection/sections/pricingForm.ts';
 import { createSectionForm, type SectionFormScope } from '../inspection/engine/createSectionForm.ts';
 import type { VariantFacts } from '../inspection/engine/VariantRules.ts';
 import { accessoriesFeatures, accessoriesFeaturesRework } from '../inspection/sections/accessoriesFeatures.ts';
@@ -19,10 +22,13 @@ import { reworkVariant } from './reworkVariant.ts';
 interface ReworkForm<T extends TableOfPage<ReworkFormPage>> {
   readonly description: SectionDescription<T>;
   readonly facts: VariantFacts<AnswerColumnOf<T>>;
+  /** The section's own rules on this form: reads before the record, pickers, its fill. */
+  readonly extras?: (context: ExtrasContext) => SectionExtras;
 }
 
 /** The description and the rework's own facts of every section with a rework form. */
 export const REWORK_FORMS: { readonly [P in ReworkFormPage]: ReworkForm<TableOfPage<P>> } = {
+  pricing: { description: pricing.description, facts: pricingRework, extras: pricingReworkForm },
   'exteriorcondition&tires': { description: exteriorConditionTires.description, facts: exteriorConditionTiresRework },
   'engine&transmission': { description: engineTransmission.description, facts: engineTransmissionRework },
   steering_suspension_brakes: { description: steeringSuspensionBrakes.description, facts: steeringSuspensionBrakesRework },
@@ -43,9 +49,10 @@ export function reworkPageOf(page: ReworkFormPage): SectionDescription {
 export function reworkSectionForm(page: ReworkFormPage): Controller<SectionFormScope> {
   const section = sectionByPage(page);
   const description = reworkPageOf(page);
-  const facts: VariantFacts<string> = REWORK_FORMS[page].facts;
+  const form: ReworkForm<TableOfPage<ReworkFormPage>> = REWORK_FORMS[page];
+  const facts: VariantFacts<string> = form.facts;
   return (ctx) => {
     ctx.setTitle(section.rework.title);
-    return createSectionForm(ctx, description, reworkVariant(ctx, section, description, facts), section.review.formName).scope;
+    return createSectionForm(ctx, description, reworkVariant(ctx, section, description, facts), section.review.formName, form.extras).scope;
   };
 }

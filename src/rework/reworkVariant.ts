@@ -33,7 +33,7 @@ export function reworkVariant(ctx: ControllerContext, section: Section, page: Se
 
   async function save({ userId, gathered, answers }: SaveInput) {
     if (userId === null) return { status: 'failed' as const, message: NOT_LOADED };
-    const reply = await server.get(section.rework.updateEndpoint, updateValues(section, fields, facts, { userId, appointmentId, gathered, answers }));
+    const reply = await server.get(section.rework.updateEndpoint, updateValues(section, fields, facts, { userId, appointmentId, gathered, answers, fixed: page.fixed ?? [] }));
     if (reply.status === 'failed') return { status: 'failed' as const, message: failureText(reply) };
     const cleared = await clearReworkFlag(db, section, appointmentId);
     if (cleared.status === 'failed' && ctx.isShown()) {

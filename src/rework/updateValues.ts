@@ -1,5 +1,5 @@
 import type { VariantFacts } from '../inspection/engine/VariantRules.ts';
-import type { Answers } from '../inspection/sections/SectionDescription.ts';
+import type { Answers, FixedColumn } from '../inspection/sections/SectionDescription.ts';
 import type { Section } from '../inspection/sections/sectionRegistry.ts';
 import type { PlacedField } from '../inspection/sections/walkDescription.ts';
 import type { SqlValue } from '../platform/types.ts';
@@ -13,6 +13,9 @@ export interface UpdateInput {
   /** The answer columns as SAVE gathered them (choices as comma-terminated lists). */
   gathered: Readonly<Record<string, SqlValue>>;
   answers: Answers<string>;
+  /** Columns the page does not show but the endpoint takes, with the value
+   * the section always sends for them (the office's prices as 0). */
+  fixed?: readonly FixedColumn<string>[];
 }
 
 /** A number input's text as the page holds it: empty when it is no number. */
@@ -32,8 +35,10 @@ function numberText(typed: string): string {
 export function updateValues(section: Section, fields: readonly PlacedField[], facts: VariantFacts<string>, input: UpdateInput): EndpointValues<UpdateEndpoint> {
   const byColumn = new Map(fields.map((p) => [p.field.name, p.field]));
   const sentEmpty = new Set<string>(facts.costsSentEmpty ?? []);
+  const fixed = new Map((input.fixed ?? []).map((f) => [f.column, f.value]));
   const valueOf = (column: string): string => {
     const field = byColumn.get(column);
+    if (!field && fixed.has(column)) return String(fixed.get(column) ?? '');
     if (!field) throw new Error(`${section.rework.updateEndpoint} sends ${column}, which the ${section.table} page does not show`);
     if (field.kind === 'number') return numberText(input.answers.text(column));
     if (field.kind === 'cost') {

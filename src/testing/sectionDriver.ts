@@ -21,7 +21,7 @@ import { resetStore } from '../store/resetStore.ts';
 import { columnsOf, quoteIdentifier, type TableName } from '../store/schema.ts';
 import { writeSession } from '../store/session.ts';
 import type { FieldValue, SectionFields } from '../inspection/engine/createFormModel.ts';
-import type { DiscardResult, SaveResult, SectionFormScope } from '../inspection/engine/createSectionForm.ts';
+import type { CaptureResult, DiscardResult, SaveResult, SectionFormScope } from '../inspection/engine/createSectionForm.ts';
 import type { NewFormPage } from '../inspection/engine/newFormPages.ts';
 import { newSectionForm } from '../inspection/engine/newSectionForm.ts';
 import { sectionByPage, type Section } from '../inspection/sections/sectionRegistry.ts';
@@ -74,6 +74,10 @@ export interface SectionDriver {
   answer(column: string, value: FieldValue): SectionDriver;
   /** Several answers at once. */
   answerAll(values: Readonly<Record<string, FieldValue>>): SectionDriver;
+  /** Taps a photo slot and answers "Take this photo from?" with the source;
+   * settles when the capture has ended (under fake timers, once they have
+   * run past the form's delay). */
+  capture(column: string, source?: 'CAMERA' | 'GALLERY'): Promise<CaptureResult>;
   /** Taps a picker field and chooses the row that reads `label` (or, for a
    * month field, the month text "MAR-2015"; "" is Cancel). */
   pick(column: string, label: string): SectionDriver;
@@ -141,6 +145,11 @@ async function openSection(t: TestContext, section: Section, controller: Control
     answerAll(values) {
       for (const [column, value] of Object.entries(values)) driver.answer(column, value);
       return driver;
+    },
+    capture(column, source = 'CAMERA') {
+      // The source dialog is asked at once, within the tap.
+      t.platform.dialogs.confirmAnswers = [source === 'CAMERA' ? 1 : 2];
+      return kit.screen.capture(column);
     },
     pick(column, label) {
       kit.answer(column, label as never);

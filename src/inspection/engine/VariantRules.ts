@@ -50,8 +50,23 @@ export type SaveOutcome =
    * form stays open with its answers. */
   | { status: 'failed'; message: string };
 
+/** How a variant's forms capture into the photo slots their description
+ * has (the slots and the delay are the description's). */
+export interface PhotoCaptureRules {
+  /** A failed resize: the alert "error", or nothing shown. */
+  readonly resizeFailure: 'alert' | 'silent';
+  /** File-name prefixes that differ from the slot table's, by column. */
+  readonly prefixes?: Readonly<Partial<Record<string, string>>>;
+  /** Runs beside the load each time a form with photo slots is created
+   * (the storage permission check, which leaves for the variant's hub). */
+  onCreated?(): void;
+}
+
 export interface VariantRules {
   readonly variant: Variant;
+  /** Present where the variant's forms capture photographs; a form whose
+   * description has photo slots and whose variant gives none only shows them. */
+  readonly photos?: PhotoCaptureRules;
   /** The loading overlay's duration; without one it shows until the fill. */
   readonly overlayMs?: number;
   /** Reads the record, once the session read has given the user id. */

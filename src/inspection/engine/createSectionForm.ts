@@ -7,7 +7,9 @@ import type { ReferenceChoice } from '../../ui/pickers/referenceChoice.ts';
 import { singleFlight } from '../../shared/singleFlight.ts';
 import { readSession } from '../../store/session.ts';
 import type { RevealRule, SectionDescription, SectionFact } from '../sections/SectionDescription.ts';
+import type { CaptureOutcome } from '../photos/createSlotCapture.ts';
 import { createFormModel, type FormModel, type SectionFields } from './createFormModel.ts';
+import { createFormPhotos } from './formPhotos.ts';
 import type { ExtrasContext, SectionExtras } from './SectionExtras.ts';
 import { showPickedNames } from './showPickedNames.ts';
 import type { SaveOutcome, VariantRules } from './VariantRules.ts';
@@ -21,7 +23,12 @@ export const DISCARD_BUTTONS = ['Yes', 'No'] as const;
  * (the read failed: SAVE stays refused for this opening, DISCARD works). */
 export type FormPhase = 'loading' | 'ready' | 'unreadable';
 
-export type SaveResult = SaveOutcome | { status: 'refused'; reason: 'loading' | 'unreadable' | 'no-save' };
+/** `left`: the form was left while SAVE waited for its photographs. */
+export type SaveResult = SaveOutcome | { status: 'refused'; reason: 'loading' | 'unreadable' | 'no-save' | 'left' };
+
+/** What a tap on a photo slot ended with; refused on a form that is not
+ * open for answers, or whose variant captures nothing. */
+export type CaptureResult = CaptureOutcome | { status: 'refused'; reason?: 'loading' | 'unreadable' | 'no-capture' };
 
 export type DiscardResult = 'left' | 'stayed';
 
@@ -48,6 +55,8 @@ export interface SectionFormScope extends FormScreen<SectionFields> {
   readonly facts: Readonly<Partial<Record<SectionFact, string>>>;
   /** Whether a follow-up row or a group shows. */
   shown(rule: RevealRule<string>): boolean;
+  /** A tap on the photo slot of `column`. */
+  capture(column: string): Promise<CaptureResult>;
   save(): Promise<SaveResult>;
   discard(): Promise<DiscardResult>;
 }
@@ -64,8 +73,10 @@ export interface SectionForm {
  * before the record, has the variant read the record (and the facts it reads
  * beside it, kept whenever they come), fills the answers, has the variant
  * read the facts the page shows or hides by, outlines the rows the record
- * names and hides the overlay. SAVE gathers the answers and hands them to
- * the variant with the extras' further statements; before the load has
+ * names and hides the overlay. A form with photo slots captures into them by
+ * the variant's capture rules. SAVE waits for photographs still being
+ * resized, then gathers the answers and hands them to the variant with the
+ * extras' further statements; before the load has
  * finished or after a failed read it saves nothing (and says so where the
  * variant has words for it), and it never runs twice at once. DISCARD asks
  * first. Both leave for the form's hub only while the form is still the
@@ -85,6 +96,17 @@ export function createSectionForm(
   const model = createFormModel(description, { today, disabled: (column) => extras.disabled?.(column) ?? false });
   const appointmentId = ctx.params['appointment_id'] ?? '';
   let userId: string | null = null;
+  const photos = createFormPhotos(ctx, description, rules.photos, model);
+
+  /** A photograph taken is never left out of the row: SAVE waits for the
+   * resizes still running, under the overlay, before it gathers. */
+  async function photosSettled(): Promise<boolean> {
+    if (!photos || photos.pending() === 0) return true;
+    overlay.show();
+    await photos.settled();
+    overlay.hide();
+    return ctx.isShown();
+  }
 
   const saving = singleFlight<SaveResult>((busy) => {
     scope.saving = busy;
@@ -96,6 +118,7 @@ export function createSectionForm(
         if (rules.notLoaded !== undefined && ctx.isShown()) await platform.dialogs.alertWith(rules.notLoaded, 'Alert', 'OK');
         return { status: 'refused', reason: scope.phase };
       }
+      if (!(await photosSettled())) return { status: 'refused', reason: 'left' };
       const gathered = model.gather();
       const alsoWrite = extras.saveStatements?.(gathered, userId) ?? [];
       const outcome = await rules.save({ userId, appointmentId, gathered, answers: model.answers(), alsoWrite });
@@ -146,6 +169,11 @@ export function createSectionForm(
     },
     outlined: [],
     shown: (rule: RevealRule<string>) => model.shown(rule),
+    async capture(column: string): Promise<CaptureResult> {
+      if (!photos) return { status: 'refused', reason: 'no-capture' };
+      if (scope.phase !== 'ready') return { status: 'refused', reason: scope.phase };
+      return photos.capture(column);
+    },
     ...(extras.monthPicker ? { monthPicker: extras.monthPicker } : {}),
     ...(extras.reference ? { reference: extras.reference } : {}),
     answer(name: string, entry: unknown) {
@@ -218,6 +246,7 @@ export function createSectionForm(
   }
 
   ctx.onStart(() => {
+    if (photos) rules.photos?.onCreated?.();
     void load().finally(settle);
   });
   return { scope, model };

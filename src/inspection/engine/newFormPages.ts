@@ -12,6 +12,8 @@ export const NEW_FORM_PAGES = [
   'air_conditioning',
   'otherdetails',
   'accessories_features',
+  'exteriortyresphotos',
+  'electricalsinteriorphotos',
 ] as const satisfies readonly SectionPage[];
 
 export type NewFormPage = (typeof NEW_FORM_PAGES)[number];

@@ -1,4 +1,5 @@
 import type { Controller } from '../../shell/Controller.ts';
+import { electricalsInteriorPhotosForm, exteriorTyresPhotosForm } from '../photos/photoSectionModules.ts';
 import { accessoriesFeatures } from '../sections/accessoriesFeatures.ts';
 import { airConditioning } from '../sections/airConditioning.ts';
 import { basicDetails } from '../sections/basicDetails.ts';
@@ -26,6 +27,8 @@ const NEW_FORM_MODULES: { readonly [P in NewFormPage]: SectionModule<TableOfPage
   air_conditioning: airConditioning,
   otherdetails: otherDetails,
   accessories_features: accessoriesFeatures,
+  exteriortyresphotos: exteriorTyresPhotosForm,
+  electricalsinteriorphotos: electricalsInteriorPhotosForm,
 };
 
 /** The entry of a new section form: the engine over the section's

@@ -1,4 +1,5 @@
 import type { ControllerContext } from '../../shell/Controller.ts';
+import { checkStoragePermission } from '../photos/checkStoragePermission.ts';
 import { INCOMPLETE } from '../sections/completion.ts';
 import type { FactReader, SectionFact, SectionRules } from '../sections/SectionDescription.ts';
 import type { Database } from '../../store/Database.ts';
@@ -22,6 +23,9 @@ async function readFacts(db: Database, appointmentId: string, readers: { readonl
  * appointment) fills it, SAVE judges completion by the section's rule and
  * updates the row it was filled from (or inserts one), stores the matching
  * icon under the completion key, and returns to the new-inspection hub.
+ * Photographs are captured into the form's slots with the alert "error" on
+ * a failed resize, after the storage permission check, whose refusal leaves
+ * for the new-inspection hub.
  */
 export function newVariant(ctx: ControllerContext, section: Section, sectionRules: SectionRules): VariantRules {
   const { db, platform, nav } = ctx;
@@ -31,6 +35,12 @@ export function newVariant(ctx: ControllerContext, section: Section, sectionRule
 
   return {
     variant: 'new',
+    photos: {
+      resizeFailure: 'alert',
+      onCreated() {
+        void checkStoragePermission(ctx, { state: 'app.newinspection', appointmentId });
+      },
+    },
     ...('overlayMs' in section.newForm ? { overlayMs: section.newForm.overlayMs } : {}),
     async read(userId) {
       if (userId === null) return { status: 'empty' };

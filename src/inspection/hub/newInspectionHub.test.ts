@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MEMORY_STORAGE_ROOT } from '../../platform/memory/memoryPhotos.ts';
 import type { SqlValue } from '../../platform/types.ts';
 import { replaceTable } from '../../store/replaceTable.ts';
 import { columnsOf, quoteIdentifier, type TableName } from '../../store/schema.ts';
@@ -7,7 +8,7 @@ import { inspectionContext, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../../test
 import { COMPLETION_KEYS } from '../completionKeys.ts';
 import { SECTIONS } from '../sections/sectionRegistry.ts';
 import { createNewInspectionHub, HUB_OVERLAY_MS, newInspectionHub, UPLOAD_REFUSED } from './newInspectionHub.ts';
-import { SENDING_NOT_BUILT, type UploadRequest } from './startUpload.ts';
+import type { UploadRequest } from './startUpload.ts';
 
 type IdKind = 'number' | 'text';
 
@@ -130,12 +131,26 @@ describe('the new-inspection hub', () => {
     ]);
   });
 
-  it('says that sending is not built yet', async () => {
+  it('UPLOAD sends the photos after 10000 ms under the progress dialog, then the inspection, and shows the server\'s reply', async () => {
+    vi.useFakeTimers();
     const t = await inspectionContext();
-    for (const s of SECTIONS) await storeRow(t, s.table, sectionRow('1', 'text'));
+    const photo = (prefix: string) => `${MEMORY_STORAGE_ROOT}${TEST_APPOINTMENT_ID}/${prefix}1700000000000_ETPHOTO.jpg`;
+    for (const s of SECTIONS) {
+      const extra = s.table === 'exterior_tyres_photos' ? { front_main_with_bumper: photo('1') } : s.table === 'electricals_interior_photos' ? { insurance: photo('25') } : {};
+      await storeRow(t, s.table, sectionRow('1', 'text', extra));
+    }
+    for (const path of [photo('1'), photo('25')]) t.platform.externalStorage.put(path, 'jpeg');
+    t.platform.http.on('saveinspectiondata.php', 'Inspection saved successfully');
     const scope = await openHub(t);
-    expect(await scope.upload()).toBe('started');
-    expect(t.platform.dialogs.shown.map((d) => [d.message, d.title])).toEqual([[SENDING_NOT_BUILT, 'Alert']]);
+    const done = scope.upload();
+    await vi.advanceTimersByTimeAsync(9999);
+    expect([t.platform.dialogs.progress.visible, t.platform.uploader.attempts.length]).toEqual([true, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.platform.uploader.attempts.map((a) => a.request.fileName)).toEqual(['11700000000000_ETPHOTO.jpg', '251700000000000_ETPHOTO.jpg']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await done).toBe('started');
+    expect(t.platform.dialogs.shown.map((d) => [d.message, d.title])).toEqual([['Inspection saved successfully', 'Success']]);
+    expect([t.platform.dialogs.progress.visible, t.nav.calls]).toEqual([false, [['go', 'app.home', {}]]]);
   });
 
   it('refuses UPLOAD with ten complete and one saved incomplete', async () => {

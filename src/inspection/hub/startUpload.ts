@@ -1,4 +1,5 @@
 import type { ControllerContext } from '../../shell/Controller.ts';
+import { uploadInspection, type InspectionUploadOutcome } from '../upload/uploadInspection.ts';
 
 /** What UPLOAD hands on once every section is complete. */
 export interface UploadRequest {
@@ -9,10 +10,10 @@ export interface UploadRequest {
   electricalPhotos: readonly string[];
 }
 
-export const SENDING_NOT_BUILT = 'Sending the inspection is not available in this version yet.';
-
-/** Sends the photographs and then the inspection. Sending is not part of the
- * app yet: the valuator is told so, and nothing leaves the phone. */
-export async function startUpload(ctx: ControllerContext, _request: UploadRequest): Promise<void> {
-  await ctx.platform.dialogs.alertWith(SENDING_NOT_BUILT, 'Alert', 'OK');
+/** Sends the photographs (the exterior ones first) and then the inspection;
+ * settles once all of it has ended, whichever way, with the progress dialog
+ * closed. The hub's single-flight UPLOAD waits for it, so a second tap
+ * meanwhile starts no second batch. */
+export function startUpload(ctx: ControllerContext, request: UploadRequest): Promise<InspectionUploadOutcome> {
+  return uploadInspection(ctx, request.appointmentId, request.exteriorPhotos, request.electricalPhotos);
 }

@@ -1,15 +1,15 @@
 // The two photo sections of an inspection and their slots, as the photo
 // forms, the capture, the hub's photo lists and the upload batch's report
-// read them. Each slot's caption, dialog title, file-name prefix, box and
-// JPEG quality come from the section's description (one table for the form
-// and the capture); this module adds what only the photo pipeline needs:
-// which slots the section requires, the delay before a resize, and the
-// order of the form's grid.
+// read them. Everything here comes from the sections' descriptions (one
+// table for the form and the capture: caption, dialog title, file-name
+// prefix, box, JPEG quality, whether the section requires the slot, the
+// delay before a resize and the order of the grid).
 
+import { columnsOf } from '../../store/schema.ts';
 import { electricalsInteriorPhotos } from '../sections/electricalsInteriorPhotos.ts';
 import { exteriorTyresPhotos } from '../sections/exteriorTyresPhotos.ts';
 import type { AnswerColumnOf } from '../sections/sectionColumns.ts';
-import type { SectionDescription } from '../sections/SectionDescription.ts';
+import type { PhotoGridBlock, SectionBlock, SectionDescription } from '../sections/SectionDescription.ts';
 import { SECTIONS } from '../sections/sectionRegistry.ts';
 
 /** The two photo section tables. */
@@ -52,51 +52,43 @@ export interface PhotoSection<T extends PhotoTable = PhotoTable> {
   readonly screenOrder: readonly (SlotColumn<T> | null)[];
 }
 
-/** The section's slots from its description, in column order. */
-function slotsOf<T extends PhotoTable>(description: SectionDescription<T>, optional: readonly SlotColumn<T>[]): PhotoSlot<SlotColumn<T>>[] {
-  return description.blocks.flatMap((block) =>
-    block.kind !== 'photoGrid'
-      ? []
-      : block.slots.map((slot) => ({
-          column: slot.field.name,
-          caption: slot.field.caption,
-          dialogTitle: slot.dialogTitle ?? slot.field.caption,
-          prefix: slot.prefix,
-          box: { width: slot.box, height: slot.box },
-          quality: slot.quality,
-          required: !optional.includes(slot.field.name),
-        })),
-  );
+/** A slot of a description's photo grid, as the capture reads it. */
+export function captureSlotOf<C extends string>(slot: PhotoGridBlock<C>['slots'][number]): PhotoSlot<C> {
+  return {
+    column: slot.field.name,
+    caption: slot.field.caption,
+    dialogTitle: slot.dialogTitle ?? slot.field.caption,
+    prefix: slot.prefix,
+    box: { width: slot.box, height: slot.box },
+    quality: slot.quality,
+    required: slot.optional !== true,
+  };
 }
 
-function captionOf(table: PhotoTable): string {
-  return SECTIONS.find((s) => s.table === table)?.caption ?? table;
+/** The photo grids of a description, in page order (those in groups too). */
+export function photoGridsOf<C extends string>(description: { readonly blocks: readonly SectionBlock<C>[] }): PhotoGridBlock<C>[] {
+  return description.blocks.flatMap((b) => (b.kind === 'photoGrid' ? [b] : b.kind === 'group' ? photoGridsOf(b) : []));
 }
 
-export const EXTERIOR_PHOTOS: PhotoSection<'exterior_tyres_photos'> = {
-  table: 'exterior_tyres_photos',
-  caption: captionOf('exterior_tyres_photos'),
-  delayMs: 1000,
-  slots: slotsOf(exteriorTyresPhotos, ['general_image1', 'general_image2', 'general_image3', 'general_image4']),
-  screenOrder: [
-    'front_main_with_bumper', 'roof_with_windscreen', 'front_left_side', 'left_side', 'rear_left_side',
-    'rear_main_with_bumper', 'rear_right_side', 'right_side', 'front_right_side', 'rear_boot_opened',
-    'rear_boot_opened_with_spare_tyre', 'front_with_hood_open', 'general_image1', 'general_image2',
-    'general_image3', 'general_image4',
-  ],
-};
+function photoSection<T extends PhotoTable>(description: SectionDescription<T>): PhotoSection<T> {
+  const grid = photoGridsOf<SlotColumn<T>>(description)[0];
+  if (!grid) throw new Error(description.table + ' has no photo grid');
+  const columns: readonly string[] = columnsOf(description.table);
+  const slots = grid.slots.map(captureSlotOf).sort((a, b) => columns.indexOf(a.column) - columns.indexOf(b.column));
+  const onScreen: (SlotColumn<T> | null)[] = grid.slots.map((s) => s.field.name);
+  return {
+    table: description.table,
+    caption: SECTIONS.find((s) => s.table === description.table)?.caption ?? description.table,
+    delayMs: grid.delayMs,
+    slots,
+    screenOrder: onScreen.length % 2 === 0 ? onScreen : [...onScreen, null],
+  };
+}
 
-export const ELECTRICAL_PHOTOS: PhotoSection<'electricals_interior_photos'> = {
-  table: 'electricals_interior_photos',
-  caption: captionOf('electricals_interior_photos'),
-  delayMs: 1800,
-  slots: slotsOf(electricalsInteriorPhotos, ['general_image1', 'general_image2']),
-  // Not the column order: the documents come before the general images.
-  screenOrder: [
-    'odometer', 'interior_front_sitting_from_back', 'interior_from_right_front', 'interior_from_right_rear',
-    'rc_photo_front', 'rc_photo_back', 'insurance', 'general_image1', 'general_image2', null,
-  ],
-};
+export const EXTERIOR_PHOTOS: PhotoSection<'exterior_tyres_photos'> = photoSection(exteriorTyresPhotos);
+
+/** Its grid is not in column order: the documents come before the general images. */
+export const ELECTRICAL_PHOTOS: PhotoSection<'electricals_interior_photos'> = photoSection(electricalsInteriorPhotos);
 
 /** Both photo sections, in the hub's order (and the upload's). */
 export const PHOTO_SECTIONS = [EXTERIOR_PHOTOS, ELECTRICAL_PHOTOS] as const;

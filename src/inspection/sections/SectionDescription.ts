@@ -171,12 +171,18 @@ export interface PhotoSlot<C extends string> {
   readonly quality: number;
   /** The capture dialog's title; the caption when absent. */
   readonly dialogTitle?: string;
+  /** A photograph the section is complete without (the general images). */
+  readonly optional?: boolean;
 }
 
-/** Photo slots, two to a row, under an optional note. */
+/** Photo slots, two to a row in screen order, under an optional note. A
+ * description with photo slots is all a form needs to capture into them:
+ * the engine captures each slot by its data and the grid's delay. */
 export interface PhotoGridBlock<C extends string> {
   readonly kind: 'photoGrid';
   readonly note?: string;
+  /** Milliseconds from a picture's arrival to its resize, for every slot. */
+  readonly delayMs: number;
   readonly slots: readonly PhotoSlot<C>[];
 }
 

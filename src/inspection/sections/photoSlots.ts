@@ -10,6 +10,7 @@ export interface SlotSpec<C extends string> {
   box?: number;
   quality?: number;
   dialogTitle?: string;
+  optional?: boolean;
 }
 
 export function photoSlots<C extends string>(specs: readonly SlotSpec<C>[]): PhotoSlot<C>[] {
@@ -20,9 +21,12 @@ export function photoSlots<C extends string>(specs: readonly SlotSpec<C>[]): Pho
     box: s.box ?? 768,
     quality: s.quality ?? 75,
     ...(s.dialogTitle === undefined ? {} : { dialogTitle: s.dialogTitle }),
+    ...(s.optional === true ? { optional: true } : {}),
   }));
 }
 
 type PhotoTable = Extract<SectionTable, 'exterior_tyres_photos' | 'electricals_interior_photos'>;
 export type SlotsOf<T extends PhotoTable> = readonly SlotSpec<AnswerColumnOf<T>>[];
 
+/** The line over both photo grids. */
+export const LANDSCAPE_NOTE = 'Please take all the photos in LANDSCAPE mode only';

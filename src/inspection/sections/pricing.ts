@@ -1,3 +1,4 @@
+import type { VariantFacts } from '../engine/VariantRules.ts';
 import { CORRECTED_ICON } from '../completionKeys.ts';
 import { INCOMPLETE } from './completion.ts';
 import { choice, whenAnswer } from './describe.ts';
@@ -120,6 +121,28 @@ function pricingCompletion(answers: Answers<PricingColumn>): CompletionVerdict {
       return PRICED;
   }
 }
+
+/** The rework form's facts: every row bears its column as id, so each
+ * control takes its column followed by "_input", one id per element. */
+export const pricingRework: VariantFacts<PricingColumn> = {
+  inputIds: {
+    customer_expectation: 'customer_expectation_input',
+    price_offer_customer: 'price_offer_customer_input',
+    alternate_car: 'alternate_car_input',
+    manufacturer_id: 'manufacturer_id_input',
+    model_id: 'model_id_input',
+    variant_id: 'variant_id_input',
+    discount: 'discount_input',
+    exchange_bonus: 'exchange_bonus_input',
+    other_discount: 'other_discount_input',
+    comment: 'comment_input',
+    budget: 'budget_input',
+    manufacturer_id1: 'manufacturer_id1_input',
+    model_id1: 'model_id1_input',
+    variant_id1: 'variant_id1_input',
+    comment1: 'comment1_input',
+  },
+};
 
 export const pricing: SectionModule<'pricing'> = {
   description,

@@ -13,7 +13,7 @@ import type { PickerSetups } from '../../ui/pickers/createPickerState.ts';
 import { valueSlot } from '../../ui/pickers/valueSlot.ts';
 import type { FormModel } from '../engine/createFormModel.ts';
 import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
-import type { PricingColumn } from './pricing.ts';
+import { NEW_CAR, PREOWNED_CAR, type PricingColumn } from './pricing.ts';
 
 /** The three tables, in the order the form reads them. */
 const CAR_TABLES = ['manufacturer', 'model', 'variant'] as const;
@@ -70,6 +70,38 @@ export function pricingNewForm({ db, model }: ExtrasContext): SectionExtras {
       if (read.status === 'failed') return { status: 'failed', message: 'transaction error: ' + read.reason };
       cars = read.value;
       return { status: 'read' };
+    },
+  };
+}
+
+/** The name each car id of the server's price record is shown by. */
+export const CAR_NAMES = {
+  manufacturer_id: 'manufacturername',
+  model_id: 'modelname',
+  variant_id: 'variantname',
+  manufacturer_id1: 'manufacturername1',
+  model_id1: 'modelname1',
+  variant_id1: 'variantname1',
+} as const satisfies { readonly [C in (typeof NEW_CAR)[number] | (typeof PREOWNED_CAR)[number]]: string };
+
+const asText = (raw: unknown): string => (raw === null || raw === undefined ? '' : String(raw));
+
+/** The rework pricing form's extras: the car lists read before the record
+ * and the six pickers, as in the new form; the fill takes each car's id and
+ * name from the server's record as they stand, so a car id 0 stays an id
+ * (its model picker opens on an empty list) and shows the record's name. */
+export function pricingReworkForm(context: ExtrasContext): SectionExtras {
+  const extras = pricingNewForm(context);
+  const { model } = context;
+  return {
+    ...extras,
+    fill(record) {
+      model.fill(record, (placed) => placed.fill);
+      const values = model.form.values as Record<string, unknown>;
+      for (const [column, nameField] of Object.entries(CAR_NAMES)) {
+        const picked: PickedValue = { id: asText(record[column]), name: asText(record[nameField]) };
+        values[column] = picked;
+      }
     },
   };
 }

@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlStatement } from '../../platform/types.ts';
-import type { Database } from '../../store/Database.ts';
 import { appointmentRow, inspectionStore } from '../../testing/inspectionFixtures.ts';
 import { openNewSection } from '../../testing/sectionDriver.ts';
+import { recordReads } from '../../testing/recordReads.ts';
 import type { NewFormPage } from '../engine/newFormPages.ts';
-
-/** The table each transaction reads, in the order the form issued them. */
-function recordReads(t: Awaited<ReturnType<typeof inspectionStore>>): string[] {
-  const tables: string[] = [];
-  const db: Database = t.ctx.db;
-  t.ctx.db = {
-    transaction(statements: readonly SqlStatement[]) {
-      tables.push(statements.map((s) => /FROM "(\w+)"/.exec(s.sql)?.[1] ?? s.sql).join(' + '));
-      return db.transaction(statements);
-    },
-  };
-  return tables;
-}
 
 describe('the reads of a form with reference lists', () => {
   it.each<{ page: NewFormPage; reads: string[] }>([

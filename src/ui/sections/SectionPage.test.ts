@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
+import { MEMORY_STORAGE_ROOT } from '../../platform/memory/memoryPhotos.ts';
 import { newSectionForm } from '../../inspection/engine/newSectionForm.ts';
 import { mountScreen } from '../../testing/mountScreen.ts';
 import { inspectionContext, storeRow, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../../testing/sectionDriver.ts';
@@ -150,6 +152,28 @@ describe('the section page', () => {
     await wrapper.get('#power_windowNot_working').setValue(true);
     await wrapper.get('#Available').setValue(true);
     expect([isShown(wrapper, '#music_system'), isShown(wrapper, '#power_window')]).toEqual([false, true]);
+  });
+
+  it('draws the electricals photo grid in its screen order under the red line, the stored photos in their cells, and a tap asks for the source', async () => {
+    const stored = MEMORY_STORAGE_ROOT + TEST_APPOINTMENT_ID + '/251700000000000_ETPHOTO.jpg';
+    const { t, wrapper } = await mountForm('electricalsinteriorphotos', async (t) => {
+      t.platform.externalStorage.put(stored, 'jpeg');
+      await storeRow(t, 'electricals_interior_photos', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, insurance: stored });
+    });
+    await flushPromises();
+    expect(wrapper.get('.photo-grid-note').text()).toBe('Please take all the photos in LANDSCAPE mode only');
+    const cells = wrapper.get('.photo-grid').element.children;
+    expect(Array.from(cells).map((cell) => cell.querySelector('img')?.id ?? 'empty')).toEqual([
+      'odometer', 'interior_front_sitting_from_back', 'interior_from_right_front', 'interior_from_right_rear',
+      'rc_photo_front', 'rc_photo_back', 'insurance', 'general_image1', 'general_image2', 'empty',
+    ]);
+    expect(wrapper.get('[data-test="input-general_image1"]').text()).toBe('General Image1');
+    expect([wrapper.get('#insurance').attributes('src'), wrapper.get('#odometer').attributes('src')]).toEqual(['blob:memory/1', 'img/noimage.png']);
+
+    t.platform.dialogs.confirmAnswers = [0];
+    await wrapper.get('[data-test="input-general_image1"]').trigger('click');
+    await t.flush();
+    expect(t.platform.dialogs.shown).toEqual([{ kind: 'confirm', message: 'Take this photo from?', title: 'General Image 1', buttons: ['CAMERA', 'GALLERY'] }]);
   });
 });
 

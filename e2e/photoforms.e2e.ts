@@ -1,0 +1,307 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { SUBMISSION_REPLY } from '../devserver/api/submission.ts';
+import { SUBMITTED } from '../devserver/api/statuses.ts';
+import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS, type PhotoSection, type PhotoSlot } from '../src/inspection/photos/photoSections.ts';
+import { LANDSCAPE_NOTE } from '../src/inspection/sections/photoSlots.ts';
+import { SECTIONS } from '../src/inspection/sections/sectionRegistry.ts';
+import type { SqlRow } from '../src/platform/types.ts';
+import { columnsOf, type TableName } from '../src/store/schema.ts';
+import { e2e, expectThat, type E2EContext } from './harness.ts';
+import { isBlue, isRed, makeFixtures, type PhotoFixtures } from './lab/labPage.ts';
+import { startPhotoLab } from './lab/photoLab.ts';
+import { ListPage } from './pages/home.ts';
+import { HubPage, newInspectionAppointment } from './pages/hub.ts';
+import { DEMO_MOBILE, signInToHome } from './pages/login.ts';
+import { fittedSize, PhotoFormPage, slotsOnScreen } from './pages/photoForm.ts';
+import { answerConfirm, SectionFormPage } from './pages/sectionForm.ts';
+import { StoreWorker } from './pages/storeWorker.ts';
+import { Frame } from './pages/frame.ts';
+
+// The two photo forms and the hub's UPLOAD in the app, against the
+// development server: real JPEG files fed to the file inputs of every slot,
+// the photos kept in the phone's storage, then every photo and the whole
+// inspection sent, also while the server fails or drops uploads.
+
+const DISCARD = { title: 'Confirm', message: 'Are You sure You Want To Discard Without Save It?' };
+const PHOTO_SECTIONS: readonly PhotoSection[] = [EXTERIOR_PHOTOS, ELECTRICAL_PHOTOS];
+
+/** The form's URL page, as the hub row opens it. */
+const urlPageOf = (section: PhotoSection): string => SECTIONS.find((s) => s.table === section.table)?.page ?? section.table;
+
+/** Draws the two test photographs in the photo lab (a page of its own origin). */
+async function photoFixtures(t: E2EContext): Promise<PhotoFixtures> {
+  const lab = await startPhotoLab();
+  const page = await t.context.newPage();
+  try {
+    await page.goto(lab.url);
+    return await makeFixtures(page, lab.fixturesDir);
+  } finally {
+    await page.close();
+    await lab.close();
+  }
+}
+
+/** Opens the section's form from the hub, photographs `slots` (camera and
+ * gallery by turns, the sideways picture every third time) without waiting
+ * for the resizes, and taps SAVE, which waits for them; back on the hub, the
+ * section is complete. */
+async function photograph(page: Page, appointmentId: string, section: PhotoSection, slots: readonly PhotoSlot[], files: PhotoFixtures): Promise<void> {
+  const hub = new HubPage(page);
+  await hub.open(section.caption);
+  const form = new SectionFormPage(page);
+  await form.waitShown(urlPageOf(section), appointmentId);
+  const photos = new PhotoFormPage(page);
+  for (const [i, slot] of slots.entries()) await photos.capture(slot, i % 2 === 0 ? 'CAMERA' : 'GALLERY', i % 3 === 1 ? files.sideways : files.big);
+  await form.save();
+  await hub.waitShown(appointmentId);
+  await hub.waitIcon(section.caption, 'complete');
+}
+
+/** The slot whose files a name belongs to. */
+function slotOfFile(name: string): PhotoSlot | undefined {
+  return PHOTO_SECTIONS.flatMap((s) => s.slots).find((slot) => new RegExp(`^${slot.prefix}\\d{13}_ETPHOTO\\.jpg$`).test(name));
+}
+
+/** The local rows the submission sends, read from the phone's store. */
+async function storedInspection(store: StoreWorker, userId: string, appointmentId: string): Promise<{ appointment: SqlRow; sections: Map<TableName, SqlRow> }> {
+  const [read] = await store.run([
+    [
+      { sql: 'SELECT * FROM "appointment" WHERE CAST("id" AS TEXT) = ?', params: [appointmentId] },
+      ...SECTIONS.map((s) => ({ sql: `SELECT * FROM "${s.table}" WHERE CAST("appointment_id" AS TEXT) = ? AND CAST("user_id" AS TEXT) = ?`, params: [appointmentId, userId] })),
+    ],
+  ]);
+  if (read?.status !== 'done') throw new Error('expected the store to be read, got ' + JSON.stringify(read));
+  const [appointment, ...sections] = read.results;
+  expectThat(appointment?.length === 1 && sections.every((rows) => rows.length === 1), 'one appointment row and one row per section');
+  return { appointment: appointment[0]!, sections: new Map(SECTIONS.map((s, i) => [s.table, sections[i]![0]!])) };
+}
+
+/** The session's user id, from the phone's store. */
+async function sessionUserId(store: StoreWorker): Promise<string> {
+  const [read] = await store.run([[{ sql: 'SELECT "coluserid" FROM "MyTablevaluator"' }]]);
+  const id = read?.status === 'done' ? read.results[0]?.[0]?.['coluserid'] : undefined;
+  if (id === undefined) throw new Error('expected a session row, got ' + JSON.stringify(read));
+  return String(id);
+}
+
+/** Stores complete rows of the nine question sections (forms that other
+ * tests fill), with answers that need encoding. */
+async function storeQuestionSections(store: StoreWorker, userId: string, appointmentId: string): Promise<void> {
+  const answers = ['Yes,', 'Not Available,', '0', 'No,', 'Minor scratch,Painted,', 'a & b = 50%'];
+  const statements = SECTIONS.filter((s) => !PHOTO_SECTIONS.some((p) => p.table === s.table)).map((s) => {
+    const columns = columnsOf(s.table);
+    const values = columns.map((c, i) => (c === 'user_id' ? userId : c === 'appointment_id' ? appointmentId : c === 'is_completed' ? 1 : answers[i % answers.length]!));
+    return { sql: `INSERT INTO "${s.table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, params: values };
+  });
+  const [written] = await store.run([statements]);
+  expectThat(written?.status === 'done', 'the nine question sections stored, got ' + JSON.stringify(written));
+}
+
+/** The submission's fields as the stored rows give them: `userid`,
+ * `appointment_id`, the appointment row and the eleven sections in the
+ * hub's order, column by column. */
+function expectedFields(userId: string, appointmentId: string, rows: Awaited<ReturnType<typeof storedInspection>>): [string, string][] {
+  const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+  const group = (table: TableName, row: SqlRow) => columnsOf(table).map((c): [string, string] => [`${table}[${c}]`, text(row[c])]);
+  return [
+    ['userid', userId],
+    ['appointment_id', appointmentId],
+    ...group('appointment', rows.appointment),
+    ...SECTIONS.flatMap((s) => group(s.table, rows.sections.get(s.table)!)),
+  ];
+}
+
+/** The photo files the development server holds for the appointment. */
+function serverPhotoNames(t: E2EContext, appointmentId: string): string[] {
+  try {
+    return readdirSync(join(t.dev.photos.dir, appointmentId)).sort();
+  } catch {
+    return [];
+  }
+}
+
+/** Goes back from a bare page of the origin to the app's hub of the appointment. */
+async function backToHub(page: Page, baseUrl: string, appointmentId: string): Promise<HubPage> {
+  await page.goto(baseUrl);
+  return HubPage.openFromHome(page, appointmentId);
+}
+
+const progress = (page: Page) => page.locator('[data-dialog-kind="progress"]');
+const alertDialog = (page: Page) => page.locator('[data-test="dialog"][data-dialog-kind="alert"]');
+
+/** Taps UPLOAD and waits for the alert the run ends with; returns its text. */
+async function uploadUntilAlert(page: Page, hub: HubPage, timeout = 60000): Promise<string> {
+  await hub.upload();
+  await progress(page).waitFor({ timeout: 5000 });
+  await alertDialog(page).waitFor({ timeout });
+  return alertDialog(page).innerText();
+}
+
+e2e('a valuator photographs every slot of both photo forms; the photos are kept upright at their box and quality, survive a reload, and UPLOAD sends them and the inspection', async (t) => {
+  const { page } = t;
+  const files = await photoFixtures(t);
+  const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
+  await signInToHome(page, t.baseUrl);
+  const hub = await HubPage.openFromHome(page, appointment.id);
+  for (const section of PHOTO_SECTIONS) await photograph(page, appointment.id, section, slotsOnScreen(section), files);
+
+  // Reopened, each form shows its grid in screen order and every photo upright at its slot's size.
+  const form = new SectionFormPage(page);
+  const photos = new PhotoFormPage(page);
+  for (const section of PHOTO_SECTIONS) {
+    await hub.open(section.caption);
+    await form.waitShown(urlPageOf(section), appointment.id);
+    await photos.waitPictures(section.slots.map((s) => s.column));
+    expectThat((await photos.note()) === LANDSCAPE_NOTE, 'the red line over the grid');
+    const order = await photos.cellOrder();
+    expectThat(JSON.stringify(order) === JSON.stringify(section.screenOrder.map((c) => c ?? 'empty')), `the grid in screen order, got ${order.join(', ')}`);
+    for (const shown of await photos.pictures()) {
+      const slot = section.slots.find((s) => s.column === shown.id)!;
+      const size = fittedSize(slot);
+      expectThat(shown.width === size.width && shown.height === size.height && isRed(shown.top) && isBlue(shown.bottom), `${slot.column} shown upright at ${size.width} x ${size.height}, got ${JSON.stringify(shown)}`);
+    }
+    await form.shotsDown(t.shot, `photoforms-${section.table}-filled`);
+    if (section === EXTERIOR_PHOTOS) {
+      await form.discard();
+      await answerConfirm(page, DISCARD, 'Yes');
+      await hub.waitShown(appointment.id);
+    }
+  }
+
+  // A reload of the page: the app starts again, and the form shows the photos again.
+  await page.reload();
+  await new ListPage(page).waitShown('home');
+  await new Frame(page).openHash(`#/app/electricalsinteriorphotos/${appointment.id}`);
+  await form.waitShown('electricalsinteriorphotos', appointment.id);
+  await photos.waitPictures(ELECTRICAL_PHOTOS.slots.map((s) => s.column));
+  await t.shot('photoforms-electricals-after-reload');
+
+  // The phone's storage: the appointment's folder holds one file per slot, named by its slot, at its box and quality.
+  const stored = await photos.storedPhotos(appointment.id);
+  const allSlots = PHOTO_SECTIONS.flatMap((s) => s.slots);
+  expectThat(stored.length === 25 && allSlots.every((slot) => stored.filter((f) => slotOfFile(f.name) === slot).length === 1), `one file per slot in the folder, got ${stored.map((f) => f.name).join(', ')}`);
+  for (const file of stored) {
+    const slot = slotOfFile(file.name)!;
+    const size = fittedSize(slot);
+    expectThat(file.width === size.width && file.height === size.height && file.quality === slot.quality && !file.exif, `${file.name}: ${size.width} x ${size.height} at quality ${slot.quality}, got ${JSON.stringify({ ...file, bytes: file.bytes.length })}`);
+  }
+
+  // The nine question sections stored as fixture rows; the rows name exactly the stored files.
+  const store = new StoreWorker(page, t.baseUrl);
+  await store.openBarePage();
+  const userId = await sessionUserId(store);
+  await storeQuestionSections(store, userId, appointment.id);
+  const rows = await storedInspection(store, userId, appointment.id);
+  const slotPaths = PHOTO_SECTIONS.flatMap((s) => s.slots.map((slot) => String(rows.sections.get(s.table)?.[slot.column] ?? '')));
+  expectThat(
+    JSON.stringify(slotPaths.map((p) => p.slice(p.lastIndexOf('/') + 1)).sort()) === JSON.stringify(stored.map((f) => f.name)) && slotPaths.every((p) => p.startsWith(`opfs:/valuator-photos/${appointment.id}/`)),
+    `the saved slot paths name the stored files in the appointment's folder, got ${slotPaths.join(', ')}`,
+  );
+
+  // UPLOAD: the progress dialog, nothing sent for 10000 ms, then the "Success" alert with the server's reply 5000 ms after it came.
+  const hubAgain = await backToHub(page, t.baseUrl, appointment.id);
+  for (const s of SECTIONS) await hubAgain.waitIcon(s.caption, 'complete');
+  await t.shot('photoforms-hub-complete');
+  const uploadsAt: number[] = [];
+  page.on('request', (r) => void (r.url().includes('/upload.php') && uploadsAt.push(Date.now())));
+  const submitted = page.waitForResponse((r) => r.url().includes('/saveinspectiondata.php'), { timeout: 60000 });
+  const tapped = Date.now();
+  await hubAgain.upload();
+  await progress(page).waitFor({ timeout: 5000 });
+  const dialogText = await progress(page).innerText();
+  expectThat(dialogText.includes('Please Wait...') && dialogText.includes('Uploading...'), 'the progress dialog "Please Wait..." "Uploading...", got ' + JSON.stringify(dialogText));
+  await t.shot('photoforms-upload-progress');
+  const reply = await submitted;
+  const repliedAt = Date.now();
+  expectThat(uploadsAt.length >= 25 && Math.min(...uploadsAt) - tapped >= 9500, `no photo sent in the first 10000 ms, the first after ${Math.min(...uploadsAt) - tapped} ms`);
+  const success = alertDialog(page).filter({ hasText: SUBMISSION_REPLY });
+  await success.waitFor({ timeout: 15000 });
+  const shownAfter = Date.now() - repliedAt;
+  const successText = await success.innerText();
+  expectThat(reply.ok() && successText.includes('Success') && shownAfter >= 4800, `the "Success" alert with the server's reply about 5000 ms after it, got ${JSON.stringify(successText)} after ${shownAfter} ms`);
+  await t.shot('photoforms-upload-success');
+  await success.getByRole('button', { name: 'OK' }).click();
+  const home = new ListPage(page);
+  await home.waitShown('home');
+  expectThat((await progress(page).count()) === 0, 'the progress dialog closed');
+  expectThat(!(await home.cards('home')).some((c) => c.id.includes(appointment.id)), 'the submitted appointment left the home list');
+  await t.shot('photoforms-home-after-upload');
+
+  // The server: every photo byte for byte, every field in order, the appointment moved on.
+  for (const file of stored) {
+    const held = t.dev.photos.read(appointment.id, file.name);
+    expectThat(held !== null && held.equals(file.bytes), `the server holds ${file.name} byte for byte`);
+  }
+  const submissions = t.dev.db.prepare('SELECT fields FROM inspection_submission WHERE appointment_id = ?').pluck().all(Number(appointment.id)) as string[];
+  const expected = expectedFields(userId, appointment.id, rows);
+  expectThat(submissions.length === 1 && submissions[0] === JSON.stringify(expected), `one inspection with all ${expected.length} fields as stored, got ${submissions.length}: ${submissions[0]?.slice(0, 300)}`);
+  const statusId = t.dev.db.prepare('SELECT status_id FROM appointment WHERE id = ?').pluck().get(Number(appointment.id));
+  expectThat(statusId === SUBMITTED, `the appointment submitted, its status is ${String(statusId)}`);
+});
+
+e2e('with the server failing or dropping uploads halfway the valuator is told which photos did not arrive and the hub stays usable; UPLOAD again ends with one copy of each photo and one inspection', async (t) => {
+  const { page } = t;
+  const files = await photoFixtures(t);
+  const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
+  await signInToHome(page, t.baseUrl);
+  await HubPage.openFromHome(page, appointment.id);
+  for (const section of PHOTO_SECTIONS) await photograph(page, appointment.id, section, slotsOnScreen(section).filter((s) => s.required), files);
+  const store = new StoreWorker(page, t.baseUrl);
+  await store.openBarePage();
+  const userId = await sessionUserId(store);
+  await storeQuestionSections(store, userId, appointment.id);
+  const hub = await backToHub(page, t.baseUrl, appointment.id);
+  const photos = await new PhotoFormPage(page).storedPhotos(appointment.id);
+  const captionOf = (name: string): string => {
+    const slot = slotOfFile(name)!;
+    return `${slot.caption} (${PHOTO_SECTIONS.find((s) => s.slots.some((x) => x.prefix === slot.prefix))!.caption})`;
+  };
+
+  const runs: string[] = [];
+  for (const fault of [
+    { kind: 'status', status: 500, endpoint: 'upload.php', after: 8 },
+    { kind: 'drop', endpoint: 'upload.php', after: 5 },
+  ] as const) {
+    // What arrived in this batch alone: the server's folder emptied first.
+    t.dev.photos.clear();
+    t.dev.fault(fault);
+    const text = await uploadUntilAlert(page, hub);
+    const arrived = serverPhotoNames(t, appointment.id);
+    const missing = photos.map((p) => p.name).filter((n) => !arrived.includes(n));
+    const named = text.split('\n').filter((line) => line.startsWith('• ')).map((line) => line.slice(2));
+    expectThat(
+      text.includes('Upload failed') && missing.length > 0 && JSON.stringify(named.sort()) === JSON.stringify(missing.map(captionOf).sort()),
+      `told which ${missing.length} photos did not arrive (${fault.kind}), got ${JSON.stringify(text)}`,
+    );
+    expectThat((await progress(page).count()) === 0, 'the progress dialog closed');
+    await t.shot(`photoforms-upload-${fault.kind}-halfway`);
+    await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+    await hub.waitShown(appointment.id);
+    runs.push(`${fault.kind}: ${arrived.length} of ${photos.length} arrived`);
+    t.dev.fault(null);
+  }
+  expectThat(t.dev.db.prepare('SELECT count(*) FROM inspection_submission').pluck().get() === 0, 'no inspection sent while photos were missing');
+
+  // Every photo arrives, but the server refuses the inspection: told, the hub stays.
+  t.dev.fault({ kind: 'status', status: 500, endpoint: 'saveinspectiondata.php' });
+  const refused = await uploadUntilAlert(page, hub);
+  expectThat(refused.includes('Error 500') && !refused.includes('Success'), 'told the server refused the inspection, got ' + JSON.stringify(refused));
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await hub.waitShown(appointment.id);
+  t.dev.fault(null);
+
+  // UPLOAD again succeeds.
+  const success = await uploadUntilAlert(page, hub);
+  expectThat(success.includes('Success') && success.includes(SUBMISSION_REPLY), 'the "Success" alert, got ' + JSON.stringify(success));
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await new ListPage(page).waitShown('home');
+
+  const held = serverPhotoNames(t, appointment.id);
+  expectThat(JSON.stringify(held) === JSON.stringify(photos.map((p) => p.name)), `one copy of each photo on the server, got ${held.join(', ')}`);
+  for (const photo of photos) expectThat(t.dev.photos.read(appointment.id, photo.name)?.equals(photo.bytes) === true, `${photo.name} byte for byte`);
+  const inspections = t.dev.db.prepare('SELECT count(*) FROM inspection_submission WHERE appointment_id = ?').pluck().get(Number(appointment.id));
+  expectThat(inspections === 1, `one inspection on the server, got ${String(inspections)}`);
+  console.log('    halfway: ' + runs.join('; '));
+});
