@@ -1,4 +1,5 @@
 import { hasNewForm } from '../inspection/engine/newFormPages.ts';
+import { hasReviewForm } from '../review/reviewFormPages.ts';
 import { SECTIONS, type Section } from '../inspection/sections/sectionRegistry.ts';
 import { sectionStateName, type SectionStateName, type SectionVariant } from './routeTable.ts';
 import { EMPTY_SCREEN, type ScreenParts } from './screenParts.ts';
@@ -11,6 +12,12 @@ export function sectionScreen(section: Section, variant: SectionVariant): Screen
   if (variant === 'new' && hasNewForm(page)) {
     return {
       controller: () => import('../inspection/engine/newSectionForm.ts').then((m) => m.newSectionForm(page)),
+      template: () => import('../ui/sections/SectionPage.vue'),
+    };
+  }
+  if (variant === 'review' && hasReviewForm(page)) {
+    return {
+      controller: () => import('../review/reviewSectionForm.ts').then((m) => m.reviewSectionForm(page)),
       template: () => import('../ui/sections/SectionPage.vue'),
     };
   }

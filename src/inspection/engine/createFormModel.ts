@@ -49,7 +49,13 @@ function stored(placed: PlacedField, values: Readonly<Record<string, unknown>>):
   return writeValue(placed.field as FieldOfKind<FieldKind>, values[placed.field.name] as never);
 }
 
-export function createFormModel(description: SectionDescription): FormModel {
+export interface FormModelOptions {
+  /** Every field disabled for the model's whole life. */
+  locked?: boolean;
+}
+
+export function createFormModel(description: SectionDescription, options: FormModelOptions = {}): FormModel {
+  const locked = options.locked === true;
   const fields = fieldsOf<string>(description);
   const byColumn = new Map(fields.map((p) => [p.field.name, p]));
   const facts: Partial<Record<SectionFact, string>> = reactive({});
@@ -71,6 +77,7 @@ export function createFormModel(description: SectionDescription): FormModel {
       // Captions stand beside the inputs in the section's tables.
       caption: 'none',
       hidden: (name) => !(byColumn.get(name)?.shownWhen.every(shown) ?? true),
+      disabled: () => locked,
     },
   );
   const values = (): Record<string, unknown> => form.values as Record<string, unknown>;

@@ -29,6 +29,13 @@ export interface SectionFormScope extends FormScreen<SectionFields> {
   readonly formName: string;
   readonly saveCaption: string;
   phase: FormPhase;
+  /** Every input disabled, for the form's whole life (a review form): an
+   * answer changes nothing, a picker field opens nothing. */
+  readonly locked: boolean;
+  /** The line above the form that says its load failed; "" when none. */
+  failure: string;
+  /** The footer with DISCARD and SAVE shows: the form can save. */
+  readonly footer: boolean;
   /** A SAVE is on its way. */
   saving: boolean;
   /** SAVE can be tapped: the form has filled and no SAVE is on its way. */
@@ -55,7 +62,8 @@ export interface SectionForm {
  */
 export function createSectionForm(ctx: ControllerContext, description: SectionDescription, rules: VariantRules, formName: string): SectionForm {
   const { db, overlay, platform } = ctx;
-  const model = createFormModel(description);
+  const locked = rules.locked === true;
+  const model = createFormModel(description, { locked });
   const appointmentId = ctx.params['appointment_id'] ?? '';
   let userId: string | null = null;
 
@@ -99,6 +107,9 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
     formName,
     saveCaption: description.saveCaption ?? 'SAVE',
     phase: 'loading' as FormPhase,
+    locked,
+    failure: '',
+    footer: rules.save !== undefined,
     saving: false,
     get canSave(): boolean {
       return scope.phase === 'ready' && !scope.saving && rules.save !== undefined;
@@ -106,11 +117,13 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
     shown: (rule: RevealRule<string>) => model.shown(rule),
     answer(name: string, entry: unknown) {
       fieldNamed(model.form.fields, name);
+      if (locked) return;
       model.form.set(name, entry as never);
     },
     open(name: string) {
       const field = fieldNamed(model.form.fields, name);
       if (field.kind !== 'picker') throw new Error(`${name} opens no picker`);
+      if (locked) return 'disabled';
       return pickers.fetch(field.picker);
     },
     save,
@@ -120,7 +133,8 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
   async function fail(message: string): Promise<void> {
     scope.phase = 'unreadable';
     overlay.hide();
-    await platform.dialogs.alert(message);
+    if (rules.failureLine !== undefined) scope.failure = rules.failureLine;
+    else await platform.dialogs.alert(message);
   }
 
   async function load(): Promise<void> {

@@ -1,5 +1,5 @@
 import { anyEmpty, COMPLETE, COMPLETE_KEY_UNCHANGED, costNotNegative, INCOMPLETE } from './completion.ts';
-import { choice, cost, whenAnswer, YES_NO, YES_NO_NA } from './describe.ts';
+import { choice, cost, eachFilled, whenAnswer, YES_NO, YES_NO_NA } from './describe.ts';
 import type { SectionModule } from './SectionDescription.ts';
 
 const CHOICES = ['central_locking_system', 'car_alarm', 'bluetooth', 'gps', 'sunroof', 'tubless_tyres', 'alloy_wheels'] as const;
@@ -40,4 +40,7 @@ export const accessoriesFeatures: SectionModule<'accessories_features'> = {
       return costNotNegative(answers.stored('accessories_rfc_cost')) ? COMPLETE : COMPLETE_KEY_UNCHANGED;
     },
   },
+  // The review form shows only a stored choice, compared as it stands: a
+  // central locking answer with a blank in it checks nothing.
+  review: { fill: eachFilled(CHOICES, 'exact') },
 };

@@ -56,4 +56,16 @@ export const airConditioning: SectionModule<'air_conditioning'> = {
       return anyEmpty(answers, [...QUESTIONS, 'air_rfc_cost']) ? INCOMPLETE : COMPLETE;
     },
   },
+  // The review form shows "No" for the first three checks unless they read
+  // "Yes"; the availability and the last two show only a stored choice.
+  review: {
+    fill: {
+      air_condition: 'exact',
+      ac_cooling: 'elseNo',
+      ac_fan_compressor: 'elseNo',
+      heater_operation: 'elseNo',
+      auto_climate_control: 'exact',
+      air_flow_from_all_vent: 'exact',
+    },
+  },
 };

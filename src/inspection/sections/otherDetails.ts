@@ -1,5 +1,5 @@
 import { anyEmpty, COMPLETE, INCOMPLETE } from './completion.ts';
-import { choice, YES_NO } from './describe.ts';
+import { choice, eachFilled, YES_NO } from './describe.ts';
 import type { SectionModule } from './SectionDescription.ts';
 
 const QUESTIONS = [
@@ -25,4 +25,6 @@ export const otherDetails: SectionModule<'other_details'> = {
       return anyEmpty(answers, ['cubic_capacity', ...QUESTIONS.map(([name]) => name)]) ? INCOMPLETE : COMPLETE;
     },
   },
+  // Any answer but "Yes", none included, shows "No" on the review form.
+  review: { fill: eachFilled(QUESTIONS.map(([name]) => name), 'elseNo') },
 };

@@ -4,6 +4,8 @@
 // and the inspection submission all read this one table; a section's
 // questions live in its description beside this file.
 
+import type { ReferenceTable } from '../../reference/referenceRecords.ts';
+import type { RecordEndpoint } from '../../server/endpoints.ts';
 import type { TableName } from '../../store/schema.ts';
 import type { CompletionKey } from '../completionKeys.ts';
 
@@ -32,6 +34,15 @@ export interface SectionEntry {
     readonly overlayMs: number;
     /** The name of the form the input lock disables. */
     readonly formName: string;
+    /** The local tables read after the session, each in its own
+     * transaction, in this order. */
+    readonly reads: readonly ReferenceTable[];
+    /** The server requests sent together once the last read has completed
+     * (keys `userid`, `appointment_id`); the section's data endpoint is one. */
+    readonly requests: readonly RecordEndpoint[];
+    /** The overlay hides as soon as the requests are sent, not once the
+     * form is filled. */
+    readonly overlayHiddenOnSend?: true;
   };
 }
 
@@ -43,7 +54,13 @@ export const SECTIONS = [
     completionKey: 'basic_complete',
     newForm: { title: 'BASIC DETAILS', saveOperation: 'createbasic_details' },
     rework: { title: 'BASIC DETAILS', saveOperation: 'updatebasic_details', dataEndpoint: 'getbasicdetailsdata.php', updateEndpoint: 'updatebasicdetails.php' },
-    review: { title: 'BASIC DETAILS', overlayMs: 10000, formName: 'basicdetailsform' },
+    review: {
+      title: 'BASIC DETAILS',
+      overlayMs: 10000,
+      formName: 'basicdetailsform',
+      reads: ['financer', 'manufacturer', 'dealership', 'model', 'variant', 'color', 'state', 'rto_city', 'city'],
+      requests: ['getbasicdetailsdata.php'],
+    },
   },
   {
     caption: 'PRICING',
@@ -52,7 +69,7 @@ export const SECTIONS = [
     completionKey: 'price_complete',
     newForm: { title: 'PRICING DETAILS', saveOperation: 'createpricing' },
     rework: { title: 'PRICING DETAILS', saveOperation: 'updatepricing', dataEndpoint: 'getpricedata.php', updateEndpoint: 'updateprice.php' },
-    review: { title: 'VIEW PRICING DETAILS', overlayMs: 5000, formName: 'pricingform' },
+    review: { title: 'VIEW PRICING DETAILS', overlayMs: 5000, formName: 'pricingform', reads: ['manufacturer', 'model', 'variant'], requests: ['getpricedata.php'] },
   },
   {
     caption: 'EXTERIOR CONDITION & TIRES',
@@ -63,7 +80,14 @@ export const SECTIONS = [
     completionKey: 'exterior_complete',
     newForm: { title: 'EXTERIOR CONDITION & TIRES', saveOperation: 'create_exteriorcondition' },
     rework: { title: 'EXTERIOR CONDITION & TIRES', saveOperation: 'update_exteriorcondition', dataEndpoint: 'getexteriorconditiondata.php', updateEndpoint: 'updateexteriorcondition.php' },
-    review: { title: 'EXTERIOR CONDITION & TIRES', overlayMs: 10000, formName: 'exteriorconditionform' },
+    review: {
+      title: 'EXTERIOR CONDITION & TIRES',
+      overlayMs: 10000,
+      formName: 'exteriorconditionform',
+      reads: [],
+      requests: ['getexteriorconditiondata.php'],
+      overlayHiddenOnSend: true,
+    },
   },
   {
     caption: 'ENGINE & TRANSMISSION',
@@ -72,7 +96,14 @@ export const SECTIONS = [
     completionKey: 'engine_complete',
     newForm: { title: 'ENGINE&TRANSMISSSION', saveOperation: 'createengine_transmission' },
     rework: { title: 'ENGINE&TRANSMISSSION', saveOperation: 'updateengine_transmission', dataEndpoint: 'getenginetransmissiondata.php', updateEndpoint: 'updateenginetransmission.php' },
-    review: { title: 'ENGINE&TRANSMISSSION', overlayMs: 10000, formName: 'authorizationForm' },
+    review: {
+      title: 'ENGINE&TRANSMISSSION',
+      overlayMs: 10000,
+      formName: 'authorizationForm',
+      reads: [],
+      // The basic-details record gives the car's fuel type.
+      requests: ['getbasicdetailsdata.php', 'getenginetransmissiondata.php'],
+    },
   },
   {
     caption: 'STEERING / SUSPENSION + BRAKES',
@@ -81,7 +112,7 @@ export const SECTIONS = [
     completionKey: 'steering_complete',
     newForm: { title: 'STEERING / SUSPENSION + BRAKES', saveOperation: 'createsteering_suspension' },
     rework: { title: 'STEERING / SUSPENSION + BRAKES', saveOperation: 'update_suspension', dataEndpoint: 'getsteeringsuspensiondata.php', updateEndpoint: 'updatesteering_suspension.php' },
-    review: { title: 'STEERING / SUSPENSION + BRAKES', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'STEERING / SUSPENSION + BRAKES', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getsteeringsuspensiondata.php'] },
   },
   {
     caption: 'INTERIOR CONDITION & ELECTRICALS',
@@ -90,7 +121,7 @@ export const SECTIONS = [
     completionKey: 'interior_complete',
     newForm: { title: 'INTERIOR CONDITION & ELECTRICALS', saveOperation: 'createinteriorcondition' },
     rework: { title: 'INTERIOR CONDITION & ELECTRICALS', saveOperation: 'updateinteriorcondition', dataEndpoint: 'getinteriorconditiondata.php', updateEndpoint: 'updateinteriorcondition.php' },
-    review: { title: 'INTERIOR CONDITION & ELECTRICALS', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'INTERIOR CONDITION & ELECTRICALS', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getinteriorconditiondata.php'] },
   },
   {
     caption: 'AIR CONDITIONING',
@@ -99,7 +130,7 @@ export const SECTIONS = [
     completionKey: 'air_complete',
     newForm: { title: 'AIR CONDITIONING', saveOperation: 'createair_conditioning' },
     rework: { title: 'AIR CONDITIONING', saveOperation: 'updateair_conditioning', dataEndpoint: 'getairconditioningdata.php', updateEndpoint: 'updateair_conditioning.php' },
-    review: { title: 'AIR CONDITIONING', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'AIR CONDITIONING', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getairconditioningdata.php'] },
   },
   {
     caption: 'OTHER DETAILS',
@@ -108,7 +139,7 @@ export const SECTIONS = [
     completionKey: 'other_complete',
     newForm: { title: 'OTHER DETAILS', saveOperation: 'createotherdetails' },
     rework: { title: 'OTHER DETAILS', saveOperation: 'updateotherdetails', dataEndpoint: 'getotherdetailsdata.php', updateEndpoint: 'updateotherdetails.php' },
-    review: { title: 'OTHER DETAILS', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'OTHER DETAILS', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getotherdetailsdata.php'] },
   },
   {
     caption: 'ACCESSORIES + FEATURES',
@@ -117,7 +148,7 @@ export const SECTIONS = [
     completionKey: 'accessories_complete',
     newForm: { title: 'ACCESSORIES + FEATURES', saveOperation: 'createaccessories_features' },
     rework: { title: 'ACCESSORIES + FEATURES', saveOperation: 'updateaccessories_features', dataEndpoint: 'getaccessoriesfeaturesdata.php', updateEndpoint: 'updateaccessories_features.php' },
-    review: { title: 'ACCESSORIES + FEATURES', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'ACCESSORIES + FEATURES', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getaccessoriesfeaturesdata.php'] },
   },
   {
     caption: 'EXTERIOR + TYRES PHOTOS',
@@ -126,7 +157,7 @@ export const SECTIONS = [
     completionKey: 'exterior1_complete',
     newForm: { title: 'EXTERIOR + TYRES PHOTOS', saveOperation: 'createexterior_tyre' },
     rework: { title: 'EXTERIOR + TYRES PHOTOS', saveOperation: 'updateexterior_tyre', dataEndpoint: 'getexteriortyredata.php', updateEndpoint: 'updateexteriortyresphoto.php' },
-    review: { title: 'EXTERIOR + TYRES PHOTOS', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'EXTERIOR + TYRES PHOTOS', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getexteriortyredata.php'] },
   },
   {
     caption: 'ELECTRICALS + INTERIOR PHOTOS',
@@ -135,7 +166,7 @@ export const SECTIONS = [
     completionKey: 'electrical_complete',
     newForm: { title: 'ELECTRICALS + INTERIOR PHOTOS', saveOperation: 'createelectrical_interior' },
     rework: { title: 'ELECTRICALS + INTERIOR PHOTOS', saveOperation: 'updateelectrical_interior', dataEndpoint: 'getelectricalinteriordata.php', updateEndpoint: 'updateelectricalinterior.php' },
-    review: { title: 'ELECTRICALS + INTERIOR PHOTOS', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'ELECTRICALS + INTERIOR PHOTOS', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getelectricalinteriordata.php'] },
   },
 ] as const satisfies readonly SectionEntry[];
 

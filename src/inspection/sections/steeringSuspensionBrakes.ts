@@ -1,5 +1,5 @@
 import { anyEmpty, COMPLETE, costNotNegative, INCOMPLETE } from './completion.ts';
-import { choice, cost, YES_NO } from './describe.ts';
+import { choice, cost, eachFilled, YES_NO } from './describe.ts';
 import type { CompletionVerdict, SectionModule } from './SectionDescription.ts';
 
 const QUESTIONS = [
@@ -34,4 +34,8 @@ export const steeringSuspensionBrakes: SectionModule<'steering_suspension_brakes
       return costNotNegative(answers.stored('steering_rfc_cost')) ? COMPLETE : NEGATIVE_COST;
     },
   },
+  // The rework and review pages write the first caption with one blank.
+  rework: { captions: { wheel_is_centered: 'Steering wheel is alignment ok' } },
+  // Any answer but "Yes", none included, shows "No" on the review form.
+  review: { fill: eachFilled(QUESTIONS.map(([name]) => name), 'elseNo') },
 };
