@@ -16,6 +16,6 @@ export function reviewSectionForm(page: ReviewFormPage): Controller<SectionFormS
   const description = withCaptions(module.description, module.rework?.captions);
   return (ctx) => {
     ctx.setTitle(section.review.title);
-    return createSectionForm(ctx, description, reviewVariant(ctx, section, module), section.review.formName).scope;
+    return createSectionForm(ctx, description, reviewVariant(ctx, section, module.review), section.review.formName).scope;
   };
 }

@@ -1,7 +1,7 @@
 import { recordOfReply } from '../inspection/engine/serverRecord.ts';
 import type { RecordRead, ReviewRules } from '../inspection/engine/VariantRules.ts';
 import type { Section, SectionEntry } from '../inspection/sections/sectionRegistry.ts';
-import type { FillRule, SectionModule } from '../inspection/sections/SectionDescription.ts';
+import type { FillRule, ReviewFacts } from '../inspection/sections/SectionDescription.ts';
 import { readReferenceList } from '../reference/readReferenceList.ts';
 import type { ControllerContext } from '../shell/Controller.ts';
 
@@ -12,15 +12,15 @@ export const REVIEW_FAILURE_LINE = 'This section could not be loaded.';
  * The rules of a review form: after the session read, the form's own local
  * reads (each in its own transaction, in the frame's order), then its
  * requests, all sent at once; the section's data record fills the form by
- * the section's review fill rules. Every input is locked for the form's
+ * the section's review facts. Every input is locked for the form's
  * whole life, nothing is saved, and a load that fails (no session, the last
  * local read, the request, no record) is said in one line above the form.
  */
-export function reviewVariant(ctx: ControllerContext, section: Section, module: SectionModule): ReviewRules {
+export function reviewVariant(ctx: ControllerContext, section: Section, facts: ReviewFacts<string> | undefined): ReviewRules {
   const { db, server, overlay, nav } = ctx;
   const appointmentId = ctx.params['appointment_id'] ?? '';
   const frame: SectionEntry['review'] = section.review;
-  const fills: Readonly<Partial<Record<string, FillRule>>> = module.review?.fill ?? {};
+  const fills: Readonly<Partial<Record<string, FillRule>>> = facts?.fill ?? {};
 
   async function read(userId: string | null): Promise<RecordRead> {
     if (userId === null) return { status: 'failed', message: 'nobody is signed in' };

@@ -13,8 +13,8 @@
 // booking.choose('Pune Motors');               // ... and a row is chosen in it
 // expect(await booking.save()).toMatchObject({ status: 'created' });
 //
-// Section forms will add `outlined()` and `locked()` (the rows a rework form
-// outlines, the inputs a review form locks) beside these.
+// The section driver adds `locked()` (the inputs a review form locks) beside
+// these, and will add `outlined()` (the rows a rework form outlines).
 
 import type { FieldDescription, FieldName } from '../forms/fieldKinds.ts';
 import { fieldNamed, type EnteredKind, type EntryOf, type FieldEntries, type FormScreen } from '../forms/FormScreen.ts';

@@ -1,5 +1,6 @@
 // Drives a section form headlessly, as a valuator would: answer questions,
-// SAVE, DISCARD, and open the form again over the same store. Fixtures:
+// SAVE, DISCARD, and open the form again over the same store; on a review
+// form, see which inputs are locked. Fixtures:
 // `inspectionContext({ ids: 'text' })` for a signed-in valuator.
 //
 // @example
@@ -19,7 +20,10 @@ import type { FieldValue, SectionFields } from '../inspection/engine/createFormM
 import type { DiscardResult, SaveResult, SectionFormScope } from '../inspection/engine/createSectionForm.ts';
 import type { NewFormPage } from '../inspection/engine/newFormPages.ts';
 import { newSectionForm } from '../inspection/engine/newSectionForm.ts';
-import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { sectionByPage, type SectionPage } from '../inspection/sections/sectionRegistry.ts';
+import type { ReviewFormPage } from '../review/reviewFormPages.ts';
+import { reviewSectionForm } from '../review/reviewSectionForm.ts';
+import type { Controller } from '../shell/Controller.ts';
 import { fieldsOf, shownColumnsOf } from '../inspection/sections/walkDescription.ts';
 import { createTestContext, type TestContext } from './createTestContext.ts';
 import { openFormDriver } from './formDriver.ts';
@@ -61,16 +65,28 @@ export interface SectionDriver {
   reopen(): Promise<SectionDriver>;
   /** The columns of the fields shown now, in page order. */
   shown(): string[];
+  /** The columns whose inputs the form has locked, in page order. */
+  locked(): string[];
   /** Every stored row of the section for the appointment, oldest first. */
   rows(): Promise<SqlRow[]>;
 }
 
-/** Opens a new section form on the test context and waits for its load; the
- * form kit's driver answers and saves, this one adds what section forms do. */
-export async function openNewSection(t: TestContext, page: NewFormPage): Promise<SectionDriver> {
+/** Opens a new section form on the test context and waits for its load. */
+export function openNewSection(t: TestContext, page: NewFormPage): Promise<SectionDriver> {
+  return openSection(t, page, newSectionForm(page));
+}
+
+/** Opens a review section form on the test context and waits for its load. */
+export function openReviewSection(t: TestContext, page: ReviewFormPage): Promise<SectionDriver> {
+  return openSection(t, page, reviewSectionForm(page));
+}
+
+/** Opens a section form of any variant and waits for its load; the form
+ * kit's driver answers and saves, this one adds what section forms do. */
+async function openSection(t: TestContext, page: SectionPage, controller: Controller<SectionFormScope>): Promise<SectionDriver> {
   const section = sectionByPage(page);
   const kit = await openFormDriver<SectionFields, SectionFormScope, SaveResult>({
-    open: () => t.open(newSectionForm(page)),
+    open: () => t.open(controller),
     save: (scope) => scope.save(),
   });
   await t.flush();
@@ -114,6 +130,7 @@ export async function openNewSection(t: TestContext, page: NewFormPage): Promise
       return driver;
     },
     shown: () => shownColumnsOf(fieldsOf<string>(kit.screen.description), (rule) => kit.screen.shown(rule)),
+    locked: () => kit.screen.form.fields.filter((f) => kit.screen.form.view(f).disabled).map((f) => f.name),
     async rows() {
       const outcome = await t.db.transaction([
         { sql: `SELECT * FROM ${quoteIdentifier(section.table)} WHERE CAST("appointment_id" AS TEXT) = ? ORDER BY rowid`, params: [t.ctx.params['appointment_id'] ?? ''] },
