@@ -1,8 +1,9 @@
-import { recordOfReply } from '../inspection/engine/serverRecord.ts';
+import { readServerRecord, type ServerRecordRead } from '../inspection/engine/serverRecord.ts';
 import type { RecordRead, ReviewRules } from '../inspection/engine/VariantRules.ts';
 import type { Section, SectionEntry } from '../inspection/sections/sectionRegistry.ts';
 import type { FillRule, ReviewFacts } from '../inspection/sections/SectionDescription.ts';
 import { readReferenceList } from '../reference/readReferenceList.ts';
+import type { ServerReply } from '../server/ServerClient.ts';
 import type { ControllerContext } from '../shell/Controller.ts';
 
 /** What a review form says above its unfilled page when its load failed. */
@@ -30,12 +31,25 @@ export function reviewVariant(ctx: ControllerContext, section: Section, facts: R
     const reads = await Promise.all(frame.reads.map((table) => readReferenceList(db, table)));
     const last = reads[reads.length - 1];
     if (last?.status === 'failed') return { status: 'failed', message: last.reason };
-    const replies = frame.requests.map((endpoint) => server.get(endpoint, { userid: userId, appointment_id: appointmentId }));
+    // The section's own record and the frame's other requests go out
+    // together, in the frame's order; the fill waits for all of them.
+    let own: Promise<ServerRecordRead> | null = null;
+    const others: Promise<ServerReply>[] = [];
+    for (const endpoint of frame.requests) {
+      if (endpoint === section.rework.dataEndpoint) own = readServerRecord(server, section, userId, appointmentId);
+      else others.push(server.get(endpoint, { userid: userId, appointment_id: appointmentId }));
+    }
+    if (own === null) throw new Error(`${section.table}: the review form does not request its own record`);
     if (frame.overlayHiddenOnSend === true && ctx.isShown()) overlay.hide();
-    const own = (await Promise.all(replies))[frame.requests.indexOf(section.rework.dataEndpoint)];
-    if (own === undefined) throw new Error(`${section.table}: the review form does not request its own record`);
-    const record = recordOfReply(own);
-    return record.status === 'empty' ? { status: 'failed', message: 'no record' } : record;
+    const [read] = await Promise.all([own, Promise.all(others)]);
+    switch (read.status) {
+      case 'record':
+        return { status: 'filled', record: read.record };
+      case 'no-record':
+        return { status: 'failed', message: 'no record' };
+      case 'failed':
+        return { status: 'failed', message: read.reply.body };
+    }
   }
 
   return {

@@ -13,8 +13,12 @@ export type Variant = 'new' | 'rework' | 'review';
 /** The record that fills the form, as the variant read it. */
 export type RecordRead =
   | { status: 'filled'; record: Readonly<Record<string, unknown>> }
-  /** Nothing to fill from: the form opens empty. */
+  /** Nothing to fill from: the form opens empty, and SAVE works. */
   | { status: 'empty' }
+  /** Nothing came to fill the form (the request failed, the reply held no
+   * record, nobody is signed in): it stays as built and SAVE stays refused
+   * for this opening; nothing is told now, and the overlay runs its time. */
+  | { status: 'unfilled' }
   /** The read failed: the valuator is told `message`, and SAVE stays refused. */
   | { status: 'failed'; message: string };
 
@@ -42,9 +46,16 @@ export interface VariantRules {
   read(userId: string | null): Promise<RecordRead>;
   /** How each single choice is filled from the record. */
   fillRule(placed: PlacedField): FillRule;
+  /** The columns whose rows the record asks to outline, after the fill;
+   * absent on a form that outlines nothing. */
+  readonly outlined?: (record: Readonly<Record<string, unknown>>) => readonly string[];
   /** Where the answers go; absent on a form without SAVE, which then shows
    * no footer (no DISCARD either). */
   readonly save?: (input: SaveInput) => Promise<SaveOutcome>;
+  /** What SAVE tells the valuator while the form holds no record (still
+   * loading, or nothing came). Without it SAVE waits silently, its button
+   * disabled, until the load has finished. */
+  readonly notLoaded?: string;
   /** Every input of the form disabled for its whole life, from before the
    * fill on, rows that show later included: nothing can be answered or
    * opened. */
@@ -57,17 +68,13 @@ export interface VariantRules {
   leave(): void;
 }
 
-/**
- * What a rework form will add (a sketch for the rework entry): the server's
- * record by the section's data endpoint, the rejected-field outlines found
- * through the description (class `trborder`), the flag statement and the
- * update request in the section's own key order, and a step back to the
- * rework hub.
- */
+/** The rules of a rework form: the server's record by the section's data
+ * endpoint, the rejected-field outlines, the update request and the flag
+ * statement, and a step back to the rework hub. */
 export interface ReworkRules extends VariantRules {
   readonly variant: 'rework';
-  /** The element ids to outline for the record's rejected-field list. */
-  outlined(record: Readonly<Record<string, unknown>>): readonly string[];
+  readonly outlined: (record: Readonly<Record<string, unknown>>) => readonly string[];
+  readonly save: (input: SaveInput) => Promise<SaveOutcome>;
 }
 
 /** What a review form adds: the server's record after the form's own local
@@ -81,17 +88,19 @@ export interface ReviewRules extends Omit<VariantRules, 'save' | 'locked' | 'fai
 
 /**
  * The facts a section's rework or review form adds to its description, as
- * data beside the description (a sketch of their shape): element ids that
- * differ from the new form's, captions that differ, the fill rule per field,
- * and for rework the cost defaults and the update request's key order.
+ * data beside the description: element ids that differ from the new form's,
+ * captions that differ, the fill rule per field, and for rework the cost
+ * defaults. The update request's key order is the endpoint index's.
  */
 export interface VariantFacts<C extends string> {
-  /** Row ids by column, where a row's id is not its column. */
-  readonly rowIds?: { readonly [K in C]?: string };
+  /** Row ids by column, where a row's id is not its column; null for a row
+   * without an id (the row is still outlined when its column is named). */
+  readonly rowIds?: { readonly [K in C]?: string | null };
   /** Input ids by column (`no_damage_alloy_wheels1`, `cubic_capacity1`). */
   readonly inputIds?: { readonly [K in C]?: string };
-  /** Choice button ids by column and value (`ac_availableAvailable`). */
-  readonly choiceIds?: { readonly [K in C]?: Readonly<Record<string, string>> };
+  /** How a choice value is spelt in its button's id, where it is not the
+   * value with blanks as "_" ("Not Available" as "Not_available"). */
+  readonly valueIds?: Readonly<Record<string, string>>;
   /** Captions by column, where they differ from the new form's. */
   readonly captions?: { readonly [K in C]?: string };
   readonly saveCaption?: string;
@@ -99,6 +108,4 @@ export interface VariantFacts<C extends string> {
   readonly fill?: { readonly [K in C]?: FillRule };
   /** Costs that an empty input sends as empty text instead of 0. */
   readonly costsSentEmpty?: readonly C[];
-  /** The update request's value keys, in order (rework). */
-  readonly updateKeys?: readonly C[];
 }

@@ -38,8 +38,12 @@ export interface SectionFormScope extends FormScreen<SectionFields> {
   readonly footer: boolean;
   /** A SAVE is on its way. */
   saving: boolean;
-  /** SAVE can be tapped: the form has filled and no SAVE is on its way. */
+  /** SAVE can be tapped: the form has filled (or SAVE says why it has not)
+   * and no SAVE is on its way. */
   readonly canSave: boolean;
+  /** The columns whose rows are outlined as the record asked (class
+   * `trborder`); never shrinks while the form is open. */
+  outlined: readonly string[];
   /** Whether a follow-up row or a group shows. */
   shown(rule: RevealRule<string>): boolean;
   save(): Promise<SaveResult>;
@@ -55,10 +59,13 @@ export interface SectionForm {
 /**
  * The one engine of every section form. On its start routine it shows the
  * overlay, reads the session, has the variant read the record, fills the
- * answers and hides the overlay. SAVE gathers the answers and hands them to
- * the variant; it does nothing before the load has finished or after a
- * failed read, and never runs twice at once. DISCARD asks first. Both leave
- * for the form's hub only while the form is still the screen shown.
+ * answers, outlines the rows the record names and hides the overlay. SAVE
+ * gathers the answers and hands them to the variant; before the load has
+ * finished or after a failed read it saves nothing (and says so where the
+ * variant has words for it), and it never runs twice at once. DISCARD asks
+ * first. Both leave for the form's hub only while the form is still the
+ * screen shown. A locked form takes no answer and opens no picker, from its
+ * building on; a failed load is told in an alert, or in the variant's line.
  */
 export function createSectionForm(ctx: ControllerContext, description: SectionDescription, rules: VariantRules, formName: string): SectionForm {
   const { db, overlay, platform } = ctx;
@@ -72,8 +79,11 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
   });
   const save = (): Promise<SaveResult> =>
     saving.run(async () => {
-      if (scope.phase !== 'ready') return { status: 'refused', reason: scope.phase };
       if (!rules.save) return { status: 'refused', reason: 'no-save' };
+      if (scope.phase !== 'ready') {
+        if (rules.notLoaded !== undefined && ctx.isShown()) await platform.dialogs.alertWith(rules.notLoaded, 'Alert', 'OK');
+        return { status: 'refused', reason: scope.phase };
+      }
       const outcome = await rules.save({ userId, appointmentId, gathered: model.gather(), answers: model.answers() });
       if (outcome.status === 'failed') {
         if (ctx.isShown()) await platform.dialogs.alert(outcome.message);
@@ -112,8 +122,10 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
     footer: rules.save !== undefined,
     saving: false,
     get canSave(): boolean {
-      return scope.phase === 'ready' && !scope.saving && rules.save !== undefined;
+      if (rules.save === undefined || scope.saving) return false;
+      return scope.phase === 'ready' || rules.notLoaded !== undefined;
     },
+    outlined: [],
     shown: (rule: RevealRule<string>) => model.shown(rule),
     answer(name: string, entry: unknown) {
       fieldNamed(model.form.fields, name);
@@ -148,8 +160,12 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
     switch (read.status) {
       case 'failed':
         return fail(read.message);
+      case 'unfilled':
+        scope.phase = 'unreadable';
+        return;
       case 'filled':
         model.fill(read.record, (placed) => rules.fillRule(placed));
+        scope.outlined = rules.outlined?.(read.record) ?? [];
         break;
       case 'empty':
         break;

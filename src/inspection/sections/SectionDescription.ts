@@ -49,14 +49,18 @@ export interface ChoiceRow<C extends string> {
   readonly field: ChoiceFieldDescription<C>;
   /** The value checked before the fill (the fill only ever adds to it). */
   readonly preset?: string;
-  /** How the new form fills it; `exact` when absent. */
+  /** How the form fills it; `exact` when absent. */
   readonly fill?: FillRule;
+  /** The element id of the row itself, where the page gives it one. */
+  readonly rowId?: string;
 }
 
 /** A multi-choice group (check boxes), its choices under the heads in order. */
 export interface MultiChoiceRow<C extends string> {
   readonly kind: 'multiChoice';
   readonly field: MultiChoiceFieldDescription<C>;
+  /** The element id of the row itself, where the page gives it one. */
+  readonly rowId?: string;
 }
 
 /** A typed entry. */
@@ -71,6 +75,8 @@ export interface InputRow<C extends string> {
   /** What an empty input is stored as, where it is not its kind's empty value
    * (a car not chosen is stored as 0). */
   readonly whenEmpty?: SqlValue;
+  /** The element id of the row itself, where the page gives it one. */
+  readonly rowId?: string;
 }
 
 /** A row under a choice that shows only for some answers (the number of

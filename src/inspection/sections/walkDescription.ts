@@ -4,15 +4,17 @@
 import type { FieldDescription } from '../../forms/fieldKinds.ts';
 import type { SqlValue } from '../../platform/types.ts';
 import { choiceElementId, fieldElementId } from '../../forms/elementIds.ts';
-import type { FillRule, RevealRule, SectionBlock, SectionDescription } from './SectionDescription.ts';
+import type { ChoiceRow, FillRule, RevealRule, SectionBlock, SectionDescription } from './SectionDescription.ts';
 
 /** One field of the page with what its row says about it. */
 export interface PlacedField<C extends string = string> {
   readonly field: FieldDescription<C>;
   /** The value the control holds before the fill. */
   readonly preset?: string;
-  /** How the new form fills a single choice. */
+  /** How the form fills a single choice. */
   readonly fill: FillRule;
+  /** The element id of the row showing the field, where the page gives it one. */
+  readonly rowId?: string;
   /** What an empty input is stored as, where its row says so. */
   readonly whenEmpty?: SqlValue;
   /** The reveal rules of its follow-up row and its groups: the field shows
@@ -35,18 +37,19 @@ function walk<C extends string>(blocks: readonly SectionBlock<C>[], visit: Visit
         for (const row of block.rows) {
           switch (row.kind) {
             case 'choice':
-              visit.field({ field: row.field, fill: row.fill ?? 'exact', ...(row.preset === undefined ? {} : { preset: row.preset }) }, path);
+              visitChoice(row, visit, path);
               for (const c of row.field.choices) visit.id(choiceElementId(row.field, c));
               break;
             case 'multiChoice':
-              visit.field({ field: row.field, fill: 'splitAll' }, path);
+              visit.field({ field: row.field, fill: 'splitAll', ...rowIdOf(row) }, path);
+              visitRowId(row, visit);
               for (const c of row.field.choices) visit.id(choiceElementId(row.field, c));
               break;
             case 'followUp':
-              visit.field({ field: row.field, fill: 'exact' }, [...path, row.shownWhen]);
+              visit.field({ field: row.field, fill: 'exact', ...rowIdOf(row) }, [...path, row.shownWhen]);
               visit.reveal(row.shownWhen);
               visit.id(fieldElementId(row.field));
-              if (row.rowId !== undefined) visit.id(row.rowId);
+              visitRowId(row, visit);
               break;
             case 'input':
               visitInput(row, visit, path);
@@ -58,7 +61,7 @@ function walk<C extends string>(blocks: readonly SectionBlock<C>[], visit: Visit
         break;
       case 'choiceList':
         for (const row of block.rows) {
-          visit.field({ field: row.field, fill: row.fill ?? 'exact', ...(row.preset === undefined ? {} : { preset: row.preset }) }, path);
+          visitChoice(row, visit, path);
           // The group of buttons bears the field's id too.
           visit.id(fieldElementId(row.field));
           for (const c of row.field.choices) visit.id(choiceElementId(row.field, c));
@@ -85,8 +88,19 @@ function walk<C extends string>(blocks: readonly SectionBlock<C>[], visit: Visit
   }
 }
 
+const rowIdOf = (row: { readonly rowId?: string }): { rowId?: string } => (row.rowId === undefined ? {} : { rowId: row.rowId });
+
+function visitRowId(row: { readonly rowId?: string }, visit: Visitor<string>): void {
+  if (row.rowId !== undefined) visit.id(row.rowId);
+}
+
+function visitChoice<C extends string>(row: ChoiceRow<C>, visit: Visitor<C>, path: readonly RevealRule<C>[]): void {
+  visit.field({ field: row.field, fill: row.fill ?? 'exact', ...(row.preset === undefined ? {} : { preset: row.preset }), ...rowIdOf(row) }, path);
+  visitRowId(row, visit);
+}
+
 function visitInput<C extends string>(
-  row: { readonly field: FieldDescription<C>; readonly preset?: string; readonly whenEmpty?: SqlValue },
+  row: { readonly field: FieldDescription<C>; readonly preset?: string; readonly whenEmpty?: SqlValue; readonly rowId?: string },
   visit: Visitor<C>,
   path: readonly RevealRule<C>[],
 ): void {
@@ -96,10 +110,12 @@ function visitInput<C extends string>(
       fill: 'exact',
       ...(row.preset === undefined ? {} : { preset: row.preset }),
       ...(row.whenEmpty === undefined ? {} : { whenEmpty: row.whenEmpty }),
+      ...rowIdOf(row),
     },
     path,
   );
   visit.id(fieldElementId(row.field));
+  visitRowId(row, visit);
 }
 
 const ignore = (): void => undefined;
