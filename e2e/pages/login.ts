@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { ListPage } from './home.ts';
 
 /** The sign-in screen, found by its data-test attributes. */
 export class LoginPage {
@@ -51,4 +52,19 @@ export class LoginPage {
     await this.fill(mobile, password);
     await this.submit();
   }
+}
+
+/** The demo valuator the development server seeds. */
+export const DEMO_MOBILE = '9876543210';
+export const DEMO_PASSWORD = 'demo1234';
+
+/** Opens the app, signs the demo valuator in and waits for the home list. */
+export async function signInToHome(page: Page, baseUrl: string): Promise<ListPage> {
+  await page.goto(baseUrl);
+  const login = new LoginPage(page);
+  await login.waitShown();
+  await login.signIn(DEMO_MOBILE, DEMO_PASSWORD);
+  const lists = new ListPage(page);
+  await lists.waitShown('home');
+  return lists;
 }

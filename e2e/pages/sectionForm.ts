@@ -14,7 +14,7 @@ export const STEERING_QUESTIONS = [
   'Wheel bearing free from defects/sound',
 ] as const;
 
-/** A section form of a new inspection, its questions found by their captions. */
+/** A section form (new or rework), its questions found by their captions. */
 export class SectionFormPage {
   constructor(private readonly page: Page) {}
 
@@ -28,8 +28,8 @@ export class SectionFormPage {
     await this.page.waitForURL(new RegExp(`#/app/${escaped}/${appointmentId}$`), { timeout: 15000 }).catch(() => {
       throw new Error(`expected the ${urlPage} form of ${appointmentId}, URL is ${this.page.url()}`);
     });
-    await this.form.locator('[data-test="section-save"]:not([disabled])').waitFor({ timeout: 10000 }).catch(() => {
-      throw new Error(`expected the ${urlPage} form to load, with SAVE enabled`);
+    await this.page.locator('[data-test="section-form"][data-phase="ready"] [data-test="section-save"]:not([disabled])').waitFor({ timeout: 10000 }).catch(() => {
+      throw new Error(`expected the ${urlPage} form to fill, with SAVE enabled`);
     });
   }
 
@@ -78,6 +78,17 @@ export class SectionFormPage {
   /** Whether a question captioned so shows (its row or group not hidden). */
   isQuestionVisible(caption: string): Promise<boolean> {
     return this.form.locator('th').getByText(caption, { exact: true }).isVisible();
+  }
+
+  /** The element ids (or, for a row without one, its test hook) of the rows
+   * outlined in red, in page order; each must show a red border. */
+  async outlined(): Promise<string[]> {
+    const rows = await this.form.locator('.trborder').evaluateAll((nodes) =>
+      nodes.map((n) => ({ id: n.id || '(' + (n.getAttribute('data-test') ?? '') + ')', border: getComputedStyle(n).borderTopColor, width: getComputedStyle(n).borderTopWidth })),
+    );
+    const unred = rows.filter((r) => r.border !== 'rgb(255, 0, 0)' || r.width !== '2px');
+    if (unred.length) throw new Error(`expected a 2 px red border on ${unred.map((r) => `${r.id} (${r.width} ${r.border})`).join(', ')}`);
+    return rows.map((r) => r.id);
   }
 
   footerVisible(): Promise<boolean> {

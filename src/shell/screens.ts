@@ -1,5 +1,5 @@
 import type { ScreenState } from './routeTable.ts';
-import { EMPTY_SCREEN, type ScreenParts } from './screenParts.ts';
+import type { ScreenParts } from './screenParts.ts';
 import { sectionScreens } from './sectionScreens.ts';
 
 export type { ScreenParts } from './screenParts.ts';
@@ -24,7 +24,7 @@ export const SCREENS: ScreenRegistry = {
   'app.newinspection': { controller: () => import('../inspection/hub/newInspectionHub.ts').then((m) => m.newInspectionHub), template: () => import('../templates/newinspection.vue') },
   ...sectionScreens('new'),
   'app.on_going': { controller: () => import('./lists/on_goingController.ts').then((m) => m.on_goingController), template: () => import('../templates/on_going.vue') },
-  'app.rejectedinspection': EMPTY_SCREEN,
+  'app.rejectedinspection': { controller: () => import('../rework/rejectedinspectionController.ts').then((m) => m.rejectedinspectionController), template: () => import('../templates/rejectedinspection.vue') },
   ...sectionScreens('rework'),
   'app.viewinspection': { controller: () => import('../review/viewinspectionController.ts').then((m) => m.viewinspectionController), template: () => import('../templates/viewinspection.vue') },
   ...sectionScreens('review'),

@@ -1,6 +1,7 @@
 import { hasNewForm } from '../inspection/engine/newFormPages.ts';
-import { hasReviewForm } from '../review/reviewFormPages.ts';
 import { SECTIONS, type Section } from '../inspection/sections/sectionRegistry.ts';
+import { hasReviewForm } from '../review/reviewFormPages.ts';
+import { hasReworkForm } from '../rework/reworkFormPages.ts';
 import { sectionStateName, type SectionStateName, type SectionVariant } from './routeTable.ts';
 import { EMPTY_SCREEN, type ScreenParts } from './screenParts.ts';
 
@@ -12,6 +13,12 @@ export function sectionScreen(section: Section, variant: SectionVariant): Screen
   if (variant === 'new' && hasNewForm(page)) {
     return {
       controller: () => import('../inspection/engine/newSectionForm.ts').then((m) => m.newSectionForm(page)),
+      template: () => import('../ui/sections/SectionPage.vue'),
+    };
+  }
+  if (variant === 'rework' && hasReworkForm(page)) {
+    return {
+      controller: () => import('../rework/reworkSectionForm.ts').then((m) => m.reworkSectionForm(page)),
       template: () => import('../ui/sections/SectionPage.vue'),
     };
   }

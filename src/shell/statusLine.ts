@@ -7,3 +7,9 @@ export function statusLine(reply: Extract<ServerReply, { status: 'failed' }>): s
   if (text !== '') return `${reply.httpStatus}: ${text}`;
   return reply.httpStatus === 0 ? '0: no reply from the server' : `${reply.httpStatus}: server error`;
 }
+
+/** What a failed request shows the valuator: the reply body as the server
+ * sent it, or, when the body is blank, its status line. */
+export function failureText(reply: Extract<ServerReply, { status: 'failed' }>): string {
+  return reply.body.trim() !== '' ? reply.body : statusLine(reply);
+}

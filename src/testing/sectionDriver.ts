@@ -10,6 +10,11 @@
 // await form.save();
 // const again = await form.reopen();
 // expect(again.values['gps']).toBe('Yes');
+//
+// A rework form reads the server's record, so script it first:
+// t.platform.http.on('getaccessoriesfeaturesdata.php', [{ gps: 'No,', is_rejected: '1', rejected_field: '|gps|' }]);
+// const rework = await openReworkSection(t, 'accessories_features');
+// expect(rework.outlined()).toEqual(['gps']);
 
 import type { FieldDescription } from '../forms/fieldKinds.ts';
 import type { SqlRow } from '../platform/types.ts';
@@ -20,9 +25,11 @@ import type { FieldValue, SectionFields } from '../inspection/engine/createFormM
 import type { DiscardResult, SaveResult, SectionFormScope } from '../inspection/engine/createSectionForm.ts';
 import type { NewFormPage } from '../inspection/engine/newFormPages.ts';
 import { newSectionForm } from '../inspection/engine/newSectionForm.ts';
-import { sectionByPage, type SectionPage } from '../inspection/sections/sectionRegistry.ts';
+import { sectionByPage, type Section } from '../inspection/sections/sectionRegistry.ts';
 import type { ReviewFormPage } from '../review/reviewFormPages.ts';
 import { reviewSectionForm } from '../review/reviewSectionForm.ts';
+import type { ReworkFormPage } from '../rework/reworkFormPages.ts';
+import { reworkSectionForm } from '../rework/reworkSectionForm.ts';
 import type { Controller } from '../shell/Controller.ts';
 import { fieldsOf, shownColumnsOf } from '../inspection/sections/walkDescription.ts';
 import { createTestContext, type TestContext } from './createTestContext.ts';
@@ -65,6 +72,8 @@ export interface SectionDriver {
   reopen(): Promise<SectionDriver>;
   /** The columns of the fields shown now, in page order. */
   shown(): string[];
+  /** The columns whose rows the form outlines, as the record named them. */
+  outlined(): readonly string[];
   /** The columns whose inputs the form has locked, in page order. */
   locked(): string[];
   /** Every stored row of the section for the appointment, oldest first. */
@@ -73,18 +82,25 @@ export interface SectionDriver {
 
 /** Opens a new section form on the test context and waits for its load. */
 export function openNewSection(t: TestContext, page: NewFormPage): Promise<SectionDriver> {
-  return openSection(t, page, newSectionForm(page));
+  return openSection(t, sectionByPage(page), newSectionForm(page));
 }
 
-/** Opens a review section form on the test context and waits for its load. */
+/** Opens a rework section form on the test context and waits for its load
+ * (the server's replies as the test scripted them). */
+export function openReworkSection(t: TestContext, page: ReworkFormPage): Promise<SectionDriver> {
+  return openSection(t, sectionByPage(page), reworkSectionForm(page));
+}
+
+/** Opens a review section form on the test context and waits for its load
+ * (the server's replies as the test scripted them). */
 export function openReviewSection(t: TestContext, page: ReviewFormPage): Promise<SectionDriver> {
-  return openSection(t, page, reviewSectionForm(page));
+  return openSection(t, sectionByPage(page), reviewSectionForm(page));
 }
 
-/** Opens a section form of any variant and waits for its load; the form
- * kit's driver answers and saves, this one adds what section forms do. */
-async function openSection(t: TestContext, page: SectionPage, controller: Controller<SectionFormScope>): Promise<SectionDriver> {
-  const section = sectionByPage(page);
+/** Drives a section form built by `controller`: the form kit's driver
+ * answers and saves, this one adds what section forms do. */
+async function openSection(t: TestContext, section: Section, controller: Controller<SectionFormScope>): Promise<SectionDriver> {
+  const page = section.page;
   const kit = await openFormDriver<SectionFields, SectionFormScope, SaveResult>({
     open: () => t.open(controller),
     save: (scope) => scope.save(),
@@ -130,6 +146,7 @@ async function openSection(t: TestContext, page: SectionPage, controller: Contro
       return driver;
     },
     shown: () => shownColumnsOf(fieldsOf<string>(kit.screen.description), (rule) => kit.screen.shown(rule)),
+    outlined: () => kit.screen.outlined,
     locked: () => kit.screen.form.fields.filter((f) => kit.screen.form.view(f).disabled).map((f) => f.name),
     async rows() {
       const outcome = await t.db.transaction([

@@ -1,16 +1,28 @@
 import type { Controller } from '../../shell/Controller.ts';
+import { accessoriesFeatures } from '../sections/accessoriesFeatures.ts';
+import { airConditioning } from '../sections/airConditioning.ts';
+import { otherDetails } from '../sections/otherDetails.ts';
 import type { SectionModule } from '../sections/SectionDescription.ts';
-import { SECTION_MODULES } from '../sections/sectionModules.ts';
+import type { TableOfPage } from '../sections/sectionDescriptions.ts';
 import { sectionByPage } from '../sections/sectionRegistry.ts';
+import { steeringSuspensionBrakes } from '../sections/steeringSuspensionBrakes.ts';
 import { createSectionForm, type SectionFormScope } from './createSectionForm.ts';
 import type { NewFormPage } from './newFormPages.ts';
 import { newVariant } from './newVariant.ts';
+
+/** The description and rules of every section with a new form. */
+const NEW_FORM_MODULES: { readonly [P in NewFormPage]: SectionModule<TableOfPage<P>> } = {
+  steering_suspension_brakes: steeringSuspensionBrakes,
+  air_conditioning: airConditioning,
+  otherdetails: otherDetails,
+  accessories_features: accessoriesFeatures,
+};
 
 /** The entry of a new section form: the engine over the section's
  * description with the new variant's rules. Every opening builds it anew. */
 export function newSectionForm(page: NewFormPage): Controller<SectionFormScope> {
   const section = sectionByPage(page);
-  const module: SectionModule = SECTION_MODULES[page];
+  const module: SectionModule = NEW_FORM_MODULES[page];
   return (ctx) => {
     ctx.setTitle(section.newForm.title);
     return createSectionForm(ctx, module.description, newVariant(ctx, section, module.rules), section.review.formName).scope;

@@ -13,7 +13,6 @@ import type {
 } from '../../forms/fieldKinds.ts';
 import type { SqlValue } from '../../platform/types.ts';
 import type { CompletionIcon } from '../completionKeys.ts';
-import type { VariantFacts } from '../engine/VariantRules.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { SectionTable } from './sectionRegistry.ts';
 
@@ -211,19 +210,16 @@ export interface SectionRules<T extends SectionTable = SectionTable> {
 }
 
 /** What a section's review form does differently from its rework form, as
- * data beside the description. */
+ * data beside the description; its module exports it beside the rework's
+ * facts. */
 export interface ReviewFacts<C extends string> {
   /** The rule by which each single choice of the page is checked on the
    * review form, question by question. */
   readonly fill: { readonly [K in C]?: FillRule };
 }
 
-/** A section's description and rules, as its module exports them, with
- * what its rework and review forms add. */
+/** A section's description and rules, as its module exports them. */
 export interface SectionModule<T extends SectionTable = SectionTable> {
   readonly description: SectionDescription<T>;
   readonly rules: SectionRules<T>;
-  /** The rework page's own facts; its texts are also the review page's. */
-  readonly rework?: VariantFacts<AnswerColumnOf<T>>;
-  readonly review?: ReviewFacts<AnswerColumnOf<T>>;
 }

@@ -1,6 +1,8 @@
 import { anyEmpty, COMPLETE, COMPLETE_KEY_UNCHANGED, costNotNegative, INCOMPLETE } from './completion.ts';
 import { choice, cost, eachFilled, whenAnswer, YES_NO, YES_NO_NA } from './describe.ts';
-import type { SectionModule } from './SectionDescription.ts';
+import type { VariantFacts } from '../engine/VariantRules.ts';
+import type { AnswerColumnOf } from './sectionColumns.ts';
+import type { ReviewFacts, SectionModule } from './SectionDescription.ts';
 
 const CHOICES = ['central_locking_system', 'car_alarm', 'bluetooth', 'gps', 'sunroof', 'tubless_tyres', 'alloy_wheels'] as const;
 
@@ -40,7 +42,21 @@ export const accessoriesFeatures: SectionModule<'accessories_features'> = {
       return costNotNegative(answers.stored('accessories_rfc_cost')) ? COMPLETE : COMPLETE_KEY_UNCHANGED;
     },
   },
-  // The review form shows only a stored choice, compared as it stands: a
-  // central locking answer with a blank in it checks nothing.
-  review: { fill: eachFilled(CHOICES, 'exact') },
+};
+
+/** The rework page's own facts: the damage count's input and the cost's bear
+ * ids of their own beside their rows', "Not Available" is spelt
+ * "Not_available" in the button ids, and central locking is also trimmed
+ * before it is compared. */
+export const accessoriesFeaturesRework: VariantFacts<AnswerColumnOf<'accessories_features'>> = {
+  inputIds: { no_damage_alloy_wheels: 'no_damage_alloy_wheels1', accessories_rfc_cost: 'accessories_rfc_cost1' },
+  valueIds: { 'Not Available': 'Not_available' },
+  fill: { central_locking_system: 'trimmed' },
+};
+
+/** The review form's rule per question: only a stored choice shows, compared
+ * as it stands (a central locking answer with a blank in it checks nothing,
+ * where the rework form trims it). */
+export const accessoriesFeaturesReview: ReviewFacts<AnswerColumnOf<'accessories_features'>> = {
+  fill: eachFilled(CHOICES, 'exact'),
 };

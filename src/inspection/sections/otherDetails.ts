@@ -1,6 +1,8 @@
 import { anyEmpty, COMPLETE, INCOMPLETE } from './completion.ts';
 import { choice, eachFilled, YES_NO } from './describe.ts';
-import type { SectionModule } from './SectionDescription.ts';
+import type { VariantFacts } from '../engine/VariantRules.ts';
+import type { AnswerColumnOf } from './sectionColumns.ts';
+import type { ReviewFacts, SectionModule } from './SectionDescription.ts';
 
 const QUESTIONS = [
   ['duplicate_key', 'Duplicate Key'],
@@ -25,6 +27,16 @@ export const otherDetails: SectionModule<'other_details'> = {
       return anyEmpty(answers, ['cubic_capacity', ...QUESTIONS.map(([name]) => name)]) ? INCOMPLETE : COMPLETE;
     },
   },
-  // Any answer but "Yes", none included, shows "No" on the review form.
-  review: { fill: eachFilled(QUESTIONS.map(([name]) => name), 'elseNo') },
+};
+
+/** The rework page's own facts: the cubic capacity's input bears an id of its
+ * own beside its row's. */
+export const otherDetailsRework: VariantFacts<AnswerColumnOf<'other_details'>> = {
+  inputIds: { cubic_capacity: 'cubic_capacity1' },
+};
+
+/** The review form's rule per question: any answer but "Yes", none
+ * included, shows "No". */
+export const otherDetailsReview: ReviewFacts<AnswerColumnOf<'other_details'>> = {
+  fill: eachFilled(QUESTIONS.map(([name]) => name), 'elseNo'),
 };

@@ -27,6 +27,8 @@ export interface SectionEntry {
     readonly saveOperation: string;
     readonly dataEndpoint: string;
     readonly updateEndpoint: string;
+    /** The loading overlay's duration in ms. */
+    readonly overlayMs: number;
   };
   readonly review: {
     readonly title: string;
@@ -53,7 +55,7 @@ export const SECTIONS = [
     page: 'basic_details',
     completionKey: 'basic_complete',
     newForm: { title: 'BASIC DETAILS', saveOperation: 'createbasic_details' },
-    rework: { title: 'BASIC DETAILS', saveOperation: 'updatebasic_details', dataEndpoint: 'getbasicdetailsdata.php', updateEndpoint: 'updatebasicdetails.php' },
+    rework: { title: 'BASIC DETAILS', saveOperation: 'updatebasic_details', dataEndpoint: 'getbasicdetailsdata.php', updateEndpoint: 'updatebasicdetails.php', overlayMs: 10000 },
     review: {
       title: 'BASIC DETAILS',
       overlayMs: 10000,
@@ -68,7 +70,7 @@ export const SECTIONS = [
     page: 'pricing',
     completionKey: 'price_complete',
     newForm: { title: 'PRICING DETAILS', saveOperation: 'createpricing' },
-    rework: { title: 'PRICING DETAILS', saveOperation: 'updatepricing', dataEndpoint: 'getpricedata.php', updateEndpoint: 'updateprice.php' },
+    rework: { title: 'PRICING DETAILS', saveOperation: 'updatepricing', dataEndpoint: 'getpricedata.php', updateEndpoint: 'updateprice.php', overlayMs: 5000 },
     review: { title: 'VIEW PRICING DETAILS', overlayMs: 5000, formName: 'pricingform', reads: ['manufacturer', 'model', 'variant'], requests: ['getpricedata.php'] },
   },
   {
@@ -79,7 +81,7 @@ export const SECTIONS = [
     controllerPage: 'exteriorcondition',
     completionKey: 'exterior_complete',
     newForm: { title: 'EXTERIOR CONDITION & TIRES', saveOperation: 'create_exteriorcondition' },
-    rework: { title: 'EXTERIOR CONDITION & TIRES', saveOperation: 'update_exteriorcondition', dataEndpoint: 'getexteriorconditiondata.php', updateEndpoint: 'updateexteriorcondition.php' },
+    rework: { title: 'EXTERIOR CONDITION & TIRES', saveOperation: 'update_exteriorcondition', dataEndpoint: 'getexteriorconditiondata.php', updateEndpoint: 'updateexteriorcondition.php', overlayMs: 10000 },
     review: {
       title: 'EXTERIOR CONDITION & TIRES',
       overlayMs: 10000,
@@ -95,7 +97,7 @@ export const SECTIONS = [
     page: 'engine&transmission',
     completionKey: 'engine_complete',
     newForm: { title: 'ENGINE&TRANSMISSSION', saveOperation: 'createengine_transmission' },
-    rework: { title: 'ENGINE&TRANSMISSSION', saveOperation: 'updateengine_transmission', dataEndpoint: 'getenginetransmissiondata.php', updateEndpoint: 'updateenginetransmission.php' },
+    rework: { title: 'ENGINE&TRANSMISSSION', saveOperation: 'updateengine_transmission', dataEndpoint: 'getenginetransmissiondata.php', updateEndpoint: 'updateenginetransmission.php', overlayMs: 10000 },
     review: {
       title: 'ENGINE&TRANSMISSSION',
       overlayMs: 10000,
@@ -111,7 +113,7 @@ export const SECTIONS = [
     page: 'steering_suspension_brakes',
     completionKey: 'steering_complete',
     newForm: { title: 'STEERING / SUSPENSION + BRAKES', saveOperation: 'createsteering_suspension' },
-    rework: { title: 'STEERING / SUSPENSION + BRAKES', saveOperation: 'update_suspension', dataEndpoint: 'getsteeringsuspensiondata.php', updateEndpoint: 'updatesteering_suspension.php' },
+    rework: { title: 'STEERING / SUSPENSION + BRAKES', saveOperation: 'update_suspension', dataEndpoint: 'getsteeringsuspensiondata.php', updateEndpoint: 'updatesteering_suspension.php', overlayMs: 10000 },
     review: { title: 'STEERING / SUSPENSION + BRAKES', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getsteeringsuspensiondata.php'] },
   },
   {
@@ -120,7 +122,7 @@ export const SECTIONS = [
     page: 'interiorcondition_electricals',
     completionKey: 'interior_complete',
     newForm: { title: 'INTERIOR CONDITION & ELECTRICALS', saveOperation: 'createinteriorcondition' },
-    rework: { title: 'INTERIOR CONDITION & ELECTRICALS', saveOperation: 'updateinteriorcondition', dataEndpoint: 'getinteriorconditiondata.php', updateEndpoint: 'updateinteriorcondition.php' },
+    rework: { title: 'INTERIOR CONDITION & ELECTRICALS', saveOperation: 'updateinteriorcondition', dataEndpoint: 'getinteriorconditiondata.php', updateEndpoint: 'updateinteriorcondition.php', overlayMs: 10000 },
     review: { title: 'INTERIOR CONDITION & ELECTRICALS', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getinteriorconditiondata.php'] },
   },
   {
@@ -129,7 +131,7 @@ export const SECTIONS = [
     page: 'air_conditioning',
     completionKey: 'air_complete',
     newForm: { title: 'AIR CONDITIONING', saveOperation: 'createair_conditioning' },
-    rework: { title: 'AIR CONDITIONING', saveOperation: 'updateair_conditioning', dataEndpoint: 'getairconditioningdata.php', updateEndpoint: 'updateair_conditioning.php' },
+    rework: { title: 'AIR CONDITIONING', saveOperation: 'updateair_conditioning', dataEndpoint: 'getairconditioningdata.php', updateEndpoint: 'updateair_conditioning.php', overlayMs: 10000 },
     review: { title: 'AIR CONDITIONING', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getairconditioningdata.php'] },
   },
   {
@@ -138,7 +140,7 @@ export const SECTIONS = [
     page: 'otherdetails',
     completionKey: 'other_complete',
     newForm: { title: 'OTHER DETAILS', saveOperation: 'createotherdetails' },
-    rework: { title: 'OTHER DETAILS', saveOperation: 'updateotherdetails', dataEndpoint: 'getotherdetailsdata.php', updateEndpoint: 'updateotherdetails.php' },
+    rework: { title: 'OTHER DETAILS', saveOperation: 'updateotherdetails', dataEndpoint: 'getotherdetailsdata.php', updateEndpoint: 'updateotherdetails.php', overlayMs: 10000 },
     review: { title: 'OTHER DETAILS', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getotherdetailsdata.php'] },
   },
   {
@@ -147,7 +149,7 @@ export const SECTIONS = [
     page: 'accessories_features',
     completionKey: 'accessories_complete',
     newForm: { title: 'ACCESSORIES + FEATURES', saveOperation: 'createaccessories_features' },
-    rework: { title: 'ACCESSORIES + FEATURES', saveOperation: 'updateaccessories_features', dataEndpoint: 'getaccessoriesfeaturesdata.php', updateEndpoint: 'updateaccessories_features.php' },
+    rework: { title: 'ACCESSORIES + FEATURES', saveOperation: 'updateaccessories_features', dataEndpoint: 'getaccessoriesfeaturesdata.php', updateEndpoint: 'updateaccessories_features.php', overlayMs: 10000 },
     review: { title: 'ACCESSORIES + FEATURES', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getaccessoriesfeaturesdata.php'] },
   },
   {
@@ -156,7 +158,7 @@ export const SECTIONS = [
     page: 'exteriortyresphotos',
     completionKey: 'exterior1_complete',
     newForm: { title: 'EXTERIOR + TYRES PHOTOS', saveOperation: 'createexterior_tyre' },
-    rework: { title: 'EXTERIOR + TYRES PHOTOS', saveOperation: 'updateexterior_tyre', dataEndpoint: 'getexteriortyredata.php', updateEndpoint: 'updateexteriortyresphoto.php' },
+    rework: { title: 'EXTERIOR + TYRES PHOTOS', saveOperation: 'updateexterior_tyre', dataEndpoint: 'getexteriortyredata.php', updateEndpoint: 'updateexteriortyresphoto.php', overlayMs: 10000 },
     review: { title: 'EXTERIOR + TYRES PHOTOS', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getexteriortyredata.php'] },
   },
   {
@@ -165,7 +167,7 @@ export const SECTIONS = [
     page: 'electricalsinteriorphotos',
     completionKey: 'electrical_complete',
     newForm: { title: 'ELECTRICALS + INTERIOR PHOTOS', saveOperation: 'createelectrical_interior' },
-    rework: { title: 'ELECTRICALS + INTERIOR PHOTOS', saveOperation: 'updateelectrical_interior', dataEndpoint: 'getelectricalinteriordata.php', updateEndpoint: 'updateelectricalinterior.php' },
+    rework: { title: 'ELECTRICALS + INTERIOR PHOTOS', saveOperation: 'updateelectrical_interior', dataEndpoint: 'getelectricalinteriordata.php', updateEndpoint: 'updateelectricalinterior.php', overlayMs: 10000 },
     review: { title: 'ELECTRICALS + INTERIOR PHOTOS', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getelectricalinteriordata.php'] },
   },
 ] as const satisfies readonly SectionEntry[];

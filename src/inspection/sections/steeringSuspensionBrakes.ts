@@ -1,6 +1,8 @@
 import { anyEmpty, COMPLETE, costNotNegative, INCOMPLETE } from './completion.ts';
 import { choice, cost, eachFilled, YES_NO } from './describe.ts';
-import type { CompletionVerdict, SectionModule } from './SectionDescription.ts';
+import type { VariantFacts } from '../engine/VariantRules.ts';
+import type { AnswerColumnOf } from './sectionColumns.ts';
+import type { CompletionVerdict, ReviewFacts, SectionModule } from './SectionDescription.ts';
 
 const QUESTIONS = [
   ['wheel_is_centered', 'Steering  wheel is alignment ok'],
@@ -34,8 +36,17 @@ export const steeringSuspensionBrakes: SectionModule<'steering_suspension_brakes
       return costNotNegative(answers.stored('steering_rfc_cost')) ? COMPLETE : NEGATIVE_COST;
     },
   },
-  // The rework and review pages write the first caption with one blank.
-  rework: { captions: { wheel_is_centered: 'Steering wheel is alignment ok' } },
-  // Any answer but "Yes", none included, shows "No" on the review form.
-  review: { fill: eachFilled(QUESTIONS.map(([name]) => name), 'elseNo') },
+};
+
+/** The rework page's own facts: the first caption has a single blank, and
+ * the cost's input bears an id of its own beside its row's. */
+export const steeringSuspensionBrakesRework: VariantFacts<AnswerColumnOf<'steering_suspension_brakes'>> = {
+  captions: { wheel_is_centered: 'Steering wheel is alignment ok' },
+  inputIds: { steering_rfc_cost: 'steering_rfc_cost1' },
+};
+
+/** The review form's rule per question: any answer but "Yes", none
+ * included, shows "No". */
+export const steeringSuspensionBrakesReview: ReviewFacts<AnswerColumnOf<'steering_suspension_brakes'>> = {
+  fill: eachFilled(QUESTIONS.map(([name]) => name), 'elseNo'),
 };

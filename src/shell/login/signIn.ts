@@ -2,7 +2,7 @@ import type { DeviceValues } from '../../platform/types.ts';
 import { readText } from '../../server/replies.ts';
 import { writeSession } from '../../store/session.ts';
 import type { ControllerContext } from '../Controller.ts';
-import { statusLine } from '../statusLine.ts';
+import { failureText } from '../statusLine.ts';
 import { mobileAsNumber } from './loginForm.ts';
 import { signInSync, syncReport } from './signInSync.ts';
 import type { SyncStepResult } from '../sync/syncStep.ts';
@@ -47,7 +47,7 @@ export async function signIn(ctx: ControllerContext, credentials: Credentials, d
   if (!ctx.isShown()) return { status: 'left' };
   if (reply.status === 'failed') {
     // The overlay stays until its duration has passed.
-    void platform.dialogs.alert(reply.body.trim() !== '' ? reply.body : statusLine(reply));
+    void platform.dialogs.alert(failureText(reply));
     return { status: 'request-failed' };
   }
   const userId = acceptedUserId(reply.body);

@@ -1,0 +1,45 @@
+import { createSectionForm, type SectionFormScope } from '../inspection/engine/createSectionForm.ts';
+import type { VariantFacts } from '../inspection/engine/VariantRules.ts';
+import { accessoriesFeatures, accessoriesFeaturesRework } from '../inspection/sections/accessoriesFeatures.ts';
+import { airConditioning, airConditioningRework } from '../inspection/sections/airConditioning.ts';
+import { otherDetails, otherDetailsRework } from '../inspection/sections/otherDetails.ts';
+import type { AnswerColumnOf } from '../inspection/sections/sectionColumns.ts';
+import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
+import type { TableOfPage } from '../inspection/sections/sectionDescriptions.ts';
+import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { steeringSuspensionBrakes, steeringSuspensionBrakesRework } from '../inspection/sections/steeringSuspensionBrakes.ts';
+import type { Controller } from '../shell/Controller.ts';
+import type { ReworkFormPage } from './reworkFormPages.ts';
+import { reworkPage } from './reworkPage.ts';
+import { reworkVariant } from './reworkVariant.ts';
+
+interface ReworkForm<T extends TableOfPage<ReworkFormPage>> {
+  readonly description: SectionDescription<T>;
+  readonly facts: VariantFacts<AnswerColumnOf<T>>;
+}
+
+/** The description and the rework's own facts of every section with a rework form. */
+export const REWORK_FORMS: { readonly [P in ReworkFormPage]: ReworkForm<TableOfPage<P>> } = {
+  steering_suspension_brakes: { description: steeringSuspensionBrakes.description, facts: steeringSuspensionBrakesRework },
+  air_conditioning: { description: airConditioning.description, facts: airConditioningRework },
+  otherdetails: { description: otherDetails.description, facts: otherDetailsRework },
+  accessories_features: { description: accessoriesFeatures.description, facts: accessoriesFeaturesRework },
+};
+
+/** The rework page of a section: its description with the rework's facts. */
+export function reworkPageOf(page: ReworkFormPage): SectionDescription {
+  const form: ReworkForm<TableOfPage<ReworkFormPage>> = REWORK_FORMS[page];
+  return reworkPage(form.description, form.facts);
+}
+
+/** The entry of a rework section form: the engine over the section's rework
+ * page with the rework variant's rules. Every opening builds it anew. */
+export function reworkSectionForm(page: ReworkFormPage): Controller<SectionFormScope> {
+  const section = sectionByPage(page);
+  const description = reworkPageOf(page);
+  const facts: VariantFacts<string> = REWORK_FORMS[page].facts;
+  return (ctx) => {
+    ctx.setTitle(section.rework.title);
+    return createSectionForm(ctx, description, reworkVariant(ctx, section, description, facts), section.review.formName).scope;
+  };
+}

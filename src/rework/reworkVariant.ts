@@ -1,0 +1,58 @@
+import type { ReworkRules, SaveInput, VariantFacts } from '../inspection/engine/VariantRules.ts';
+import { serverRecordRead } from '../inspection/engine/serverRecord.ts';
+import type { ControllerContext } from '../shell/Controller.ts';
+import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
+import type { Section } from '../inspection/sections/sectionRegistry.ts';
+import { fieldsOf } from '../inspection/sections/walkDescription.ts';
+import { failureText } from '../shell/statusLine.ts';
+import { rejectedColumns } from './rejectedColumns.ts';
+import { clearReworkFlag } from './reworkFlags.ts';
+import { updateValues } from './updateValues.ts';
+
+/** What SAVE says before the section's record has filled the form. */
+export const NOT_LOADED = 'This section has not loaded from the server yet, so it cannot be saved. Please open it again.';
+
+/** The two alerts of a flag that could not be cleared, the store's message after each. */
+export const FLAG_STATEMENT_FAILED = 'transaction error rejected_icon insert: ';
+export const FLAG_TRANSACTION_FAILED = 'transaction rejected_icon insert: ';
+
+/**
+ * The rules of a rework form: the server's record of the section (asked once
+ * the session read has given the user) fills the page and outlines the rows
+ * its rejected-field list names. SAVE sends the section's update request
+ * first; only when the server has taken the section is the local rework flag
+ * cleared, and the form returns to the rework hub as a step back. A failed
+ * request shows the reply and leaves the flag and the form as they were; a
+ * flag that cannot be cleared after the server took the section is told in
+ * two alerts, and the form still returns to the hub.
+ */
+export function reworkVariant(ctx: ControllerContext, section: Section, page: SectionDescription, facts: VariantFacts<string>): ReworkRules {
+  const { db, server, platform, nav } = ctx;
+  const appointmentId = ctx.params['appointment_id'] ?? '';
+  const fields = fieldsOf<string>(page);
+
+  async function save({ userId, gathered, answers }: SaveInput) {
+    if (userId === null) return { status: 'failed' as const, message: NOT_LOADED };
+    const reply = await server.get(section.rework.updateEndpoint, updateValues(section, fields, facts, { userId, appointmentId, gathered, answers }));
+    if (reply.status === 'failed') return { status: 'failed' as const, message: failureText(reply) };
+    const cleared = await clearReworkFlag(db, section, appointmentId);
+    if (cleared.status === 'failed' && ctx.isShown()) {
+      await platform.dialogs.alert(FLAG_STATEMENT_FAILED + cleared.reason);
+      await platform.dialogs.alert(FLAG_TRANSACTION_FAILED + cleared.reason);
+    }
+    return { status: 'saved' as const };
+  }
+
+  return {
+    variant: 'rework',
+    overlayMs: section.rework.overlayMs,
+    read: serverRecordRead(server, section, appointmentId),
+    fillRule: (placed) => placed.fill,
+    outlined: (record) => rejectedColumns(fields, record),
+    save,
+    notLoaded: NOT_LOADED,
+    leave() {
+      nav.go('app.rejectedinspection', { appointment_id: appointmentId });
+    },
+  };
+}
