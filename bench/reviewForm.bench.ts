@@ -5,8 +5,7 @@
 // navigation bar's back button until the kept hub shows again. Each opening
 // builds the form anew and asks the server again.
 import type { Page } from 'playwright-core';
-import { ListPage } from '../e2e/pages/home.ts';
-import { LoginPage } from '../e2e/pages/login.ts';
+import { signInToHome } from '../e2e/pages/login.ts';
 import { ReviewHubPage } from '../e2e/pages/price.ts';
 import { withBrowserApp } from './browserApp.ts';
 import { median, type Report } from './report.ts';
@@ -59,12 +58,7 @@ export default async function run(report: Report): Promise<void> {
     const appointment = String(
       dev.db.prepare('SELECT a.id FROM appointment a JOIN steering_suspension_brakes s ON s.appointment_id = a.id WHERE a.status_id = 2 ORDER BY a.id LIMIT 1').pluck().get(),
     );
-    await page.goto(dev.url);
-    const login = new LoginPage(page);
-    await login.waitShown();
-    await login.signIn('9876543210', 'demo1234');
-    const lists = new ListPage(page);
-    await lists.waitShown('home');
+    const lists = await signInToHome(page, dev.url);
     await lists.tapTab('on_going');
     await lists.waitShown('on_going');
     await lists.openCard('on_going', appointment);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { waitFormUrl } from './sectionForm.ts';
 
 /** A review section form: read-only questions found by their captions. */
 export class ReviewFormPage {
@@ -11,10 +12,7 @@ export class ReviewFormPage {
   /** Waits until the form of `urlPage` shows for the appointment and its load
    * has ended (filled, or said that it could not be loaded). */
   async waitLoaded(urlPage: string, appointmentId: string): Promise<void> {
-    const escaped = urlPage.replace(/[&]/g, (c) => `(?:${c}|%26)`);
-    await this.page.waitForURL(new RegExp(`#/app/${escaped}/${appointmentId}$`), { timeout: 15000 }).catch(() => {
-      throw new Error(`expected the ${urlPage} form of ${appointmentId}, URL is ${this.page.url()}`);
-    });
+    await waitFormUrl(this.page, urlPage, appointmentId);
     await this.form.and(this.page.locator(':not([data-phase="loading"])')).waitFor({ timeout: 10000 }).catch(() => {
       throw new Error(`expected the ${urlPage} form to finish loading`);
     });

@@ -14,6 +14,15 @@ export const STEERING_QUESTIONS = [
   'Wheel bearing free from defects/sound',
 ] as const;
 
+/** Waits until the URL is that of the form of `urlPage` for the appointment
+ * ("&" in the page name written as it is or as "%26"). */
+export async function waitFormUrl(page: Page, urlPage: string, appointmentId: string): Promise<void> {
+  const escaped = urlPage.replace(/[&]/g, (c) => `(?:${c}|%26)`);
+  await page.waitForURL(new RegExp(`#/app/${escaped}/${appointmentId}$`), { timeout: 15000 }).catch(() => {
+    throw new Error(`expected the ${urlPage} form of ${appointmentId}, URL is ${page.url()}`);
+  });
+}
+
 /** A section form (new or rework), its questions found by their captions. */
 export class SectionFormPage {
   constructor(private readonly page: Page) {}
@@ -24,10 +33,7 @@ export class SectionFormPage {
 
   /** Waits until the form of `urlPage` shows for the appointment, filled. */
   async waitShown(urlPage: string, appointmentId: string): Promise<void> {
-    const escaped = urlPage.replace(/[&]/g, (c) => `(?:${c}|%26)`);
-    await this.page.waitForURL(new RegExp(`#/app/${escaped}/${appointmentId}$`), { timeout: 15000 }).catch(() => {
-      throw new Error(`expected the ${urlPage} form of ${appointmentId}, URL is ${this.page.url()}`);
-    });
+    await waitFormUrl(this.page, urlPage, appointmentId);
     await this.page.locator('[data-test="section-form"][data-phase="ready"] [data-test="section-save"]:not([disabled])').waitFor({ timeout: 10000 }).catch(() => {
       throw new Error(`expected the ${urlPage} form to fill, with SAVE enabled`);
     });
