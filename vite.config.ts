@@ -1,8 +1,6 @@
-import { createHash } from 'node:crypto';
-import { readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The built app is plain static files with relative paths, so any web server
 // (the development server, or the phone's web view) can serve it from any folder.
@@ -16,62 +14,34 @@ export default defineConfig({
   build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
 });
 
-/** Emits `sw.js`, a service worker that precaches every file of the build so
- * the app opens with no network. Its cache name changes with the file list,
- * so a new build replaces the old cache. The API is never cached. */
-function offlineShell(): Plugin {
-  return {
-    name: 'valuator-offline-shell',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      const files = new Set<string>(['./', ...Object.keys(bundle).map((f) => './' + f)]);
-      for (const f of listFiles('public')) files.add('./' + f);
-      const list = [...files].sort();
-      const version = createHash('sha256').update(list.join('\n')).digest('hex').slice(0, 12);
-      this.emitFile({ type: 'asset', fileName: 'sw.js', source: serviceWorker(list, version) });
+/**
+ * The service worker `sw.js` (Workbox, by vite-plugin-pwa) precaches every
+ * file of the build, so the app opens and opens its screens with no network.
+ * A new build never breaks an app that is open: its worker installs beside
+ * the old one and waits ("prompt" mode, no skip-waiting) until no page of the
+ * old build is left, and only then takes over and removes the old build's
+ * files, so a page keeps loading the lazy screens of its own build, offline
+ * too. The server's API is never cached.
+ */
+function offlineShell() {
+  return VitePWA({
+    registerType: 'prompt',
+    // Registered by the app itself (src/platform/web/registerOfflineShell.ts).
+    injectRegister: false,
+    manifest: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,wasm,png,ico,svg,jpg}'],
+      // The database engine (about 0.9 MB) is part of the offline app.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // The first build installed looks after the page that installed it at
+      // once; a later one waits for the old pages to be gone.
+      clientsClaim: true,
+      skipWaiting: false,
+      cleanupOutdatedCaches: true,
+      // The app is one page with its routes in the hash: nothing else is a
+      // navigation of the app, and the API must always reach the server.
+      navigateFallback: null,
     },
-  };
-}
-
-function listFiles(root: string, dir = root): string[] {
-  let entries: string[];
-  try {
-    entries = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  return entries.flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? listFiles(root, path) : [relative(root, path).split('\\').join('/')];
   });
-}
-
-function serviceWorker(files: string[], version: string): string {
-  return `// Generated at build time: precaches the app for offline start.
-const CACHE = 'valuator-shell-${version}';
-const FILES = ${JSON.stringify(files)};
-self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)).then(() => self.skipWaiting()));
-});
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches.keys()
-      .then((keys) => Promise.all(keys.filter((k) => k.startsWith('valuator-shell-') && k !== CACHE).map((k) => caches.delete(k))))
-      .then(() => self.clients.claim()),
-  );
-});
-self.addEventListener('fetch', (event) => {
-  const request = event.request;
-  if (request.method !== 'GET') return;
-  const url = new URL(request.url);
-  const scope = new URL(self.registration.scope);
-  if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return;
-  // Only the app's own files come from the cache; server requests always go out.
-  const file = './' + url.pathname.slice(scope.pathname.length);
-  if (!FILES.includes(file)) return;
-  event.respondWith(
-    caches.open(CACHE).then((cache) => cache.match(file).then((hit) => hit || fetch(request))),
-  );
-});
-`;
 }

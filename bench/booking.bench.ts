@@ -44,8 +44,8 @@ function timeMonthChoice(page: Page, month: string): Promise<number> {
     button.click();
     for (;;) {
       await new Promise((resolve) => setTimeout(resolve, 0));
-      const maker = document.querySelector<HTMLInputElement>('[data-test="booking-manufacturer"]');
-      if (maker && !maker.disabled && maker.value === '') {
+      const maker = document.querySelector<HTMLButtonElement>('[data-test="booking-manufacturer"]');
+      if (maker && !maker.disabled && maker.querySelector('.field-button-value') === null) {
         maker.getBoundingClientRect();
         return performance.now() - started;
       }
@@ -56,8 +56,8 @@ function timeMonthChoice(page: Page, month: string): Promise<number> {
 /** Taps "Car Variant" and waits until its rows are laid out. */
 function timeVariantPicker(page: Page): Promise<{ ms: number; rows: number }> {
   return page.evaluate(async () => {
-    const input = document.querySelector<HTMLInputElement>('[data-test="booking-variant"]');
-    if (!input) throw new Error('no variant input');
+    const input = document.querySelector<HTMLButtonElement>('[data-test="booking-variant"]');
+    if (!input) throw new Error('no variant field');
     const started = performance.now();
     input.click();
     for (;;) {

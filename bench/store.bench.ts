@@ -1,13 +1,14 @@
 // The table replace step through the app's store (memory engine, the same
-// executor as the browser's worker) against a bare sqlite-wasm insert of the
-// same rows: one transaction, one prepared statement, stepped per row.
+// executor as the browser's worker) against the fastest bare path on
+// sqlite-wasm in the same run: the same delete and the same bulk insert
+// statement, its JSON parameter made straight from the reply, run directly on
+// the engine without the store's queue, transactions or value checks.
 import { createMemorySqlEngine } from '../src/platform/memory/memorySqlEngine.ts';
 import { loadSqlite } from '../src/platform/sqlite/loadSqlite.ts';
 import { openDatabase } from '../src/store/openDatabase.ts';
-import { replaceTable } from '../src/store/replaceTable.ts';
+import { bulkInsertSql, replaceTable } from '../src/store/replaceTable.ts';
 import { resetStore } from '../src/store/resetStore.ts';
-import { rowOf } from '../src/store/rowOf.ts';
-import { columnsOf } from '../src/store/schema.ts';
+import { columnsOf, createTableSql, TABLES } from '../src/store/schema.ts';
 import { median, type Report } from './report.ts';
 
 const SIZES = [1000, 10000, 50000];
@@ -36,14 +37,14 @@ export default async function run(report: Report): Promise<void> {
 
   const sqlite3 = await loadSqlite();
   const bare = new sqlite3.oo1.DB(':memory:', 'c');
-  const columnList = columns.map((c) => `"${c}"`).join(', ');
-  bare.exec(`CREATE TABLE "variant" (${columnList})`);
-  const insertSql = `INSERT INTO "variant" (${columnList}) VALUES (${columns.map(() => '?').join(', ')})`;
+  const variantTable = TABLES.find((t) => t.name === 'variant');
+  if (!variantTable) throw new Error('no variant table');
+  bare.exec(createTableSql(variantTable));
+  const insertSql = bulkInsertSql('variant');
 
   const perRow: number[] = [];
   for (const size of SIZES) {
     const items = variantReply(size);
-    const rows = items.map((item) => rowOf(item, columns));
 
     const storeTimes: number[] = [];
     const bareTimes: number[] = [];
@@ -55,13 +56,12 @@ export default async function run(report: Report): Promise<void> {
       const t1 = performance.now();
       if (d.status !== 'done' || i.status !== 'done') throw new Error('replace failed');
 
-      bare.exec('DELETE FROM "variant"');
+      // The bare path does the same work: delete, then the rows from the
+      // reply as one JSON parameter of the same statement.
       const t2 = performance.now();
-      bare.exec('BEGIN');
-      const statement = bare.prepare(insertSql);
-      for (const row of rows) statement.bind(row).stepReset();
-      statement.finalize();
-      bare.exec('COMMIT');
+      bare.exec('DELETE FROM "variant"');
+      const rowsJson = JSON.stringify(items.map((item) => columns.map((c) => (item as Record<string, unknown>)[c] ?? null)));
+      bare.exec({ sql: insertSql, bind: [rowsJson] });
       const t3 = performance.now();
 
       if (runIndex > 0) {
@@ -74,12 +74,13 @@ export default async function run(report: Report): Promise<void> {
     const bareMs = median(bareTimes);
     perRow.push(storeMs / size);
     report({ name: `replace variant, ${size} rows, through the store`, value: storeMs, unit: 'ms median', target: null });
-    report({ name: `bare sqlite-wasm insert, ${size} rows`, value: bareMs, unit: 'ms median', target: null });
+    report({ name: `bare sqlite-wasm, same delete and bulk insert, ${size} rows`, value: bareMs, unit: 'ms median', target: null });
+    report({ name: `store cost per row, ${size} rows`, value: (storeMs / size) * 1000, unit: 'µs', target: null });
     report({
       name: `store / bare, ${size} rows`,
       value: storeMs / bareMs,
       unit: 'x',
-      target: size === 50000 ? '<= 1.5' : null,
+      target: size === 50000 ? '<= 1.1' : null,
     });
   }
   const growth = perRow[perRow.length - 1]! / perRow[0]!;

@@ -54,3 +54,33 @@ describe('the data file', () => {
     expect(await pending).not.toBe(200);
   });
 });
+
+describe('HEAD requests', () => {
+  it('run no endpoint: a HEAD of a booking, a password change or a later start writes nothing', async () => {
+    const server = await startTestServer();
+    try {
+      const head = (endpoint: string, query: Record<string, string>) =>
+        fetch(`${server.apiUrl}/${endpoint}?${new URLSearchParams(query).toString()}`, { method: 'HEAD' });
+      const appointments = () => server.db.prepare('SELECT COUNT(*) AS n, MAX(started_on) AS s FROM appointment').get();
+      const before = appointments();
+      const firstHome = ((await server.json('getappointmentdataforhome.php', { userid: '12' })) as { appointment_id: string }[])[0];
+
+      const replies = [
+        await head('saveappointmentdata.php', { registerno: 'MH12AB1234', cname: 'Asha', userid: '12', refrence_by: 'other' }),
+        await head('updatepassword.php', { userid: '12', oldpassword: 'demo1234', password: 'taken-over' }),
+        await head('updatestarted_on.php', { started_on: '2031-01-01 10:00:00', appointment_id: firstHome?.appointment_id ?? '' }),
+      ];
+      expect(replies.map((r) => [r.status, r.headers.get('allow')])).toEqual([
+        [405, 'GET, POST'],
+        [405, 'GET, POST'],
+        [405, 'GET, POST'],
+      ]);
+      expect(appointments()).toEqual(before);
+      expect(await server.text('login.php', { userid: '9876543210', password: 'demo1234' })).toBe('12');
+      // The app's own files still answer HEAD.
+      expect((await fetch(server.url, { method: 'HEAD' })).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -91,7 +91,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
 
   const { server, port } = await new Promise<{ server: ReturnType<typeof serve>; port: number }>((done, fail) => {
-    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host, overrideGlobalObjects: false }, (info: AddressInfo) =>
+    const started = serve({ fetch: withoutApiHead(app.fetch), port: options.port ?? 0, hostname: host, overrideGlobalObjects: false }, (info: AddressInfo) =>
       done({ server: started, port: info.port }),
     );
     started.once('error', (error) => {
@@ -124,6 +124,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       });
       return closed;
     },
+  };
+}
+
+/** The framework answers HEAD with a route's GET handler, and every endpoint
+ * of the API, writing ones too (a booking, a password change), is a GET: a
+ * HEAD of the API runs nothing and is refused. The app never sends one. */
+function withoutApiHead<Env>(fetch: (request: Request, env: Env) => Response | Promise<Response>) {
+  return (request: Request, env: Env): Response | Promise<Response> => {
+    if (request.method !== 'HEAD') return fetch(request, env);
+    const path = new URL(request.url).pathname;
+    if (path !== API_PATH && !path.startsWith(API_PATH + '/')) return fetch(request, env);
+    return new Response(null, { status: 405, headers: { Allow: 'GET, POST' } });
   };
 }
 

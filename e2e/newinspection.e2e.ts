@@ -1,8 +1,8 @@
-import { e2e, expectThat, type E2EContext } from './harness.ts';
+import { e2e, expectThat } from './harness.ts';
 import { answerAlert, navTitle } from './pages/account.ts';
 import { Frame } from './pages/frame.ts';
 import { ListPage } from './pages/home.ts';
-import { HubPage } from './pages/hub.ts';
+import { HubPage, newInspectionAppointment } from './pages/hub.ts';
 import { LoginPage } from './pages/login.ts';
 import { answerConfirm, SectionFormPage, STEERING_QUESTIONS } from './pages/sectionForm.ts';
 
@@ -24,36 +24,14 @@ const CAPTIONS = [
   'ELECTRICALS + INTERIOR PHOTOS',
 ];
 
-
-/** A demo appointment waiting for a new inspection, with what its hub title shows. */
-function newInspectionAppointment(t: E2EContext): { id: string; title: string } {
-  const row = t.dev.db
-    .prepare(
-      `SELECT a.id, a.reg_no, m.name AS model FROM appointment a JOIN valuator v ON v.id = a.user_id LEFT JOIN model m ON CAST(m.id AS TEXT) = a.model
-       WHERE v.mobile = ? AND a.status_id = 1 ORDER BY a.id LIMIT 1`,
-    )
-    .get(DEMO_MOBILE) as { id: number; reg_no: string; model: string | null } | undefined;
-  if (!row) throw new Error('expected a demo appointment in status 1');
-  return { id: String(row.id), title: `${row.id} | ${row.model ?? ''} | ${row.reg_no.toUpperCase()}` };
-}
-
-async function openHubFromHome(t: E2EContext, id: string): Promise<HubPage> {
-  const lists = new ListPage(t.page);
-  await lists.waitShown('home');
-  await lists.openCard('home', id);
-  const hub = new HubPage(t.page);
-  await hub.waitShown(id);
-  return hub;
-}
-
 e2e('a valuator fills, saves, discards and reopens the four plain sections from the new-inspection hub', async (t) => {
   const { page } = t;
-  const appointment = newInspectionAppointment(t);
+  const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
   await page.goto(t.baseUrl);
   const login = new LoginPage(page);
   await login.waitShown();
   await login.signIn(DEMO_MOBILE, DEMO_PASSWORD);
-  const hub = await openHubFromHome(t, appointment.id);
+  const hub = await HubPage.openFromHome(page, appointment.id);
   const form = new SectionFormPage(page);
 
   // The hub: eleven rows in order, all incomplete, the appointment's title.

@@ -40,18 +40,10 @@ e2e('a signed-in valuator\'s session and lists are still stored after leaving th
 
   const store = new StoreWorker(t.page, t.baseUrl);
   await store.openBarePage();
-  const [read] = await store.run([
-    [
-      { sql: 'SELECT "coluserid" FROM "MyTablevaluator"' },
-      { sql: 'SELECT count(*) AS n FROM "appointment"' },
-      { sql: 'SELECT count(*) AS n FROM "variant"' },
-      { sql: "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'" },
-    ],
-  ]);
-  expectThat(read?.status === 'done', 'the store read after leaving the app, got ' + JSON.stringify(read));
-  const [session, appointments, variants, tables] = read.results;
-  expectThat(session?.length === 1 && /^[1-9]\d*$/.test(String(session[0]?.['coluserid'])), 'one session row with the user id, got ' + JSON.stringify(session));
-  expectThat(Number(appointments?.[0]?.['n']) > 0, 'the appointments stored, got ' + JSON.stringify(appointments));
-  expectThat(Number(variants?.[0]?.['n']) > 0, 'the variants stored, got ' + JSON.stringify(variants));
-  expectThat(Number(tables?.[0]?.['n']) === 24, 'the 24 tables, got ' + JSON.stringify(tables));
+  const held = await store.summary();
+  const { sessionUserIds: session } = held;
+  expectThat(session.length === 1 && /^[1-9]\d*$/.test(session[0] ?? ''), 'one session row with the user id, got ' + JSON.stringify(session));
+  expectThat(held.appointments > 0, 'the appointments stored, got ' + held.appointments);
+  expectThat(held.variants > 0, 'the variants stored, got ' + held.variants);
+  expectThat(held.tables === 24, 'the 24 tables, got ' + held.tables);
 });

@@ -4,4 +4,5 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_LINK?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_STORE_PAGE?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }

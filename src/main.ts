@@ -11,18 +11,21 @@ import { createScreenLoader } from './shell/navigation/createScreenLoader.ts';
 import { createScreenStack } from './shell/navigation/createScreenStack.ts';
 import { frameContext } from './shell/navigation/frameContext.ts';
 import { registerPlatformReadySettings } from './shell/platformReady.ts';
+import { createSessionGeneration } from './shell/sessionGeneration.ts';
 import { connectRouter, createAppRouter, routerDriver, startAtFallback } from './shell/router/createAppRouter.ts';
 import { createFrameHost } from './shell/router/createFrameHost.ts';
 import { createScreenOutlet } from './shell/router/createScreenOutlet.ts';
 import { LOADING_SCREEN, SCREENS } from './shell/screens.ts';
-import { onDeviceReady } from './shell/startup/onDeviceReady.ts';
+import { createStartupFallback } from './shell/startup/startupFallback.ts';
 import { tabscntr } from './shell/tabscntr.ts';
 import { openDatabase } from './store/openDatabase.ts';
 import Tabs from './templates/tabs.vue';
 import { createOverlay } from './ui/createOverlay.ts';
 import DialogHost from './ui/DialogHost.vue';
 import LoadingOverlay from './ui/LoadingOverlay.vue';
+import OpenElsewhere from './ui/OpenElsewhere.vue';
 import { PLATFORM_KEY } from './ui/usePlatform.ts';
+import { STARTUP_FALLBACK_KEY } from './ui/useStartupFallback.ts';
 import './ui/theme.css';
 
 // The app's one composition: the phone services, the store, the server, the
@@ -31,7 +34,7 @@ const web = createWebPlatform();
 const { platform } = web;
 const config = loadConfig(import.meta.env, document.baseURI);
 const db = openDatabase(platform.sql);
-const server = createServerClient(platform.http, config.ipLink);
+const server = createServerClient(platform.http, config.ipLink, config.requestTimeoutMs);
 const overlay = createOverlay();
 
 // Every launch starts on the fallback screen; the browser's back button
@@ -52,7 +55,10 @@ const frame = createFrameHost({ stack, template: Tabs, controller: tabscntr, con
 const router = createAppRouter({ history, frame, outlet: createScreenOutlet(stack) });
 const nav = createNavigation(stack, routerDriver(router));
 connectRouter(router, nav);
-const services: AppServices = { platform, db, server, config, nav, overlay };
+const sessionGeneration = createSessionGeneration();
+const services: AppServices = { platform, db, server, config, nav, overlay, sessionGeneration };
+
+const startup = createStartupFallback(services);
 
 registerPlatformReadySettings(platform);
 registerBackRule(platform, nav);
@@ -62,6 +68,7 @@ const AppRoot = defineComponent({
   setup() {
     return () => [
       web.closed.value ? h('div', { class: 'page', 'data-test': 'app-closed' }) : h(RouterView),
+      web.openElsewhere.value ? h(OpenElsewhere, { onRetry: () => location.reload() }) : null,
       h(LoadingOverlay, { visible: overlay.state.value.visible }),
       h(DialogHost, { queue: web.dialogs.queue.value, answer: web.dialogs.answer }),
     ];
@@ -70,9 +77,10 @@ const AppRoot = defineComponent({
 
 const app = createApp(AppRoot);
 app.provide(PLATFORM_KEY, platform);
+app.provide(STARTUP_FALLBACK_KEY, startup);
 app.use(router);
 void router.isReady().then(() => {
   app.mount('#app');
-  platform.lifecycle.onDeviceReady(() => void onDeviceReady(services));
+  platform.lifecycle.onDeviceReady(() => void startup.start());
   registerOfflineShell();
 });

@@ -1,10 +1,36 @@
 import type { Page } from 'playwright-core';
+import type { DevServer } from '../../devserver/createDevServer.ts';
+import { ListPage } from './home.ts';
+
+/** The valuator's first appointment waiting for a new inspection on the
+ * development server: its id, the title its hub shows, and its fuel type as
+ * the phone compares it (first comma removed). */
+export function newInspectionAppointment(dev: DevServer, mobile: string): { id: string; title: string; fuel: string } {
+  const row = dev.db
+    .prepare(
+      `SELECT a.id, a.reg_no, a.fuel_type, m.name AS model FROM appointment a JOIN valuator v ON v.id = a.user_id LEFT JOIN model m ON CAST(m.id AS TEXT) = a.model
+       WHERE v.mobile = ? AND a.status_id = 1 ORDER BY a.id LIMIT 1`,
+    )
+    .get(mobile) as { id: number; reg_no: string; fuel_type: string; model: string | null } | undefined;
+  if (!row) throw new Error('expected a demo appointment in status 1');
+  return { id: String(row.id), title: `${row.id} | ${row.model ?? ''} | ${row.reg_no.toUpperCase()}`, fuel: row.fuel_type.replace(',', '') };
+}
 
 export type HubIcon = 'complete' | 'incomplete' | 'corrected';
 
 /** The new-inspection hub: its eleven section rows with their icons, UPLOAD. */
 export class HubPage {
   constructor(private readonly page: Page) {}
+
+  /** Opens the hub of the appointment from its card on the home list. */
+  static async openFromHome(page: Page, appointmentId: string): Promise<HubPage> {
+    const lists = new ListPage(page);
+    await lists.waitShown('home');
+    await lists.openCard('home', appointmentId);
+    const hub = new HubPage(page);
+    await hub.waitShown(appointmentId);
+    return hub;
+  }
 
   async waitShown(appointmentId: string): Promise<void> {
     await this.page.waitForURL(new RegExp(`#/app/newinspection/${appointmentId}$`), { timeout: 15000 }).catch(() => {

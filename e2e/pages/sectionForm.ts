@@ -23,6 +23,23 @@ export async function waitFormUrl(page: Page, urlPage: string, appointmentId: st
   });
 }
 
+/** The exterior form's rows, by their captions, in page order. */
+export const EXTERIOR_PANELS = [
+  'Front Bumper', 'Hood Panel', 'Front Fender Lt', 'Front Door Lt', 'Pillar Lt Front', 'Pillar Lt Middle', 'Pillar Lt Rear', 'Rear Door Lt',
+  'Rear Q panel Lt', 'Rear Bumper', 'Trunk', 'Front Fender Rt', 'Front Door Rt', 'Pillar Rt Front', 'Pillar Rt Middle', 'Pillar Rt Rear',
+  'Rear Door Rt', 'Rear Q panel Rt', 'Roof', 'Under bonnet Apron - Lt', 'Under bonnet Apron - Rt',
+] as const;
+export const EXTERIOR_PANEL_HEADS = ['SCR', 'CP', 'PNTD', 'N REPT', 'RPRD', 'DAM'] as const;
+export const EXTERIOR_TYRES = ['Front Left tire', 'Rear Left tire', 'Front Right tire', 'Rear Right tire', 'Spare tire'] as const;
+export const EXTERIOR_LIGHTS = [
+  'Front Left Light', 'Front Right Light', 'Rear Left Light', 'Rear Right Light', 'Brake lights function Properly',
+  'Tail/Reverse lights function properly', 'Dipper working properly',
+] as const;
+export const EXTERIOR_OTHER_CHECKS = [
+  'Combination Switch for Turn signals operate correctly with self cancel', 'Chassis plate available', 'Boot lever is working fine',
+  'Jack and tools are correct and secured', 'Fuel lid release working properly', 'Bonnet latch works properly',
+] as const;
+
 /** A section form (new or rework), its questions found by their captions. */
 export class SectionFormPage {
   constructor(private readonly page: Page) {}
@@ -54,6 +71,17 @@ export class SectionFormPage {
     });
   }
 
+  /** Ticks or clears the check box under `head` in the row captioned `caption`. */
+  async tick(caption: string, head: string, on = true): Promise<void> {
+    await this.form.getByRole('checkbox', { name: `${caption}: ${head}`, exact: true }).setChecked(on, { timeout: 5000 }).catch(() => {
+      throw new Error(`expected a check box "${head}" in the row "${caption}"`);
+    });
+  }
+
+  isTicked(caption: string, head: string): Promise<boolean> {
+    return this.form.getByRole('checkbox', { name: `${caption}: ${head}`, exact: true }).isChecked();
+  }
+
   isChecked(caption: string, head: string): Promise<boolean> {
     return this.form.getByRole('radio', { name: `${caption}: ${head}`, exact: true }).isChecked();
   }
@@ -71,6 +99,17 @@ export class SectionFormPage {
     await this.input(caption).fill(text, { timeout: 5000 }).catch(() => {
       throw new Error(`expected an input "${caption}"`);
     });
+  }
+
+  /** Types into the input of that name (the page's repair costs all read "RFC Cost"). */
+  async typeNamed(name: string, text: string): Promise<void> {
+    await this.form.locator(`input[name="${name}"]`).fill(text, { timeout: 5000 }).catch(() => {
+      throw new Error(`expected an input named "${name}"`);
+    });
+  }
+
+  valueNamed(name: string): Promise<string> {
+    return this.form.locator(`input[name="${name}"]`).inputValue();
   }
 
   value(caption: string): Promise<string> {
@@ -95,6 +134,26 @@ export class SectionFormPage {
     const unred = rows.filter((r) => r.border !== 'rgb(255, 0, 0)' || r.width !== '2px');
     if (unred.length) throw new Error(`expected a 2 px red border on ${unred.map((r) => `${r.id} (${r.width} ${r.border})`).join(', ')}`);
     return rows.map((r) => r.id);
+  }
+
+  /** Whether the element of the page's own id shows (a group, a count row). */
+  isShownById(id: string): Promise<boolean> {
+    return this.form.locator(`[id="${id}"]`).isVisible();
+  }
+
+  /** Screenshots the form from top to bottom, a screen at a time, as
+   * `<name>-1`, `<name>-2`, ...; returns how many it took. */
+  async shotsDown(shot: (name: string) => Promise<string>, name: string): Promise<number> {
+    const { total, view } = await this.page.evaluate(() => ({ total: document.documentElement.scrollHeight, view: window.innerHeight }));
+    const step = Math.round(view * 0.8);
+    let taken = 0;
+    for (let top = 0; ; top += step) {
+      await this.page.evaluate((y) => window.scrollTo(0, y), top);
+      await shot(`${name}-${++taken}`);
+      if (top + view >= total) break;
+    }
+    await this.page.evaluate(() => window.scrollTo(0, 0));
+    return taken;
   }
 
   footerVisible(): Promise<boolean> {

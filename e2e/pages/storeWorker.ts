@@ -65,4 +65,35 @@ export class StoreWorker {
       { url: new URL(this.asset, this.baseUrl).href, transactions },
     );
   }
+
+  /** What a signed-in phone's store holds, read in one transaction. */
+  async summary(): Promise<StoreSummary> {
+    const [read] = await this.run([
+      [
+        { sql: 'SELECT "coluserid" FROM "MyTablevaluator"' },
+        { sql: 'SELECT count(*) AS n FROM "appointment"' },
+        { sql: 'SELECT count(*) AS n FROM "variant"' },
+        { sql: "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'" },
+        { sql: 'PRAGMA integrity_check' },
+      ],
+    ]);
+    if (read?.status !== 'done') throw new Error('expected the store to be read, got ' + JSON.stringify(read));
+    const [session, appointments, variants, tables, integrity] = read.results;
+    return {
+      sessionUserIds: (session ?? []).map((row) => String(row['coluserid'])),
+      appointments: Number(appointments?.[0]?.['n']),
+      variants: Number(variants?.[0]?.['n']),
+      tables: Number(tables?.[0]?.['n']),
+      integrity: String(integrity?.[0]?.['integrity_check']),
+    };
+  }
+}
+
+export interface StoreSummary {
+  sessionUserIds: string[];
+  appointments: number;
+  variants: number;
+  tables: number;
+  /** SQLite's own check of the file: "ok" when undamaged. */
+  integrity: string;
 }

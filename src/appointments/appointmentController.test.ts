@@ -7,6 +7,7 @@ import { appointmentController } from './appointmentController.ts';
 import { BOOKING_FIELDS } from './bookingFields.ts';
 import { bookingContext, type IdKind } from './bookingFixtures.ts';
 import { fillValidForm, openBookingDriver, type BookingDriver } from './bookingDriver.ts';
+import { openFormDriver } from '../testing/formDriver.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -65,6 +66,23 @@ describe('building the booking screen', () => {
     screen.pickers.close();
     expect(screen.open('color')).toBe('opened');
     expect(screen.pickers.open).toMatchObject({ entries: [{ label: 'Pearl White' }, { label: 'Deep Red' }], unread: false });
+  });
+});
+
+describe('opening the booking again', () => {
+  it('starts with an empty form each time, the fuel type at "Diesel"', async () => {
+    const { booking } = await openBooking();
+    const first = booking.screen;
+    fillValidForm(booking);
+    const again = await booking.reopen();
+    expect([again === first, booking.screen === again, first.form.valid]).toEqual([false, true, true]);
+    expect([again.datainfo.registerno, again.datainfo.state, again.datainfo.fuel_type, again.carInputs, again.form.valid]).toEqual([
+      '',
+      { id: '', name: '' },
+      'Diesel',
+      false,
+      false,
+    ]);
   });
 });
 
@@ -288,6 +306,27 @@ describe('the reference choice', () => {
     expect(alerts(t)).toEqual(['Alert: First Select state Name']);
   });
 
+  it.each([
+    { before: 'no reference', setUp: (b: BookingDriver) => void b, kind: '', rows: 'none', othername: '' },
+    {
+      before: '"Other" with a name',
+      setUp: (b: BookingDriver) => {
+        b.answer('refrence_by', 'other');
+        b.screen.reference.other.text = 'Uncle';
+        b.screen.reference.saveOtherName();
+      },
+      kind: 'other',
+      rows: 'other',
+      othername: 'Uncle',
+    },
+  ])('a refused "Dealership" tap after $before leaves the reference kind where it was', async ({ setUp, kind, rows, othername }) => {
+    const { booking } = await openBooking();
+    setUp(booking);
+    booking.answer('refrence_by', 'dealership');
+    const { datainfo, reference } = booking.screen;
+    expect([datainfo.refrence_by, reference.rows, datainfo.othername, datainfo.dealership.id]).toEqual([kind, rows, othername, '']);
+  });
+
   it('opens the other-name sheet empty at every tap and keeps the name when closed without SAVE', async () => {
     const { booking } = await openBooking();
     const scope = booking.screen;
@@ -349,5 +388,50 @@ describe('the form rules', () => {
     booking.answer('rdate', '2024-06-11');
     expect(scope.datainfo.rdate).toBe('11-JUN-24');
     expect(scope.monthPicker.maxYear).toBe(2024);
+  });
+});
+
+describe('entries made before the reference lists are read', () => {
+  /** Holds the screen's reads of the reference tables until released; the
+   * session read goes through. */
+  function holdLists(t: Awaited<ReturnType<typeof bookingContext>>): () => void {
+    const db: Database = t.ctx.db;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    t.ctx.db = {
+      transaction(statements: readonly SqlStatement[]) {
+        const reference = statements.some((s) => !s.sql.includes('MyTablevaluator'));
+        return reference ? gate.then(() => db.transaction(statements)) : db.transaction(statements);
+      },
+    };
+    return release;
+  }
+
+  it('keeps a month chosen meanwhile: the car pickers offer the cars of that year once the lists are in', async () => {
+    const t = await bookingContext();
+    const release = holdLists(t);
+    const scope = t.open(appointmentController);
+    await t.flush();
+    scope.open('mIn');
+    scope.monthPicker.choose({ month: 0, year: 2021 });
+    release();
+    await scope.loaded;
+    const booking = await openFormDriver({ open: () => scope, save: () => scope.create() });
+    expect([scope.datainfo.mIn, scope.carInputs]).toEqual(['JAN-2021', true]);
+    expect(booking.rows('manufacturer')).toEqual(['Zenta']);
+  });
+
+  it('looks up a registration number typed meanwhile once the lists are in', async () => {
+    const t = await bookingContext();
+    const release = holdLists(t);
+    const scope = t.open(appointmentController);
+    await t.flush();
+    scope.answer('registerno', 'mh12ab1234');
+    expect(scope.datainfo.regcityname).toBe(RTO_ERROR_TEXT);
+    release();
+    await scope.loaded;
+    expect([scope.datainfo.registerno, scope.datainfo.regcityname, scope.datainfo.flag]).toEqual(['mh12ab1234', 'Pune', '112']);
   });
 });

@@ -10,11 +10,11 @@ import { dayValue, dayWithin, parseDay } from '../ui/datePickers/calendarValues.
 import { manufactureMonthText, registrationDateText } from '../ui/datePickers/dateTexts.ts';
 import { createMonthPicker, type MonthChoice, type MonthPicker } from '../ui/datePickers/monthPicker.ts';
 import { cleanAddress, noSpecialChar } from '../ui/inputRules/inputRules.ts';
-import { carStandingRecords, createPickerState, type PickerOpening, type PickerState } from '../ui/pickers/createPickerState.ts';
-import { CAR_STANDINGS } from '../ui/pickers/pickerDefinitions.ts';
+import type { PickerOpening, PickerState } from '../ui/pickers/createPickerState.ts';
 import { createReferenceChoice, type ReferenceChoice, type ReferenceKind } from '../ui/pickers/referenceChoice.ts';
 import { BOOKING_FIELDS, CAR_FIELDS, type BookingField, type BookingFields, type BookingValues } from './bookingFields.ts';
 import { emptyBookingLists, loadBookingLists, unreadLine } from './bookingLists.ts';
+import { createBookingPickers } from './bookingPickers.ts';
 import { bookingRequest } from './bookingRequest.ts';
 import { createAppointment, type CreateOutcome } from './createAppointment.ts';
 import { createLaterStartSheet, type LaterStartSheet } from './laterStartSheets.ts';
@@ -23,7 +23,10 @@ import { createLaterStartSheet, type LaterStartSheet } from './laterStartSheets.
 export const EARLIEST_MANUFACTURE_YEAR = 1980;
 
 const LOAD_OVERLAY_MS = 5000;
-const CAR_STANDING_RECORDS = carStandingRecords(CAR_STANDINGS);
+
+/** Said when CREATE got no answer: the server may have stored the booking. */
+export const MAY_HAVE_BEEN_CREATED =
+  'No answer from the server. The appointment may have been created: look for it in the list before you book it again.';
 const REGISTRATION_DATE = fieldNamed(BOOKING_FIELDS, 'rdate');
 
 export interface AppointmentScope extends FormScreen<BookingFields> {
@@ -71,6 +74,8 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
   const builtOn = new Date();
   const lists = emptyBookingLists();
   let userid = '';
+  /** The year of the month of manufacture chosen, or null while none is. */
+  let manufactureYear: number | null = null;
   const creating = singleFlight<CreateOutcome>((busy) => {
     scope.creating = busy;
   });
@@ -85,42 +90,7 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
       (name === 'dealership' && scope.reference.rows !== 'dealership') || (name === 'othername' && scope.reference.rows !== 'other'),
   });
   const datainfo = form.values;
-  const unread = (table: (typeof lists.unread)[number]) => (): boolean => lists.unread.includes(table);
-  const enabled = (name: BookingField) => (): boolean => !carInputsOff(name);
-  const pickers = createPickerState(dialogs, {
-    state: { list: () => lists.states, unread: unread('state'), slot: datainfo.state, empties: [datainfo.city] },
-    city: { list: () => lists.cities, unread: unread('city'), parent: { column: 'state_id', id: () => datainfo.state.id }, slot: datainfo.city },
-    dealership: {
-      list: () => lists.dealerships,
-      unread: unread('dealership'),
-      parent: { column: 'state_id', id: () => datainfo.state.id },
-      slot: datainfo.dealership,
-    },
-    manufacturer: {
-      list: () => lists.shown.manufacturers,
-      unread: unread('manufacturer'),
-      slot: datainfo.manufacturer,
-      empties: [datainfo.model, datainfo.variant],
-      enabled: enabled('manufacturer'),
-    },
-    model: {
-      list: () => lists.shown.models,
-      unread: unread('model'),
-      parent: { column: 'manufacturer_id', id: () => datainfo.manufacturer.id },
-      slot: datainfo.model,
-      empties: [datainfo.variant],
-      enabled: enabled('model'),
-    },
-    variant: {
-      list: () => lists.shown.variants,
-      unread: unread('variant'),
-      parent: { column: 'model_id', id: () => datainfo.model.id },
-      slot: datainfo.variant,
-      enabled: enabled('variant'),
-    },
-    color: { list: () => lists.colors, unread: unread('color'), slot: datainfo.color },
-    carstanding: { list: () => CAR_STANDING_RECORDS, slot: datainfo.car_standing },
-  });
+  const pickers = createBookingPickers(dialogs, lists, datainfo, (name) => !carInputsOff(name));
   const year = builtOn.getFullYear();
   const monthPicker = createMonthPicker({ min: EARLIEST_MANUFACTURE_YEAR, max: year }, (choice) => monthChosen(choice));
   const appointmentId = (): string => scope.appointmentId;
@@ -141,24 +111,33 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
    * manufacturer, model and variant must be chosen again. */
   function monthChosen(choice: MonthChoice): void {
     emptyCarInputs();
+    manufactureYear = choice?.year ?? null;
     if (choice === null) {
       form.set('mIn', '');
       scope.carInputs = false;
       return;
     }
     form.set('mIn', manufactureMonthText(choice.month, choice.year));
-    lists.shown = yearWindowFilter(lists.full, choice.year);
+    narrowCarLists();
     scope.carInputs = true;
   }
 
-  /** The registration number after the character rule, and the registration
-   * city its prefix resolves to. */
-  function enterRegistrationNumber(typed: string): void {
-    const registerno = noSpecialChar(typed);
-    const found = registrationCity(registerno, lists.rtoCities, lists.rtoErrors);
-    form.set('registerno', registerno);
+  /** The car pickers offer the cars built in the year of manufacture chosen. */
+  function narrowCarLists(): void {
+    lists.shown = manufactureYear === null ? lists.full : yearWindowFilter(lists.full, manufactureYear);
+  }
+
+  /** The registration city the number's prefix resolves to. */
+  function lookUpRegistrationCity(): void {
+    const found = registrationCity(datainfo.registerno, lists.rtoCities, lists.rtoErrors);
     datainfo.flag = found.flag;
     datainfo.regcityname = found.city;
+  }
+
+  /** The registration number after the character rule, and its city. */
+  function enterRegistrationNumber(typed: string): void {
+    form.set('registerno', noSpecialChar(typed));
+    lookUpRegistrationCity();
   }
 
   /** A day the registration date picker confirmed ("yyyy-MM-dd"); a day
@@ -236,8 +215,10 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
     },
   });
 
-  /** What the valuator sees of a CREATE. A failure before the appointment
-   * exists keeps the entries and shows CREATE again for another try. */
+  /** What the valuator sees of a CREATE. A refusal before the appointment
+   * exists keeps the entries and shows CREATE again for another try; without
+   * any answer the appointment may exist, so instead of a second booking of
+   * the car the home list opens, where it shows if it was created. */
   async function showCreated(outcome: CreateOutcome): Promise<void> {
     overlay.hide();
     switch (outcome.status) {
@@ -252,6 +233,11 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
         scope.appointmentId = outcome.appointmentId;
         if (outcome.statementFailed) await dialogs.alert('transaction error1: ' + outcome.reason);
         await dialogs.alert('transaction error2: ' + outcome.reason);
+        return;
+      case 'no-answer':
+        scope.createShown = false;
+        void dialogs.alertWith(MAY_HAVE_BEEN_CREATED, 'Alert', 'OK');
+        nav.go('app.home');
         return;
       case 'request-failed':
         if (outcome.body.trim() !== '') await dialogs.alert(outcome.body);
@@ -271,6 +257,11 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
     if (session.status === 'failed') return;
     userid = session.status === 'signed-in' ? session.userId : '';
     await loadBookingLists(db, lists);
+    // What the valuator entered while the lists were being read is judged
+    // by the lists now in: the month's year narrows the car lists, the
+    // number is looked up again.
+    narrowCarLists();
+    if (datainfo.registerno !== '') lookUpRegistrationCity();
     scope.unreadLists = lists.unread.map(unreadLine);
     if (ctx.isShown()) overlay.hide();
   }

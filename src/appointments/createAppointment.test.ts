@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_IP_LINK, type TestContext } from '../testing/createTestContext.ts';
 import type { AppointmentScope } from './appointmentController.ts';
 import { bookingContext, createdRecord, USER_ID } from './bookingFixtures.ts';
+import { MAY_HAVE_BEEN_CREATED } from './appointmentController.ts';
 import { fillValidForm, openBookingDriver, type BookingDriver } from './bookingDriver.ts';
 
 afterEach(() => {
@@ -136,8 +137,8 @@ describe('the created appointment', () => {
 
   it.each([
     { reply: '0', stays: true, shown: ['Alert: Error Please Try Again'] },
-    { reply: { status: 500, body: 'down' }, stays: true, shown: [] },
-    { reply: null, stays: true, shown: [] },
+    { reply: { status: 500, body: 'down' }, stays: true, shown: ['500: server error'] },
+    { reply: null, stays: true, shown: ['0: no reply from the server'] },
   ])('START LATER with the reply $reply keeps the sheet open', async ({ reply, stays, shown }) => {
     const { scope, t } = await created();
     scope.startLater();
@@ -147,7 +148,7 @@ describe('the created appointment', () => {
     expect([scope.later.open, t.nav.calls, dialogsShown(t)]).toEqual([stays, [], shown]);
   });
 
-  it.each([{ reply: '' }, { reply: '  \n' }, { reply: { status: 404, body: 'gone' } }])(
+  it.each([{ reply: '' }, { reply: '  \n' }])(
     'TAVRIN with the reply $reply changes nothing',
     async ({ reply }) => {
       const { scope, t } = await created();
@@ -208,7 +209,7 @@ describe('CREATE cannot send twice, and a failed CREATE can be tried again', () 
 
   it.each([
     { reply: { status: 500, statusText: 'Server Error', body: 'Database is down' }, shown: 'Database is down' },
-    { reply: null, shown: 'Alert: Error Please Try Again' },
+    { reply: { status: 502, statusText: 'Bad Gateway', body: '' }, shown: 'Alert: Error Please Try Again' },
     { reply: [], shown: 'Alert: Error Please Try Again' },
     { reply: '{"error":"no"}', shown: 'Alert: Error Please Try Again' },
     { reply: [{ reg_no: 'MH12' }], shown: 'Alert: Error Please Try Again' },
@@ -226,6 +227,18 @@ describe('CREATE cannot send twice, and a failed CREATE can be tried again', () 
     expect((await scope.create())?.status).toBe('created');
     expect(t.platform.http.to('saveappointmentdata.php')).toHaveLength(2);
     expect(scope.hint.open).toBe(true);
+  });
+
+  it('a CREATE that gets no answer says the appointment may have been created and shows the home list, never offering CREATE again', async () => {
+    const { scope, t } = await filledBooking();
+    t.platform.http.once('saveappointmentdata.php', null);
+    t.platform.dialogs.hold = true;
+    expect((await scope.create())?.status).toBe('no-answer');
+    expect(t.platform.dialogs.open).toEqual([{ kind: 'alertWith', message: MAY_HAVE_BEEN_CREATED, title: 'Alert', buttons: ['OK'] }]);
+    expect([scope.createShown, scope.hint.open, t.nav.calls]).toEqual([false, false, [['go', 'app.home', {}]]]);
+    expect(t.overlay.calls.at(-1)).toEqual(['hide']);
+    expect(await scope.create()).toBeNull();
+    expect(t.platform.http.to('saveappointmentdata.php')).toHaveLength(1);
   });
 
   it('a failed local insert alerts the store message and keeps CREATE hidden, since the appointment exists', async () => {

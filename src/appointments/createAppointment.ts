@@ -2,10 +2,12 @@ import type { EndpointValues } from '../server/endpoints.ts';
 import type { ControllerContext } from '../shell/Controller.ts';
 import { appointmentInsert, createdAppointment } from './createdAppointment.ts';
 
-/** How one CREATE ended. Only `created` and `store-failed` mean the
- * appointment exists on the server. */
+/** How one CREATE ended. `created` and `store-failed` mean the appointment
+ * exists on the server; after `no-answer` (the request got no reply at all)
+ * it may exist: the server may have stored it and the reply been lost. */
 export type CreateOutcome =
   | { status: 'created'; appointmentId: string }
+  | { status: 'no-answer' }
   | { status: 'request-failed'; body: string }
   | { status: 'no-appointment' }
   | { status: 'store-failed'; appointmentId: string; reason: string; statementFailed: boolean };
@@ -18,7 +20,7 @@ export async function createAppointment(
   values: EndpointValues<'saveappointmentdata.php'>,
 ): Promise<CreateOutcome> {
   const reply = await ctx.server.get('saveappointmentdata.php', values);
-  if (reply.status === 'failed') return { status: 'request-failed', body: reply.body };
+  if (reply.status === 'failed') return reply.httpStatus === 0 ? { status: 'no-answer' } : { status: 'request-failed', body: reply.body };
   const created = createdAppointment(reply.body);
   if (created === null) return { status: 'no-appointment' };
   const stored = await ctx.db.transaction([appointmentInsert(created.record)]);

@@ -1,6 +1,8 @@
 import { reactive } from 'vue';
 import { readText } from '../server/replies.ts';
+import type { ServerReply } from '../server/ServerClient.ts';
 import type { ControllerContext } from '../shell/Controller.ts';
+import { statusLine } from '../shell/statusLine.ts';
 import { parseDateTime } from '../ui/datePickers/calendarValues.ts';
 import { laterStartDisplay, laterStartText } from '../ui/datePickers/dateTexts.ts';
 
@@ -42,11 +44,18 @@ export function createLaterStartSheet(ctx: ControllerContext, kind: LaterStartKi
   const { server, nav, platform } = ctx;
   let saving: Promise<LaterStartOutcome> | null = null;
 
+  // Nothing else tells the valuator whether the date reached the server: a
+  // failed request shows its line, and the sheet stays for another try.
+  function failed(reply: Extract<ServerReply, { status: 'failed' }>): LaterStartOutcome {
+    void platform.dialogs.alert(statusLine(reply));
+    return { status: 'failed' };
+  }
+
   async function send(startedOn: string): Promise<LaterStartOutcome> {
     const id = appointmentId();
     if (kind === 'later') {
       const reply = await server.get('updatestarted_on.php', { started_on: startedOn, appointment_id: id });
-      if (reply.status === 'failed') return { status: 'failed' };
+      if (reply.status === 'failed') return failed(reply);
       const text = readText(reply.body);
       if (!ctx.isShown()) return text === '1' ? { status: 'sent' } : { status: 'refused', reply: text };
       if (text !== '1') {
@@ -58,7 +67,7 @@ export function createLaterStartSheet(ctx: ControllerContext, kind: LaterStartKi
       return { status: 'sent' };
     }
     const reply = await server.get('updateappointmentdata.php', { appointment_id: id, started_on: startedOn });
-    if (reply.status === 'failed') return { status: 'failed' };
+    if (reply.status === 'failed') return failed(reply);
     const text = readText(reply.body);
     if (text === '') return { status: 'refused', reply: text };
     if (!ctx.isShown()) return { status: 'sent' };

@@ -126,10 +126,13 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string | FormData;
+  /** The whole reply (status and body) must have arrived within this many
+   * ms; after that the request is given up and `send` answers `null`. */
+  timeoutMs?: number;
 }
 
 /** A reply that arrived, whatever its status; `null` from `send` means no
- * reply arrived at all (network failure). */
+ * reply arrived at all (network failure, or not within the time-out). */
 export interface HttpReply {
   status: number;
   statusText: string;

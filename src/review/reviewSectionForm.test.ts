@@ -56,15 +56,17 @@ describe.each(SHOWING)('the review $page page', ({ page, record, followUp }) => 
   it('locks every control of its form before the fill and after it, also in the rows the fill shows, and has no footer', async () => {
     const { t, held, wrapper, form } = await mountReview(page);
     expect(form().getAttribute('name')).toBe('authorizationForm');
-    const before = [...form().querySelectorAll(CONTROLS)];
-    expect(before.length).toBeGreaterThan(2);
-    expect(before.filter((c) => !isDisabled(c))).toEqual([]);
+    // Before the fill the page may draw nothing yet, but what it holds is
+    // already locked.
+    expect(wrapper.get('[data-test="section-fields"]').attributes('disabled')).toBeDefined();
+    expect([...form().querySelectorAll(CONTROLS)].filter((c) => !isDisabled(c))).toEqual([]);
 
     held?.release([{ user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, ...record }]);
     await t.flush();
     await nextTick();
     expect(isShown(wrapper.element.querySelector(followUp))).toBe(true);
     const after = [...form().querySelectorAll(CONTROLS)];
+    expect(after.length).toBeGreaterThan(2);
     expect(after.filter((c) => !isDisabled(c))).toEqual([]);
     expect(wrapper.element.querySelectorAll(`${followUp} input`).length).toBeGreaterThan(0);
     expect(wrapper.find('[data-test="footer"]').exists()).toBe(false);

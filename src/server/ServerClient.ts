@@ -1,7 +1,7 @@
 import type { EndpointName, EndpointValues } from './endpoints.ts';
 
-/** A request either got a success reply, or failed: no reply at all
- * (`httpStatus` 0) or a non-success status. A reply of the wrong kind is not
+/** A request either got a success reply, or failed: no reply at all, or
+ * none within the time-out (`httpStatus` 0), or a non-success status. A reply of the wrong kind is not
  * a failure; the caller judges the body (see replies.ts). */
 export type ServerReply =
   | { status: 'ok'; body: string }
@@ -21,11 +21,14 @@ export interface ServerClient {
   postForm(endpoint: EndpointName, fields: readonly (readonly [string, string])[]): Promise<ServerReply>;
   /** POST whose values travel in the query string (no body). */
   postQuery<E extends EndpointName>(endpoint: E, values: EndpointValues<E>): Promise<ServerReply>;
-  /** Multipart upload of one file, with the endpoint's query keys. */
+  /** Multipart upload of one file, with the endpoint's query keys. A file
+   * takes longer than a list: `timeoutMs` replaces the client's time-out for
+   * this request. */
   upload<E extends EndpointName>(
     endpoint: E,
     values: EndpointValues<E>,
     file: UploadFile,
     headers?: Record<string, string>,
+    timeoutMs?: number,
   ): Promise<ServerReply>;
 }

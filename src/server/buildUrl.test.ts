@@ -52,6 +52,16 @@ describe('buildUrl', () => {
     expect(url.searchParams.get('userid')).toBe(typed);
   });
 
+  it.each([
+    { input: 'Ravi \ud83d', expected: 'Ravi \ufffd' },
+    { input: '\ude00 smile', expected: '\ufffd smile' },
+    { input: 'a\udc00\ud800b', expected: 'a\ufffd\ufffdb' },
+    { input: 'whole \ud83d\ude00 & half \ud83d', expected: 'whole \ud83d\ude00 & half \ufffd' },
+  ])('sends half an emoji in $input as the replacement character, the rest as typed', ({ input, expected }) => {
+    const url = new URL(buildUrl(BASE, 'username.php', { userid: input }));
+    expect(url.searchParams.get('userid')).toBe(expected);
+  });
+
   it('refuses a request with a key left out', () => {
     const values = { userid: '12' } as unknown as { userid: string; password: string };
     expect(() => buildUrl(BASE, 'login.php', values)).toThrow('login.php: no value for "password"');

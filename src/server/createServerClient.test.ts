@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHttp } from '../platform/memory/memoryHttp.ts';
 import { createServerClient } from './createServerClient.ts';
 
@@ -8,6 +8,10 @@ function setup() {
   const http = createMemoryHttp();
   return { http, server: createServerClient(http, BASE) };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('server client', () => {
   it.each([
@@ -57,6 +61,15 @@ describe('server client', () => {
     ]);
   });
 
+  it('posts a field with half an emoji, that half as the replacement character', async () => {
+    const { http, server } = setup();
+    await server.postForm('saveinspectiondata.php', [['appointment[name]', 'Asha \ud83d'], ['pricing[comment\udc00]', 'ok']]);
+    expect(http.requests[0]?.form).toEqual([
+      ['appointment[name]', 'Asha \ufffd'],
+      ['pricing[comment\ufffd]', 'ok'],
+    ]);
+  });
+
   it('posts with the values in the query string', async () => {
     const { http, server } = setup();
     await server.postQuery('updatestarted_on.php', { started_on: '2024-05-01 10:30', appointment_id: '7' });
@@ -85,5 +98,53 @@ describe('server client', () => {
     const file = body.get('file');
     if (!(file instanceof File)) throw new Error('no file in the field "file"');
     expect([file.name, file.type, file.size]).toEqual(['front_1700000000000_ETPHOTO.jpg', 'image/jpeg', 3]);
+  });
+
+  describe('every request ends', () => {
+    const NO_REPLY = { status: 'failed', httpStatus: 0, statusText: '', body: '' };
+    const requests = {
+      get: (server: ReturnType<typeof setup>['server']) => server.get('getcallnumber.php', {}),
+      postForm: (server: ReturnType<typeof setup>['server']) => server.postForm('saveinspectiondata.php', [['userid', '12']]),
+      postQuery: (server: ReturnType<typeof setup>['server']) =>
+        server.postQuery('updatestarted_on.php', { started_on: '', appointment_id: '7' }),
+      upload: (server: ReturnType<typeof setup>['server']) =>
+        server.upload('upload.php', { appid: '7' }, { field: 'file', fileName: 'a.jpg', mimeType: 'image/jpeg', data: new Blob([]) }),
+    };
+
+    it.each(Object.keys(requests) as (keyof typeof requests)[])(
+      'a %s without a reply within the time-out has failed with status 0',
+      async (kind) => {
+        vi.useFakeTimers();
+        const http = createMemoryHttp();
+        const server = createServerClient(http, BASE, 5000);
+        const held = http.hold(() => true);
+        let settled: unknown = 'waiting';
+        void requests[kind](server).then((reply) => (settled = reply));
+        await vi.advanceTimersByTimeAsync(4999);
+        expect(settled).toBe('waiting');
+        await vi.advanceTimersByTimeAsync(1);
+        expect(settled).toEqual(NO_REPLY);
+        // The reply that comes after all changes nothing.
+        held.releaseAll('1');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(settled).toEqual(NO_REPLY);
+        expect(http.requests[0]?.timeoutMs).toBe(5000);
+      },
+    );
+
+    it('waits 30 s by default, and an upload as long as its caller says', async () => {
+      vi.useFakeTimers();
+      const http = createMemoryHttp();
+      const server = createServerClient(http, BASE);
+      http.hold(() => true);
+      const file = { field: 'file', fileName: 'a.jpg', mimeType: 'image/jpeg', data: new Blob([]) };
+      const outcomes: string[] = [];
+      void server.get('getcallnumber.php', {}).then(() => outcomes.push('get'));
+      void server.upload('upload.php', { appid: '7' }, file, undefined, 120000).then(() => outcomes.push('upload'));
+      await vi.advanceTimersByTimeAsync(30000);
+      expect(outcomes).toEqual(['get']);
+      await vi.advanceTimersByTimeAsync(90000);
+      expect(outcomes).toEqual(['get', 'upload']);
+    });
   });
 });

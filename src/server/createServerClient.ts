@@ -1,15 +1,19 @@
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../config.ts';
 import type { HttpClient, HttpReply, HttpRequest } from '../platform/types.ts';
 import { buildUrl } from './buildUrl.ts';
+import { encodeValue } from './encodeValue.ts';
 import { wireName } from './endpoints.ts';
 import type { ServerClient, ServerReply } from './ServerClient.ts';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 /** The client of the business's server below `ipLink`. Each request is sent
- * once: no time-out, no retry. It fails only when no reply arrives (status 0)
- * or the reply's status is not a success; a success reply is handed on
+ * once, without retry, and ends: a request without its whole reply within
+ * `timeoutMs` (the upload may set its own) has failed like one that got no
+ * reply (status 0), so every caller's failure path runs. It fails only then
+ * or when the reply's status is not a success; a success reply is handed on
  * whatever its body holds, for the caller to read as text or as an array. */
-export function createServerClient(http: HttpClient, ipLink: string): ServerClient {
+export function createServerClient(http: HttpClient, ipLink: string, timeoutMs: number = DEFAULT_REQUEST_TIMEOUT_MS): ServerClient {
   async function send(request: HttpRequest): Promise<ServerReply> {
     let reply: HttpReply | null;
     try {
@@ -24,19 +28,19 @@ export function createServerClient(http: HttpClient, ipLink: string): ServerClie
 
   return {
     get(endpoint, values) {
-      return send({ method: 'GET', url: buildUrl(ipLink, endpoint, values) });
+      return send({ method: 'GET', url: buildUrl(ipLink, endpoint, values), timeoutMs });
     },
     postForm(endpoint, fields) {
-      const body = fields.map(([key, value]) => encodeURIComponent(key) + '=' + encodeURIComponent(value)).join('&');
-      return send({ method: 'POST', url: ipLink + '/' + wireName(endpoint), headers: { 'Content-Type': FORM_TYPE }, body });
+      const body = fields.map(([key, value]) => encodeValue(key) + '=' + encodeValue(value)).join('&');
+      return send({ method: 'POST', url: ipLink + '/' + wireName(endpoint), headers: { 'Content-Type': FORM_TYPE }, body, timeoutMs });
     },
     postQuery(endpoint, values) {
-      return send({ method: 'POST', url: buildUrl(ipLink, endpoint, values) });
+      return send({ method: 'POST', url: buildUrl(ipLink, endpoint, values), timeoutMs });
     },
-    upload(endpoint, values, file, headers) {
+    upload(endpoint, values, file, headers, uploadTimeoutMs = timeoutMs) {
       const body = new FormData();
       body.append(file.field, new Blob([file.data], { type: file.mimeType }), file.fileName);
-      const request: HttpRequest = { method: 'POST', url: buildUrl(ipLink, endpoint, values), body };
+      const request: HttpRequest = { method: 'POST', url: buildUrl(ipLink, endpoint, values), body, timeoutMs: uploadTimeoutMs };
       if (headers) request.headers = { ...headers };
       return send(request);
     },

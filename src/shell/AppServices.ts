@@ -3,6 +3,7 @@ import type { Platform } from '../platform/types.ts';
 import type { ServerClient } from '../server/ServerClient.ts';
 import type { Database } from '../store/Database.ts';
 import type { Navigation, Overlay } from './Controller.ts';
+import type { SessionGeneration } from './sessionGeneration.ts';
 
 /** The services of one run of the app, created once at launch (main.ts) and
  * shared by the frame, the start-up routine and every screen's context. */
@@ -13,4 +14,6 @@ export interface AppServices {
   config: AppConfig;
   nav: Navigation;
   overlay: Overlay;
+  /** Which valuator's session is in force; replies of an ended one are not stored. */
+  sessionGeneration: SessionGeneration;
 }

@@ -106,12 +106,12 @@ describe('entering the sign-in screen', () => {
 });
 
 describe('signing in', () => {
-  async function signInWith(reply: ScriptedReply, mobile = '9876543210') {
+  async function signInWith(reply: ScriptedReply, mobile = '9876543210', password = 'demo1234') {
     const { t, scope } = await openLogin();
     t.platform.http.on('login.php', reply);
     t.platform.http.on(SYNC, []);
     t.platform.http.on((r) => r.endpoint.startsWith('save'), '1');
-    fill(scope, mobile);
+    fill(scope, mobile, password);
     const outcome = await scope.login();
     await t.flush();
     return { t, scope, outcome };
@@ -160,6 +160,12 @@ describe('signing in', () => {
       ['userid', '123456789'],
       ['password', 'demo1234'],
     ]);
+  });
+
+  it('sends a password with half an emoji in it, that half as the replacement character', async () => {
+    const { t, outcome } = await signInWith('12', '9876543210', 'pass\ud83d');
+    expect(outcome).toEqual({ status: 'home', userId: '12' });
+    expect(t.platform.http.to('login.php')[0]?.params['password']).toBe('pass\ufffd');
   });
 
   it('registers the device and the push identity for the user', async () => {
@@ -247,6 +253,29 @@ describe('signing in', () => {
     },
   );
 
+  it('an appointment list that cannot be loaded is told, and loading it again opens the home list', async () => {
+    const { t, scope } = await openLogin();
+    t.platform.http.on('login.php', '12');
+    t.platform.http.on(SYNC, [{ id: 7 }]);
+    t.platform.http.once('getappointmentdataforsqlite.php', { status: 503, statusText: 'Service Unavailable' });
+    t.platform.http.once('getvariantdataforsqlite.php', null);
+    t.platform.dialogs.confirmAnswers = [1];
+    fill(scope);
+    expect(await scope.login()).toMatchObject({ status: 'sync-failed' });
+    await t.flush();
+    expect(t.platform.dialogs.shown.map((d) => [d.kind, d.message])).toEqual([
+      ['alert', '503: Service Unavailable'],
+      ['confirm', 'These lists could not be loaded: variants, appointments.'],
+    ]);
+    expect(t.platform.http.requests.filter(SYNC).slice(12).map((r) => r.endpoint)).toEqual([
+      'getvariantdataforsqlite.php',
+      'getappointmentdataforsqlite.php',
+    ]);
+    expect([await rows(t.db, 'appointment'), await rows(t.db, 'variant')]).toEqual([1, 1]);
+    expect(t.nav.calls).toEqual([['go', 'app.home', {}]]);
+    expect(t.overlay.calls).toEqual([['show', 15000], ['hide']]);
+  });
+
   it('a second tap while a sign-in is under way does nothing', async () => {
     const { t, scope } = await openLogin();
     const held = t.platform.http.hold('login.php');
@@ -262,6 +291,21 @@ describe('signing in', () => {
     await first;
     expect(scope.busy).toBe(false);
     expect(t.overlay.calls).toEqual([['show', 15000], ['hide']]);
+  });
+
+  it('a login.php that never answers fails after the time-out: the line shows and Sign In is free again', async () => {
+    vi.useFakeTimers();
+    const { t, scope } = await openLogin();
+    t.platform.http.hold('login.php');
+    fill(scope);
+    const outcome = scope.login();
+    await vi.advanceTimersByTimeAsync(15000);
+    // The overlay has gone by itself, but the request is still under way.
+    expect([t.overlay.visible, scope.busy]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(await outcome).toEqual({ status: 'request-failed' });
+    expect(t.platform.dialogs.shown.map((d) => [d.kind, d.message])).toEqual([['alert', '0: no reply from the server']]);
+    expect(scope.busy).toBe(false);
   });
 
   it('a reply that arrives after the screen was left changes nothing', async () => {

@@ -63,10 +63,12 @@ export const loginController: Controller<LoginScope> = (ctx) => {
     },
   });
 
-  // Every entry of the sign-in screen starts a new session: the push service
-  // is started again, the device read, the form emptied (the last valuator's
-  // number and password never stay) and the whole store dropped and created.
+  // Every entry of the sign-in screen ends the session (nothing still on its
+  // way for it is stored) and starts a new one: the push service is started
+  // again, the device read, the form emptied (the last valuator's number and
+  // password never stay) and the whole store dropped and created.
   const enter = (): void => {
+    ctx.sessionGeneration.next();
     platform.push.start(config.pushAppId, { onOpened: () => nav.reload() });
     device = platform.device.read();
     form.reset();

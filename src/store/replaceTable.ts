@@ -29,18 +29,21 @@ export function replaceTable(db: Database, table: TableName, items: readonly unk
   }
   const columns = columnsOf(table);
   const name = quoteIdentifier(table);
-  const insert = items.length ? [{ sql: insertFromJson(name, columns), params: [rowsJson(items, columns)] }] : [];
+  const insert = items.length ? [{ sql: bulkInsertSql(table), params: [rowsJson(items, columns)] }] : [];
   const deleted = db.transaction([{ sql: `DELETE FROM ${name}` }]);
   const inserted = db.transaction(insert);
   return { deleted, inserted };
 }
 
-/** `value ->> i` gives each JSON value as SQLite's own: text stays text ("12",
- * "0123"), a whole number an integer, a fraction a real, null NULL; the
- * columns are untyped, so they keep exactly that. Rows go in list order. */
-function insertFromJson(name: string, columns: readonly string[]): string {
+/** The one statement that inserts a whole list: its parameter is the rows as
+ * a JSON text of value lists in column order. `value ->> i` gives each JSON
+ * value as SQLite's own: text stays text ("12", "0123"), a whole number an
+ * integer, a fraction a real, null NULL; the columns are untyped, so they
+ * keep exactly that. Rows go in list order. */
+export function bulkInsertSql(table: TableName): string {
+  const columns = columnsOf(table);
   const values = columns.map((_, i) => `value ->> ${i}`).join(', ');
-  return `INSERT INTO ${name} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${values} FROM jsonb_each(?) ORDER BY key`;
+  return `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${values} FROM jsonb_each(?) ORDER BY key`;
 }
 
 /** The items' rows (the values `rowOf` gives: texts, finite numbers, NULLs)

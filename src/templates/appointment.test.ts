@@ -71,6 +71,27 @@ describe('the booking page', () => {
     expect(wrapper.get('[data-test="booking-state"]').text()).toBe('Karnataka');
   });
 
+  it('leaves the "Refrence By" radios as they were when "Dealership" is refused for want of a state', async () => {
+    const { wrapper, t } = await mountBooking();
+    const dealership = wrapper.get<HTMLInputElement>('#refrence_bydealership');
+    await dealership.trigger('click');
+    await nextTick();
+    expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual(['First Select state Name']);
+    expect([dealership.element.checked, wrapper.get<HTMLInputElement>('#refrence_byother').element.checked]).toEqual([false, false]);
+    expect(wrapper.find('[data-test="booking-dealership"]').exists()).toBe(false);
+  });
+
+  it('tells in a line per list, and in the list\'s picker, that a list could not be read', async () => {
+    const { wrapper } = await mountBooking((t) => t.db.transaction([{ sql: 'DROP TABLE "state"' }]));
+    expect(wrapper.get('[data-test="booking-unread"]').text()).toBe('The list of states could not be read.');
+    await wrapper.get('[data-test="booking-state"]').trigger('click');
+    const sheet = wrapper.get('[data-test="picker-state"]');
+    expect([sheet.get('[data-test="picker-unread"]').text(), sheet.find('[data-test="picker-empty"]').exists()]).toEqual([
+      'This list could not be read.',
+      false,
+    ]);
+  });
+
   it('shows the empty-list text between two three-dot icons', async () => {
     const { wrapper, scope } = await mountBooking((t) => t.db.transaction([{ sql: 'DELETE FROM "manufacturer"' }]));
     scope.monthPicker.choose({ month: 0, year: 2015 });

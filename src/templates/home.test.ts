@@ -7,6 +7,7 @@ import OnGoingPage from './on_going.vue';
 import { createTestContext } from '../testing/createTestContext.ts';
 import { resetStore } from '../store/resetStore.ts';
 import { writeSession } from '../store/session.ts';
+import { replaceTable } from '../store/replaceTable.ts';
 import { homeController } from '../shell/lists/homeController.ts';
 import { listEntry } from '../shell/lists/listFixtures.ts';
 import { on_goingController } from '../shell/lists/on_goingController.ts';
@@ -84,6 +85,27 @@ describe('the home page', () => {
     expect(t.platform.dialogs.shown).toEqual([]);
     (document.querySelector('[data-test="cashbackpopup-update"]') as HTMLElement).click();
     expect(t.platform.links.opened).toEqual(['https://store.test/apps/details?id=test.valuator']);
+    wrapper.unmount();
+  });
+});
+
+describe('the home page without the server', () => {
+  it('shows the note and the cards of the last sync, whose button opens the inspection', async () => {
+    const t = await createTestContext({ state: 'app.home' });
+    await resetStore(t.db);
+    await writeSession(t.db, '12');
+    await replaceTable(t.db, 'appointment', [{ id: '7', reg_no: 'MH12AB1234', status_id: '1' }]).inserted;
+    t.platform.http.on('getappointmentdataforhome.php', null);
+    const { wrapper } = await mountScreen(t, homeController, HomePage);
+    expect(wrapper.get('[data-test="list-stored-note"]').text()).toBe(
+      'The list could not be loaded (0: no reply from the server). These appointments are from the last sync.',
+    );
+    const cards = wrapper.findAll('[data-test="appointment-card"]');
+    expect(cards.map((card) => [card.get('.appt-id').text(), card.get('.appt-reg').text(), card.get('button').text()])).toEqual([
+      ['7', 'MH12AB1234', 'OPEN'],
+    ]);
+    await cards[0]?.get('button').trigger('click');
+    expect(t.nav.calls).toEqual([['goUrl', '#/app/newinspection/7']]);
     wrapper.unmount();
   });
 });

@@ -22,7 +22,7 @@
  * `vi.useFakeTimers()` and `vi.advanceTimersByTime(ms)`; `flush` itself only
  * waits on promises, so it works with fake timers too.
  */
-import type { AppConfig } from '../config.ts';
+import { DEFAULT_REQUEST_TIMEOUT_MS, type AppConfig } from '../config.ts';
 import {
   createMemoryPlatform,
   type MemoryPlatform,
@@ -33,6 +33,7 @@ import { createServerClient } from '../server/createServerClient.ts';
 import type { ServerClient } from '../server/ServerClient.ts';
 import type { Controller, ControllerContext } from '../shell/Controller.ts';
 import type { StateName } from '../shell/routeTable.ts';
+import { createSessionGeneration, type SessionGeneration } from '../shell/sessionGeneration.ts';
 import { openDatabase } from '../store/openDatabase.ts';
 import type { Database } from '../store/Database.ts';
 import { createRecordingNavigation, type RecordingNavigation } from './recordingNavigation.ts';
@@ -45,6 +46,7 @@ export const TEST_CONFIG: AppConfig = {
   imageLink: TEST_IP_LINK + '/car_pics/',
   pushAppId: '11111111-2222-4333-8444-555555555555',
   storePage: 'https://store.test/apps/details?id=test.valuator',
+  requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
 };
 
 export interface TestContextOptions {
@@ -68,6 +70,7 @@ export interface TestContext {
   config: AppConfig;
   nav: RecordingNavigation;
   overlay: RecordingOverlay;
+  sessionGeneration: SessionGeneration;
   /** Builds the controller's scope on `ctx` and enters its view once, as the
    * frame does when a screen is first shown. */
   open<Scope extends object>(controller: Controller<Scope>): Scope;
@@ -98,10 +101,11 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const platform = createMemoryPlatform(platformOptions);
   const config: AppConfig = { ...TEST_CONFIG, ...options.config };
   const db = openDatabase(platform.sql);
-  const server = createServerClient(platform.http, config.ipLink);
+  const server = createServerClient(platform.http, config.ipLink, config.requestTimeoutMs);
   const nav = createRecordingNavigation(options.state ?? 'app.loading');
   const overlay = createRecordingOverlay();
-  const services = { platform, db, server, config, nav, overlay };
+  const sessionGeneration = createSessionGeneration();
+  const services = { platform, db, server, config, nav, overlay, sessionGeneration };
   const enterHandlers: (() => void)[] = [];
   const titles: string[] = [];
   let shown = true;

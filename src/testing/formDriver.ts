@@ -13,8 +13,8 @@
 // booking.choose('Pune Motors');               // ... and a row is chosen in it
 // expect(await booking.save()).toMatchObject({ status: 'created' });
 //
-// The section driver adds `locked()` (the inputs a review form locks) beside
-// these, and will add `outlined()` (the rows a rework form outlines).
+// The section driver (sectionDriver.ts) adds `outlined()`, the rows a rework
+// form outlines, and `locked()`, the inputs a review form locks.
 
 import type { FieldDescription, FieldName } from '../forms/fieldKinds.ts';
 import { fieldNamed, type EnteredKind, type EntryOf, type FieldEntries, type FormScreen } from '../forms/FormScreen.ts';

@@ -17,9 +17,9 @@
 // expect(rework.outlined()).toEqual(['gps']);
 
 import type { FieldDescription } from '../forms/fieldKinds.ts';
-import type { SqlRow } from '../platform/types.ts';
+import type { SqlRow, SqlValue } from '../platform/types.ts';
 import { resetStore } from '../store/resetStore.ts';
-import { quoteIdentifier } from '../store/schema.ts';
+import { columnsOf, quoteIdentifier, type TableName } from '../store/schema.ts';
 import { writeSession } from '../store/session.ts';
 import type { FieldValue, SectionFields } from '../inspection/engine/createFormModel.ts';
 import type { DiscardResult, SaveResult, SectionFormScope } from '../inspection/engine/createSectionForm.ts';
@@ -51,6 +51,19 @@ export async function inspectionContext(options: InspectionContextOptions = {}):
   const userId = options.userId === undefined ? TEST_USER_ID : options.userId;
   if (userId !== null) await writeSession(t.db, userId);
   return t;
+}
+
+/** Stores one row straight into a local table, as a test fixture: every
+ * column not given is empty text. */
+export async function storeRow(t: TestContext, table: TableName, values: Readonly<Record<string, SqlValue>>): Promise<void> {
+  const columns = columnsOf(table);
+  const outcome = await t.db.transaction([
+    {
+      sql: `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      params: columns.map((c) => values[c] ?? ''),
+    },
+  ]);
+  if (outcome.status === 'failed') throw new Error(outcome.reason);
 }
 
 export interface SectionDriver {

@@ -14,7 +14,10 @@ describe('multi-choice kind', () => {
     { stored: 'Scratch,', value: ['Scratch'], written: 'Scratch,' },
     { stored: 'Broken,Scratch,', value: ['Scratch', 'Broken'], written: 'Scratch,Broken,' },
     { stored: 'Dent,Unknown,', value: ['Dent'], written: 'Dent,' },
-    { stored: 'Dent', value: ['Dent'], written: 'Dent,' },
+    // The piece after the last "," is the empty rest of a list, never a value.
+    { stored: 'Dent', value: [], written: '' },
+    { stored: 'Scratch,Dent', value: ['Scratch'], written: 'Scratch,' },
+    { stored: 'scratch, Dent,', value: [], written: '' },
     { stored: '', value: [], written: '' },
     { stored: null, value: [], written: '' },
   ])('stored "$stored" checks $value and is stored back as "$written"', ({ stored, value, written }) => {

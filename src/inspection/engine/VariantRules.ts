@@ -5,7 +5,7 @@
 // each variant's entry function passes its rules object.
 
 import type { SqlValue } from '../../platform/types.ts';
-import type { Answers, FillRule } from '../sections/SectionDescription.ts';
+import type { Answers, FillRule, SectionFact } from '../sections/SectionDescription.ts';
 import type { PlacedField } from '../sections/walkDescription.ts';
 
 export type Variant = 'new' | 'rework' | 'review';
@@ -20,6 +20,12 @@ export type RecordRead =
    * for this opening; nothing is told now, and the overlay runs its time. */
   | { status: 'unfilled' }
   /** The read failed: the valuator is told `message`, and SAVE stays refused. */
+  | { status: 'failed'; message: string };
+
+/** The facts read beside the record, by name; a failed read is told to the
+ * valuator like a failed record read, and SAVE stays refused. */
+export type FactsRead =
+  | { status: 'read'; facts: Partial<Record<SectionFact, string>> }
   | { status: 'failed'; message: string };
 
 /** What SAVE hands to the variant. */
@@ -46,6 +52,9 @@ export interface VariantRules {
   read(userId: string | null): Promise<RecordRead>;
   /** How each single choice is filled from the record. */
   fillRule(placed: PlacedField): FillRule;
+  /** Reads the facts the page shows or hides by (the car's fuel type), once
+   * the record has filled the form; absent where the section has none. */
+  readonly readFacts?: () => Promise<FactsRead>;
   /** The columns whose rows the record asks to outline, after the fill;
    * absent on a form that outlines nothing. */
   readonly outlined?: (record: Readonly<Record<string, unknown>>) => readonly string[];

@@ -32,6 +32,8 @@ export interface FormModel {
   /** Facts read beside the row (the fuel type), by name (reactive). */
   readonly facts: Partial<Record<SectionFact, string>>;
   readonly fields: readonly PlacedField[];
+  /** Keeps the facts read beside the row. */
+  setFacts(read: Partial<Record<SectionFact, string>>): void;
   /** Fills every field from the record's field of its column; `ruleOf`
    * chooses each single choice's fill rule. */
   fill(record: Readonly<Record<string, unknown>>, ruleOf: (placed: PlacedField) => FillRule): void;
@@ -99,6 +101,9 @@ export function createFormModel(description: SectionDescription, options: FormMo
     form,
     facts,
     fields,
+    setFacts(read) {
+      Object.assign(facts, read);
+    },
     fill(record, ruleOf) {
       const into = values();
       for (const placed of fields) {
@@ -119,6 +124,7 @@ export function createFormModel(description: SectionDescription, options: FormMo
         },
         empty: (column) => isUnanswered(placedOf(column).field, values()),
         stored: storedOf,
+        fact: (name) => facts[name] ?? '',
       };
     },
     shown,

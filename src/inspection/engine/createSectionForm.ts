@@ -59,13 +59,14 @@ export interface SectionForm {
 /**
  * The one engine of every section form. On its start routine it shows the
  * overlay, reads the session, has the variant read the record, fills the
- * answers, outlines the rows the record names and hides the overlay. SAVE
- * gathers the answers and hands them to the variant; before the load has
- * finished or after a failed read it saves nothing (and says so where the
- * variant has words for it), and it never runs twice at once. DISCARD asks
- * first. Both leave for the form's hub only while the form is still the
- * screen shown. A locked form takes no answer and opens no picker, from its
- * building on; a failed load is told in an alert, or in the variant's line.
+ * answers, has the variant read the facts the page shows or hides by,
+ * outlines the rows the record names and hides the overlay. SAVE gathers the
+ * answers and hands them to the variant; before the load has finished or
+ * after a failed read it saves nothing (and says so where the variant has
+ * words for it), and it never runs twice at once. DISCARD asks first. Both
+ * leave for the form's hub only while the form is still the screen shown. A
+ * locked form takes no answer and opens no picker, from its building on; a
+ * failed load is told in an alert, or in the variant's line.
  */
 export function createSectionForm(ctx: ControllerContext, description: SectionDescription, rules: VariantRules, formName: string): SectionForm {
   const { db, overlay, platform } = ctx;
@@ -169,6 +170,12 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
         break;
       case 'empty':
         break;
+    }
+    if (rules.readFacts) {
+      const facts = await rules.readFacts();
+      if (!ctx.isShown()) return;
+      if (facts.status === 'failed') return fail(facts.message);
+      model.setFacts(facts.facts);
     }
     scope.phase = 'ready';
     overlay.hide();

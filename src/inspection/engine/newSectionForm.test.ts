@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../../platform/types.ts';
-import { columnsOf, quoteIdentifier } from '../../store/schema.ts';
-import { inspectionContext, openNewSection, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../../testing/sectionDriver.ts';
+import { inspectionContext, openNewSection, storeRow, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../../testing/sectionDriver.ts';
 import type { TestContext } from '../../testing/createTestContext.ts';
 import { sectionByPage } from '../sections/sectionRegistry.ts';
 import type { FieldValue } from './createFormModel.ts';
@@ -115,16 +114,8 @@ function shownAfterSave(answers: Record<string, FieldValue>, stored: Record<stri
 }
 
 /** Stores a section row straight into the table, as a test fixture. */
-async function storeRow(t: TestContext, page: NewFormPage, values: Record<string, SqlValue>): Promise<void> {
-  const { table } = sectionByPage(page);
-  const columns = columnsOf(table);
-  const outcome = await t.db.transaction([
-    {
-      sql: `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      params: columns.map((c) => values[c] ?? ''),
-    },
-  ]);
-  if (outcome.status === 'failed') throw new Error(outcome.reason);
+function storeSectionRow(t: TestContext, page: NewFormPage, values: Record<string, SqlValue>): Promise<void> {
+  return storeRow(t, sectionByPage(page).table, values);
 }
 
 describe.each(ROUND_TRIPS)('the new $page form', ({ page, answers, stored, icon }) => {
@@ -159,7 +150,7 @@ describe('a new section form', () => {
     { input: 'ids stored as text', user: '12', appointment: '1001' },
   ])('fills from a row with $input and updates that row', async ({ user, appointment }) => {
     const t = await inspectionContext();
-    await storeRow(t, 'otherdetails', { user_id: user, appointment_id: appointment, cubic_capacity: 1197, duplicate_key: 'Yes,', vip_liecence_plate: 'No', is_completed: 0 });
+    await storeSectionRow(t, 'otherdetails', { user_id: user, appointment_id: appointment, cubic_capacity: 1197, duplicate_key: 'Yes,', vip_liecence_plate: 'No', is_completed: 0 });
     const form = await openNewSection(t, 'otherdetails');
     expect(form.values).toEqual({
       cubic_capacity: '1197',
@@ -178,14 +169,14 @@ describe('a new section form', () => {
 
   it('checks nothing for a stored value that is no choice, and leaves the rest filled', async () => {
     const t = await inspectionContext();
-    await storeRow(t, 'accessories_features', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, gps: ' Yes,', car_alarm: 'Maybe,', sunroof: 'No,' });
+    await storeSectionRow(t, 'accessories_features', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, gps: ' Yes,', car_alarm: 'Maybe,', sunroof: 'No,' });
     const form = await openNewSection(t, 'accessories_features');
     expect([form.values['gps'], form.values['car_alarm'], form.values['sunroof']]).toEqual(['', '', 'No']);
   });
 
   it('shows the damage count only while alloy wheels is "No", keeping the count while hidden', async () => {
     const t = await inspectionContext();
-    await storeRow(t, 'accessories_features', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, alloy_wheels: 'No,', no_damage_alloy_wheels: '3' });
+    await storeSectionRow(t, 'accessories_features', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, alloy_wheels: 'No,', no_damage_alloy_wheels: '3' });
     const form = await openNewSection(t, 'accessories_features');
     expect(form.shown()).toContain('no_damage_alloy_wheels');
     form.answer('alloy_wheels', 'Yes');
@@ -227,8 +218,8 @@ describe('a new section form', () => {
 
   it('fills from the first of two rows and updates only that one', async () => {
     const t = await inspectionContext();
-    await storeRow(t, 'otherdetails', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, cubic_capacity: '998', duplicate_key: 'Yes,' });
-    await storeRow(t, 'otherdetails', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, cubic_capacity: '1500', duplicate_key: 'No,' });
+    await storeSectionRow(t, 'otherdetails', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, cubic_capacity: '998', duplicate_key: 'Yes,' });
+    await storeSectionRow(t, 'otherdetails', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, cubic_capacity: '1500', duplicate_key: 'No,' });
     const form = await openNewSection(t, 'otherdetails');
     expect([form.values['cubic_capacity'], form.values['duplicate_key']]).toEqual(['998', 'Yes']);
     form.answer('cubic_capacity', '999');
@@ -309,7 +300,7 @@ describe('a new section form', () => {
 
   it('changes nothing when its load ends after it was left', async () => {
     const t = await inspectionContext();
-    await storeRow(t, 'otherdetails', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, cubic_capacity: '998' });
+    await storeSectionRow(t, 'otherdetails', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, cubic_capacity: '998' });
     const scope = t.open((await import('./newSectionForm.ts')).newSectionForm('otherdetails'));
     t.leave();
     await t.flush();

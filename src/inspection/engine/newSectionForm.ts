@@ -1,6 +1,9 @@
 import type { Controller } from '../../shell/Controller.ts';
 import { accessoriesFeatures } from '../sections/accessoriesFeatures.ts';
 import { airConditioning } from '../sections/airConditioning.ts';
+import { engineTransmission } from '../sections/engineTransmission.ts';
+import { exteriorConditionTires } from '../sections/exteriorConditionTires.ts';
+import { interiorConditionElectricals } from '../sections/interiorConditionElectricals.ts';
 import { otherDetails } from '../sections/otherDetails.ts';
 import type { SectionModule } from '../sections/SectionDescription.ts';
 import type { TableOfPage } from '../sections/sectionDescriptions.ts';
@@ -12,7 +15,10 @@ import { newVariant } from './newVariant.ts';
 
 /** The description and rules of every section with a new form. */
 const NEW_FORM_MODULES: { readonly [P in NewFormPage]: SectionModule<TableOfPage<P>> } = {
+  'exteriorcondition&tires': exteriorConditionTires,
+  'engine&transmission': engineTransmission,
   steering_suspension_brakes: steeringSuspensionBrakes,
+  interiorcondition_electricals: interiorConditionElectricals,
   air_conditioning: airConditioning,
   otherdetails: otherDetails,
   accessories_features: accessoriesFeatures,

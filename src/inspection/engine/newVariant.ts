@@ -1,9 +1,21 @@
 import type { ControllerContext } from '../../shell/Controller.ts';
 import { INCOMPLETE } from '../sections/completion.ts';
-import type { SectionRules } from '../sections/SectionDescription.ts';
+import type { FactReader, SectionFact, SectionRules } from '../sections/SectionDescription.ts';
+import type { Database } from '../../store/Database.ts';
 import type { Section } from '../sections/sectionRegistry.ts';
 import { readSectionRow, writeSectionRow, type LoadedRow } from './sectionRows.ts';
-import type { VariantRules } from './VariantRules.ts';
+import type { FactsRead, VariantRules } from './VariantRules.ts';
+
+/** Reads each fact of the section from the local store, in turn. */
+async function readFacts(db: Database, appointmentId: string, readers: { readonly [F in SectionFact]?: FactReader }): Promise<FactsRead> {
+  const facts: Partial<Record<SectionFact, string>> = {};
+  for (const [name, reader] of Object.entries(readers) as [SectionFact, FactReader][]) {
+    const read = await reader(db, appointmentId);
+    if (read.status === 'failed') return { status: 'failed', message: 'transaction error: ' + read.reason };
+    facts[name] = read.value;
+  }
+  return { status: 'read', facts };
+}
 
 /**
  * The rules of a new section form: the local section row of (session user,
@@ -33,6 +45,7 @@ export function newVariant(ctx: ControllerContext, section: Section, sectionRule
       }
     },
     fillRule: (placed) => placed.fill,
+    ...(sectionRules.facts ? { readFacts: () => readFacts(db, appointmentId, sectionRules.facts ?? {}) } : {}),
     async save({ userId, gathered, answers }) {
       const verdict = userId !== null && userId !== '' && appointmentId !== '' ? sectionRules.completion(answers) : INCOMPLETE;
       const row = { user_id: userId, appointment_id: appointmentId, ...gathered, is_completed: verdict.isCompleted };

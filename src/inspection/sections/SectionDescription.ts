@@ -12,6 +12,8 @@ import type {
   PhotoFieldDescription,
 } from '../../forms/fieldKinds.ts';
 import type { SqlValue } from '../../platform/types.ts';
+import type { Loaded } from '../../shared/Loaded.ts';
+import type { Database } from '../../store/Database.ts';
 import type { CompletionIcon } from '../completionKeys.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { SectionTable } from './sectionRegistry.ts';
@@ -50,6 +52,9 @@ export interface ChoiceRow<C extends string> {
   readonly preset?: string;
   /** How the form fills it; `exact` when absent. */
   readonly fill?: FillRule;
+  /** In a list of captioned choices, how many stand on one line ("Seat
+   * Condition" shows its four in two rows of two); as many as fit when absent. */
+  readonly perLine?: number;
   /** The element id of the row itself, where the page gives it one. */
   readonly rowId?: string;
 }
@@ -174,6 +179,8 @@ export interface Answers<C extends string> {
   empty(column: C): boolean;
   /** The value as SAVE stores it (an empty cost as 0). */
   stored(column: C): SqlValue;
+  /** A fact read at load ("" while unknown). */
+  fact(name: SectionFact): string;
 }
 
 /** What SAVE writes as `is_completed`, and the icon it stores under the
@@ -207,7 +214,14 @@ export interface SectionRules<T extends SectionTable = SectionTable> {
   /** Whether the answers complete the section; run once the user id and the
    * appointment id are known. */
   completion(answers: Answers<AnswerColumnOf<T>>): CompletionVerdict;
+  /** The facts the new form reads from the local store at load, after its
+   * row has been read and filled, each by its own reader. */
+  readonly facts?: { readonly [F in SectionFact]?: FactReader };
 }
+
+/** Reads one fact of the appointment from the local store: the text the
+ * page compares (a fact that is not stored anywhere reads as ""). */
+export type FactReader = (db: Database, appointmentId: string) => Promise<Loaded<string>>;
 
 /** What a section's review form does differently from its rework form, as
  * data beside the description; its module exports it beside the rework's

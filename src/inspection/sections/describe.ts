@@ -18,13 +18,25 @@ export interface ChoiceOptions {
   fill?: FillRule;
   /** "bare" for the few choices stored without the trailing ",". */
   stored?: 'terminated' | 'bare';
+  /** Captioned choices on one line. */
+  perLine?: number;
+  /** The element id of the group of buttons, where its column's is taken. */
+  id?: string;
 }
 
 /** A single choice, stored as a comma-terminated list unless said otherwise. */
 export function choice<C extends string>(name: C, caption: string, choices: readonly ChoiceSpec[], options: ChoiceOptions = {}): ChoiceRow<C> {
   const stored = options.stored ?? 'terminated';
-  const row: ChoiceRow<C> = { kind: 'choice', field: { kind: 'choice', name, caption, choices: choices.map(choiceOf), stored } };
-  return { ...row, ...(options.preset === undefined ? {} : { preset: options.preset }), ...(options.fill === undefined ? {} : { fill: options.fill }) };
+  const row: ChoiceRow<C> = {
+    kind: 'choice',
+    field: { kind: 'choice', name, caption, choices: choices.map(choiceOf), stored, ...(options.id === undefined ? {} : { id: options.id }) },
+  };
+  return {
+    ...row,
+    ...(options.preset === undefined ? {} : { preset: options.preset }),
+    ...(options.fill === undefined ? {} : { fill: options.fill }),
+    ...(options.perLine === undefined ? {} : { perLine: options.perLine }),
+  };
 }
 
 /** A repair-cost input ("RFC Cost"): stored as 0 when empty. */

@@ -1,6 +1,10 @@
+import { storedText } from '../../forms/FieldCodec.ts';
+import { loaded, readFailed, type Loaded } from '../../shared/Loaded.ts';
+import type { Database } from '../../store/Database.ts';
+import { anyEmpty, COMPLETE, COMPLETE_KEY_UNCHANGED, costNotNegative, INCOMPLETE } from './completion.ts';
 import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
-import type { SectionBlock, SectionDescription } from './SectionDescription.ts';
+import type { SectionBlock, SectionModule } from './SectionDescription.ts';
 
 type EngineColumn = AnswerColumnOf<'engine_transmission'>;
 type Question = readonly [EngineColumn, string];
@@ -16,87 +20,150 @@ function group(heading: string, heads: readonly string[], questions: readonly Qu
 
 const OK = ['Ok', 'Not Ok'];
 
+/**
+ * The fuel type as the engine form compares it: the booking stores it
+ * comma-terminated ("Diesel,") and the basic-details save bare, so the first
+ * "," is removed. Anything but "Diesel", "Petrol" and "CNG/LPG" (empty text
+ * too) shows neither engine group.
+ */
+export function fuelTypeOf(stored: unknown): string {
+  return storedText(stored).replace(',', '');
+}
+
+/**
+ * The car's fuel type, read after the engine row has filled the form: from
+ * the appointment's first basic-details row, whoever saved it (even when its
+ * fuel type is empty), else from the appointment row; "" when neither exists.
+ */
+export async function readFuelType(db: Database, appointmentId: string): Promise<Loaded<string>> {
+  const outcome = await db.transaction([
+    { sql: 'SELECT "fuel_type" FROM "basic_details" WHERE CAST("appointment_id" AS TEXT) = ? ORDER BY rowid LIMIT 1', params: [appointmentId] },
+    { sql: 'SELECT "fuel_type" FROM "appointment" WHERE CAST("id" AS TEXT) = ? ORDER BY rowid LIMIT 1', params: [appointmentId] },
+  ]);
+  if (outcome.status === 'failed') return readFailed(outcome.reason);
+  const row = outcome.results[0]?.[0] ?? outcome.results[1]?.[0];
+  return loaded(fuelTypeOf(row?.['fuel_type']));
+}
+
+const DIESEL_GROUP: readonly EngineColumn[] = ['black_smoke', 'minor_engine_blow', 'major_engine_blow', 'engine_rattling_sound_vibration'];
+const PETROL_GROUP: readonly EngineColumn[] = ['white_smoke', 'engine_rattling_sound_vibration1', 'blow'];
+/** Other, Road Test (with the slip gear) and Oil: asked of every car. */
+const COMMON_GROUPS: readonly EngineColumn[] = [
+  'pump_working',
+  'injector_working',
+  'battery_terminal',
+  'no_defective_belts',
+  'startmotor_solenoid_functions',
+  'fluid_level_quality',
+  'frame_chassis_bent_cracked',
+  'missing_low_acceralation',
+  'press_clutch_plate_to_see',
+  'over_race',
+  'gear_enaging_changing',
+  'gear_shift_noice',
+  'slip_gear',
+  'engine_oil',
+  'coolant',
+  'brake_oil',
+  'steering_oil',
+];
+
 /** The engine, a road test and the fluid levels; the car's fuel type shows
- * one of the two engine groups. Its completion rule and the fuel-type read
- * come with the engine form. */
-export const engineTransmission: SectionDescription<'engine_transmission'> = {
-  table: 'engine_transmission',
-  blocks: [
-    {
-      kind: 'group',
-      id: 'fuel_type_diesel',
-      shownWhen: { kind: 'fact', fact: 'fuelType', values: ['Diesel'] },
-      blocks: group(
-        'ENGINE CONDITION - DIESEL ENGINE',
+ * one of the two engine groups. */
+export const engineTransmission: SectionModule<'engine_transmission'> = {
+  description: {
+    table: 'engine_transmission',
+    blocks: [
+      {
+        kind: 'group',
+        id: 'fuel_type_diesel',
+        shownWhen: { kind: 'fact', fact: 'fuelType', values: ['Diesel'] },
+        blocks: group(
+          'ENGINE CONDITION - DIESEL ENGINE',
+          OK,
+          [
+            ['black_smoke', 'Engine has no Black Smoke'],
+            ['minor_engine_blow', 'Engine has no Minor blow'],
+            ['major_engine_blow', 'Engine has no Major blow'],
+            ['engine_rattling_sound_vibration', 'Engine has no rattling sound/vibration while giving race'],
+          ],
+          'diesel_rfc_cost',
+        ),
+      },
+      {
+        kind: 'group',
+        id: 'fuel_type_petrol',
+        shownWhen: { kind: 'fact', fact: 'fuelType', values: ['Petrol', 'CNG/LPG'] },
+        blocks: group(
+          'ENGINE CONDITION - Petrol ENGINE',
+          OK,
+          [
+            ['white_smoke', 'Engine has no White smoke'],
+            ['engine_rattling_sound_vibration1', 'Engine has no rattling sound/vibration while giving race'],
+            ['blow', 'Engine has no Blow'],
+          ],
+          'petrol_rfc_cost',
+        ),
+      },
+      ...group(
+        'Other',
         OK,
         [
-          ['black_smoke', 'Engine has no Black Smoke'],
-          ['minor_engine_blow', 'Engine has no Minor blow'],
-          ['major_engine_blow', 'Engine has no Major blow'],
-          ['engine_rattling_sound_vibration', 'Engine has no rattling sound/vibration while giving race'],
+          ['pump_working', 'Pump working ok'],
+          ['injector_working', 'Injector working ok'],
+          ['battery_terminal', 'Both Battery terminal are clean and free from flux'],
+          ['no_defective_belts', 'No Defective belts'],
+          ['startmotor_solenoid_functions', 'Startmotor & Solenoid functions satisfactory'],
+          ['fluid_level_quality', 'Fluid level & Quality is satisfactory'],
+          ['frame_chassis_bent_cracked', 'No bend/crack in Frame chassis'],
         ],
-        'diesel_rfc_cost',
+        'other_rfc_cost',
       ),
-    },
-    {
-      kind: 'group',
-      id: 'fuel_type_petrol',
-      shownWhen: { kind: 'fact', fact: 'fuelType', values: ['Petrol', 'CNG/LPG'] },
-      blocks: group(
-        'ENGINE CONDITION - Petrol ENGINE',
-        OK,
+      { kind: 'heading', caption: 'Road Test' },
+      {
+        kind: 'choiceTable',
+        heads: YES_NO,
+        rows: [
+          choice('missing_low_acceralation', 'No Missing/Low acceralation', YES_NO),
+          choice('press_clutch_plate_to_see', 'Clutch plate soft/Normal', YES_NO),
+          choice('over_race', 'No Over race', YES_NO),
+          choice('gear_enaging_changing', 'Gear engaging/changing properly', YES_NO),
+          choice('gear_shift_noice', 'No Gear shift Noise while driving', YES_NO),
+          choice('slip_gear', 'No Slip gear', YES_NO),
+          {
+            kind: 'followUp',
+            rowId: 'slip_gear',
+            field: { kind: 'number', name: 'no_of_slip_gears', caption: 'Number of slip gears' },
+            shownWhen: whenAnswer('slip_gear', 'No'),
+          },
+          cost('road_rfc_cost'),
+        ],
+      },
+      ...group(
+        'Oil',
+        YES_NO,
         [
-          ['white_smoke', 'Engine has no White smoke'],
-          ['engine_rattling_sound_vibration1', 'Engine has no rattling sound/vibration while giving race'],
-          ['blow', 'Engine has no Blow'],
+          ['engine_oil', 'Engine Oil Ok'],
+          ['coolant', 'Coolant Ok'],
+          ['brake_oil', 'Brake Oil Ok'],
+          ['steering_oil', 'Steering Oil Ok'],
         ],
-        'petrol_rfc_cost',
+        'oil_rfc_cost',
       ),
+    ],
+  },
+  rules: {
+    // A diesel car answers the diesel group, any other car (an unknown fuel
+    // type too) the petrol group; the other group's answers and the costs
+    // play no part. With all four of its costs negative, a complete section
+    // leaves the completion key as it was.
+    completion(answers) {
+      const diesel = answers.fact('fuelType') === 'Diesel';
+      if (anyEmpty(answers, [...(diesel ? DIESEL_GROUP : PETROL_GROUP), ...COMMON_GROUPS])) return INCOMPLETE;
+      if (answers.text('slip_gear') === 'No' && answers.empty('no_of_slip_gears')) return INCOMPLETE;
+      const costs: EngineColumn[] = [diesel ? 'diesel_rfc_cost' : 'petrol_rfc_cost', 'other_rfc_cost', 'road_rfc_cost', 'oil_rfc_cost'];
+      return costs.some((c) => costNotNegative(answers.stored(c))) ? COMPLETE : COMPLETE_KEY_UNCHANGED;
     },
-    ...group(
-      'Other',
-      OK,
-      [
-        ['pump_working', 'Pump working ok'],
-        ['injector_working', 'Injector working ok'],
-        ['battery_terminal', 'Both Battery terminal are clean and free from flux'],
-        ['no_defective_belts', 'No Defective belts'],
-        ['startmotor_solenoid_functions', 'Startmotor & Solenoid functions satisfactory'],
-        ['fluid_level_quality', 'Fluid level & Quality is satisfactory'],
-        ['frame_chassis_bent_cracked', 'No bend/crack in Frame chassis'],
-      ],
-      'other_rfc_cost',
-    ),
-    { kind: 'heading', caption: 'Road Test' },
-    {
-      kind: 'choiceTable',
-      heads: YES_NO,
-      rows: [
-        choice('missing_low_acceralation', 'No Missing/Low acceralation', YES_NO),
-        choice('press_clutch_plate_to_see', 'Clutch plate soft/Normal', YES_NO),
-        choice('over_race', 'No Over race', YES_NO),
-        choice('gear_enaging_changing', 'Gear engaging/changing properly', YES_NO),
-        choice('gear_shift_noice', 'No Gear shift Noise while driving', YES_NO),
-        choice('slip_gear', 'No Slip gear', YES_NO),
-        {
-          kind: 'followUp',
-          rowId: 'slip_gear',
-          field: { kind: 'number', name: 'no_of_slip_gears', caption: 'Number of slip gears' },
-          shownWhen: whenAnswer('slip_gear', 'No'),
-        },
-        cost('road_rfc_cost'),
-      ],
-    },
-    ...group(
-      'Oil',
-      YES_NO,
-      [
-        ['engine_oil', 'Engine Oil Ok'],
-        ['coolant', 'Coolant Ok'],
-        ['brake_oil', 'Brake Oil Ok'],
-        ['steering_oil', 'Steering Oil Ok'],
-      ],
-      'oil_rfc_cost',
-    ),
-  ],
+    facts: { fuelType: readFuelType },
+  },
 };

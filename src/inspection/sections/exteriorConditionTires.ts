@@ -1,11 +1,14 @@
 import type { Choice } from '../../forms/fieldKinds.ts';
+import { anyEmpty, COMPLETE, INCOMPLETE } from './completion.ts';
 import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
-import type { ChoiceRow, ChoiceTableRow, MultiChoiceRow, SectionDescription } from './SectionDescription.ts';
+import type { ChoiceRow, ChoiceTableRow, MultiChoiceRow, SectionModule } from './SectionDescription.ts';
 
 type ExteriorColumn = AnswerColumnOf<'exterior_condiition_tires'>;
 
-// Every choice list of this form is filled by splitting it at each ",".
+// Every choice list of this form is filled by splitting it at each ",": each
+// piece before the last "," that is a value checks it (a single choice keeps
+// the last such piece), and a list without one leaves the preset.
 const FILL = { fill: 'splitAll' } as const;
 
 const PANEL_VALUES = ['Minor scratch', 'Changed Piece', 'Painted', 'Need repaint', 'Repaired', 'Damaged'];
@@ -65,125 +68,153 @@ const SEALANTS: readonly (readonly [ExteriorColumn, string])[] = [
   ['lhs_apron', 'LHS Apron Sealant'],
 ];
 
+const LIGHTS: readonly (readonly [ExteriorColumn, string])[] = [
+  ['front_left_light', 'Front Left Light'],
+  ['front_right_light', 'Front Right Light'],
+  ['rear_left_light', 'Rear Left Light'],
+  ['rear_right_light', 'Rear Right Light'],
+  ['brake_lights_function_properly', 'Brake lights function Properly'],
+  ['reverse_light_function_properly', 'Tail/Reverse lights function properly'],
+];
+
+const OTHER_CHECKS: readonly (readonly [ExteriorColumn, string])[] = [
+  ['combination_switch', 'Combination Switch for Turn signals operate correctly with self cancel'],
+  ['chassis_plate_available', 'Chassis plate available'],
+  ['boot_lever_is_working', 'Boot lever is working fine'],
+  ['jack_and_tools', 'Jack and tools are correct and secured'],
+  ['fuel_lid_release', 'Fuel lid release working properly'],
+  ['bonnet_latch_work', 'Bonnet latch works properly'],
+];
+
 const panelRows: ChoiceTableRow<ExteriorColumn>[] = [
   ...PANELS_BEFORE_TRUNK.map(([name, caption]) => panel(name, caption)),
   { kind: 'heads' },
   ...PANELS_FROM_TRUNK.map(([name, caption]) => panel(name, caption)),
 ];
 
+/** The single choices that complete the section: every one but the two fog
+ * lamps, the eight hidden sealants (always answered by their preset) among
+ * them. The panels and the costs play no part. */
+const REQUIRED: readonly ExteriorColumn[] = [
+  'windshield_front',
+  'windshield_rear',
+  'tread_depth_lhs_front_tire',
+  'tread_depth_lhs_rear_tire',
+  'tread_depth_rhs_front_tire',
+  'tread_depth_rhs_rear_tire',
+  'tread_depth_spare_tire',
+  ...SEALANTS.map(([name]) => name),
+  'headlight_type',
+  ...LIGHTS.map(([name]) => name),
+  'dipper_working_properly',
+  'fog_lights',
+  ...OTHER_CHECKS.map(([name]) => name),
+];
+
 /** The outside of the car: 21 panels, windshields, tyres, sealants, lights
- * and further checks, one repair cost per block. Its completion rule and
- * screen come with the exterior form. */
-export const exteriorConditionTires: SectionDescription<'exterior_condiition_tires'> = {
-  table: 'exterior_condiition_tires',
-  blocks: [
-    {
-      kind: 'legend',
-      rows: [
-        ['SCR - Small Scratch', 'N REPT - Need Repaint', 'PNTD - Painted'],
-        ['DAM - Damaged', 'RPRD - Repaired', 'CP - Changed Piece'],
-      ],
-    },
-    { kind: 'heading', caption: 'GENERAL INFO' },
-    { kind: 'choiceTable', heads: PANEL_HEADS, rows: panelRows },
-    {
-      kind: 'choiceTable',
-      heads: WINDSHIELD,
-      rows: [choice('windshield_front', 'Windshield Front', WINDSHIELD, FILL), choice('windshield_rear', 'Windshield Rear', WINDSHIELD, FILL), cost('general_rfc_cost')],
-    },
-    { kind: 'heading', caption: 'TIRE CONDITION' },
-    {
-      kind: 'choiceTable',
-      heads: TREAD_DEPTHS,
-      rows: [
-        treadDepth('tread_depth_lhs_front_tire', 'Front Left tire'),
-        treadDepth('tread_depth_lhs_rear_tire', 'Rear Left tire'),
-        treadDepth('tread_depth_rhs_front_tire', 'Front Right tire'),
-        treadDepth('tread_depth_rhs_rear_tire', 'Rear Right tire'),
-        treadDepth('tread_depth_spare_tire', 'Spare tire'),
-        cost('tire_rfc_cost'),
-      ],
-    },
-    // Part of the page but never shown: a new row stores every sealant as
-    // "Yes," and the factory cost as "0".
-    {
-      kind: 'group',
-      shownWhen: { kind: 'never' },
-      blocks: [
-        { kind: 'heading', caption: 'FACTORY SEALANTS' },
-        {
-          kind: 'choiceTable',
-          heads: ['Ok', 'Not Ok'],
-          rows: [...SEALANTS.map(([name, caption]) => choice(name, caption, YES_NO, { ...FILL, preset: 'Yes' })), cost('factory_rfc_cost', '0')],
-        },
-      ],
-    },
-    { kind: 'heading', caption: 'LIGHT CONDITION' },
-    {
-      kind: 'choiceList',
-      rows: [choice('headlight_type', 'Headlight Type', [{ value: 'LED', id: 'LED' }, { value: 'Non-LED', id: 'Non_LED' }], FILL)],
-    },
-    {
-      kind: 'choiceTable',
-      heads: LIGHT,
-      rows: [
-        choice('front_left_light', 'Front Left Light', LIGHT, FILL),
-        choice('front_right_light', 'Front Right Light', LIGHT, FILL),
-        choice('rear_left_light', 'Rear Left Light', LIGHT, FILL),
-        choice('rear_right_light', 'Rear Right Light', LIGHT, FILL),
-        choice('brake_lights_function_properly', 'Brake lights function Properly', LIGHT, FILL),
-        choice('reverse_light_function_properly', 'Tail/Reverse lights function properly', LIGHT, FILL),
-        choice('dipper_working_properly', 'Dipper working properly', ['Working', 'Not Working'], FILL),
-      ],
-    },
-    {
-      kind: 'choiceList',
-      rows: [
-        // The fog-lamp sub-table bears the id `fog_lights`: the group of
-        // buttons takes another.
-        {
-          kind: 'choice',
-          fill: 'splitAll',
-          field: {
-            kind: 'choice',
-            name: 'fog_lights',
-            id: 'fog_lights_choices',
-            caption: 'Fog Lights',
-            choices: [
+ * and further checks, one repair cost per block. */
+export const exteriorConditionTires: SectionModule<'exterior_condiition_tires'> = {
+  description: {
+    table: 'exterior_condiition_tires',
+    blocks: [
+      {
+        kind: 'legend',
+        rows: [
+          ['SCR - Small Scratch', 'N REPT - Need Repaint', 'PNTD - Painted'],
+          ['DAM - Damaged', 'RPRD - Repaired', 'CP - Changed Piece'],
+        ],
+      },
+      { kind: 'heading', caption: 'GENERAL INFO' },
+      { kind: 'choiceTable', heads: PANEL_HEADS, rows: panelRows },
+      {
+        kind: 'choiceTable',
+        heads: WINDSHIELD,
+        rows: [choice('windshield_front', 'Windshield Front', WINDSHIELD, FILL), choice('windshield_rear', 'Windshield Rear', WINDSHIELD, FILL), cost('general_rfc_cost')],
+      },
+      { kind: 'heading', caption: 'TIRE CONDITION' },
+      {
+        kind: 'choiceTable',
+        heads: TREAD_DEPTHS,
+        rows: [
+          treadDepth('tread_depth_lhs_front_tire', 'Front Left tire'),
+          treadDepth('tread_depth_lhs_rear_tire', 'Rear Left tire'),
+          treadDepth('tread_depth_rhs_front_tire', 'Front Right tire'),
+          treadDepth('tread_depth_rhs_rear_tire', 'Rear Right tire'),
+          treadDepth('tread_depth_spare_tire', 'Spare tire'),
+          cost('tire_rfc_cost'),
+        ],
+      },
+      // Part of the page but never shown: a new row stores every sealant as
+      // "Yes," and the factory cost as "0".
+      {
+        kind: 'group',
+        shownWhen: { kind: 'never' },
+        blocks: [
+          { kind: 'heading', caption: 'FACTORY SEALANTS' },
+          {
+            kind: 'choiceTable',
+            heads: ['Ok', 'Not Ok'],
+            rows: [...SEALANTS.map(([name, caption]) => choice(name, caption, YES_NO, { ...FILL, preset: 'Yes' })), cost('factory_rfc_cost', '0')],
+          },
+        ],
+      },
+      { kind: 'heading', caption: 'LIGHT CONDITION' },
+      {
+        kind: 'choiceList',
+        rows: [choice('headlight_type', 'Headlight Type', [{ value: 'LED', id: 'LED' }, { value: 'Non-LED', id: 'Non_LED' }], FILL)],
+      },
+      {
+        kind: 'choiceTable',
+        heads: LIGHT,
+        // The dipper stands last on the page, though third among the columns.
+        rows: [
+          ...LIGHTS.map(([name, caption]) => choice(name, caption, LIGHT, FILL)),
+          choice('dipper_working_properly', 'Dipper working properly', ['Working', 'Not Working'], FILL),
+        ],
+      },
+      {
+        kind: 'choiceList',
+        rows: [
+          // The fog-lamp sub-table bears the id `fog_lights`: the group of
+          // buttons takes another.
+          choice(
+            'fog_lights',
+            'Fog Lights',
+            [
               { value: 'Available', id: 'fog_lightsavailable' },
               { value: 'Not Available', id: 'fog_lightsnotavailable' },
             ],
-            stored: 'terminated',
+            { ...FILL, id: 'fog_lights_choices' },
+          ),
+        ],
+      },
+      {
+        kind: 'group',
+        id: 'fog_lights',
+        shownWhen: whenAnswer('fog_lights', 'Available'),
+        blocks: [
+          {
+            kind: 'choiceTable',
+            heads: LIGHT,
+            rows: [choice('front_left', 'Front Left fog light', LIGHT, FILL), choice('front_right', 'Front Right fog light', LIGHT, FILL)],
           },
-        },
-      ],
+        ],
+      },
+      { kind: 'inputTable', rows: [cost('light_rfc_cost')] },
+      { kind: 'heading', caption: 'OTHER' },
+      {
+        kind: 'choiceTable',
+        heads: YES_NO,
+        rows: [...OTHER_CHECKS.map(([name, caption]) => choice(name, caption, YES_NO, FILL)), cost('combine_rfc_cost')],
+      },
+    ],
+  },
+  rules: {
+    // The fog lamps are required only while fog lights is "Available".
+    completion(answers) {
+      if (anyEmpty(answers, REQUIRED)) return INCOMPLETE;
+      if (answers.stored('fog_lights') === 'Available,' && anyEmpty(answers, ['front_left', 'front_right'])) return INCOMPLETE;
+      return COMPLETE;
     },
-    {
-      kind: 'group',
-      id: 'fog_lights',
-      shownWhen: whenAnswer('fog_lights', 'Available'),
-      blocks: [
-        {
-          kind: 'choiceTable',
-          heads: LIGHT,
-          rows: [choice('front_left', 'Front Left fog light', LIGHT, FILL), choice('front_right', 'Front Right fog light', LIGHT, FILL)],
-        },
-      ],
-    },
-    { kind: 'inputTable', rows: [cost('light_rfc_cost')] },
-    { kind: 'heading', caption: 'OTHER' },
-    {
-      kind: 'choiceTable',
-      heads: YES_NO,
-      rows: [
-        choice('combination_switch', 'Combination Switch for Turn signals operate correctly with self cancel', YES_NO, FILL),
-        choice('chassis_plate_available', 'Chassis plate available', YES_NO, FILL),
-        choice('boot_lever_is_working', 'Boot lever is working fine', YES_NO, FILL),
-        choice('jack_and_tools', 'Jack and tools are correct and secured', YES_NO, FILL),
-        choice('fuel_lid_release', 'Fuel lid release working properly', YES_NO, FILL),
-        choice('bonnet_latch_work', 'Bonnet latch works properly', YES_NO, FILL),
-        cost('combine_rfc_cost'),
-      ],
-    },
-  ],
+  },
 };

@@ -1,6 +1,7 @@
+import { anyEmpty, COMPLETE, INCOMPLETE } from './completion.ts';
 import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
-import type { SectionDescription } from './SectionDescription.ts';
+import type { SectionModule } from './SectionDescription.ts';
 
 type InteriorColumn = AnswerColumnOf<'interior_condition_electricals'>;
 
@@ -21,53 +22,82 @@ const YES_NO_QUESTIONS: readonly (readonly [InteriorColumn, string])[] = [
   ['dry_cleaning', 'Dry cleaning not required'],
 ];
 
+/** The 19 choice groups, every one required. */
+const CHOICES: readonly InteriorColumn[] = [
+  'seat',
+  'seat_condition',
+  'no_seat_adjuster_not_work',
+  'rear_view_mirror',
+  'rear_view_mirror_left',
+  'rear_view_mirror_right',
+  'reverse_camera_parking_sensor',
+  'battery',
+  'music_system',
+  'power_window',
+  ...YES_NO_QUESTIONS.map(([name]) => name),
+];
+
 /** The cabin and its electrical equipment, with two count rows and one
- * repair cost. Its completion rule and screen come with the interior form. */
-export const interiorConditionElectricals: SectionDescription<'interior_condition_electricals'> = {
-  table: 'interior_condition_electricals',
-  blocks: [
-    {
-      kind: 'choiceList',
-      rows: [
-        choice('seat', 'Seat', bare(['Leather', 'Fabric'])),
-        choice('seat_condition', 'Seat Condition', bare(['Good', 'Average', 'Slightly torn', 'Bad'])),
-        choice('no_seat_adjuster_not_work', 'Number of Seat Adjuster not working', bare(['0', '1', '2'])),
-        choice('rear_view_mirror', 'Rear View Mirror', bare(['Electronic', 'Manual'])),
-      ],
+ * repair cost. */
+export const interiorConditionElectricals: SectionModule<'interior_condition_electricals'> = {
+  description: {
+    table: 'interior_condition_electricals',
+    blocks: [
+      {
+        kind: 'choiceList',
+        rows: [
+          choice('seat', 'Seat', bare(['Leather', 'Fabric'])),
+          choice('seat_condition', 'Seat Condition', bare(['Good', 'Average', 'Slightly torn', 'Bad']), { perLine: 2 }),
+          choice('no_seat_adjuster_not_work', 'Number of Seat Adjuster not working', bare(['0', '1', '2'])),
+          choice('rear_view_mirror', 'Rear View Mirror', bare(['Electronic', 'Manual'])),
+        ],
+      },
+      {
+        kind: 'choiceTable',
+        heads: ['Ok', 'Not Ok', 'NA', 'Change'],
+        rows: [
+          choice('rear_view_mirror_left', 'Rear View Mirror Left', ['Ok', { value: 'Not Ok', id: 'rear_view_mirror_leftNotok' }, 'NA', 'Change']),
+          choice('rear_view_mirror_right', 'Rear View Mirror Right', ['Ok', { value: 'Not Ok', id: 'rear_view_mirror_rightNotok' }, 'NA', 'Change']),
+          choice('reverse_camera_parking_sensor', 'Reverse camera/parking sensor', [
+            'Yes',
+            'No',
+            { value: 'NA', id: 'reverse_camera_parking_sensorNot_available' },
+          ]),
+          choice('battery', 'Battery', ['Ok', { value: 'Not Ok', id: 'batteryNotOk' }]),
+          choice('music_system', 'Music system', [
+            { value: 'Available', id: 'Available' },
+            { value: 'Not working', id: 'Not_working' },
+            { value: 'NA', id: 'Not_available' },
+          ]),
+          {
+            kind: 'followUp',
+            rowId: 'music_system',
+            field: { kind: 'number', name: 'no_speakers_not_working', caption: 'Number of speakers not working' },
+            shownWhen: whenAnswer('music_system', 'Not working'),
+          },
+          choice('power_window', 'Power window', ['Available', 'Not working', { value: 'NA', id: 'power_windowNot_available' }]),
+          {
+            kind: 'followUp',
+            rowId: 'power_window',
+            field: { kind: 'number', name: 'no_power_window', caption: 'Number of power windows not working' },
+            shownWhen: whenAnswer('power_window', 'Not working'),
+          },
+        ],
+      },
+      { kind: 'choiceTable', heads: YES_NO, rows: YES_NO_QUESTIONS.map(([name, caption]) => choice(name, caption, YES_NO)) },
+      { kind: 'inputTable', rows: [cost('interior_rfc_cost')] },
+    ],
+  },
+  rules: {
+    // Unlike the other costs, this one is required: judged before an empty
+    // cost becomes 0, so "0" and negative numbers count as given, and a form
+    // reopened after such a save shows "0" and completes on the next SAVE. A
+    // "Not working" answer asks for its count ("0" counts as given).
+    completion(answers) {
+      if (anyEmpty(answers, CHOICES) || answers.empty('interior_rfc_cost')) return INCOMPLETE;
+      if (answers.text('music_system') === 'Not working' && answers.empty('no_speakers_not_working')) return INCOMPLETE;
+      if (answers.text('power_window') === 'Not working' && answers.empty('no_power_window')) return INCOMPLETE;
+      return COMPLETE;
     },
-    {
-      kind: 'choiceTable',
-      heads: ['Ok', 'Not Ok', 'NA', 'Change'],
-      rows: [
-        choice('rear_view_mirror_left', 'Rear View Mirror Left', ['Ok', { value: 'Not Ok', id: 'rear_view_mirror_leftNotok' }, 'NA', 'Change']),
-        choice('rear_view_mirror_right', 'Rear View Mirror Right', ['Ok', { value: 'Not Ok', id: 'rear_view_mirror_rightNotok' }, 'NA', 'Change']),
-        choice('reverse_camera_parking_sensor', 'Reverse camera/parking sensor', [
-          'Yes',
-          'No',
-          { value: 'NA', id: 'reverse_camera_parking_sensorNot_available' },
-        ]),
-        choice('battery', 'Battery', ['Ok', { value: 'Not Ok', id: 'batteryNotOk' }]),
-        choice('music_system', 'Music system', [
-          { value: 'Available', id: 'Available' },
-          { value: 'Not working', id: 'Not_working' },
-          { value: 'NA', id: 'Not_available' },
-        ]),
-        {
-          kind: 'followUp',
-          rowId: 'music_system',
-          field: { kind: 'number', name: 'no_speakers_not_working', caption: 'Number of speakers not working' },
-          shownWhen: whenAnswer('music_system', 'Not working'),
-        },
-        choice('power_window', 'Power window', ['Available', 'Not working', { value: 'NA', id: 'power_windowNot_available' }]),
-        {
-          kind: 'followUp',
-          rowId: 'power_window',
-          field: { kind: 'number', name: 'no_power_window', caption: 'Number of power windows not working' },
-          shownWhen: whenAnswer('power_window', 'Not working'),
-        },
-      ],
-    },
-    { kind: 'choiceTable', heads: YES_NO, rows: YES_NO_QUESTIONS.map(([name, caption]) => choice(name, caption, YES_NO)) },
-    { kind: 'inputTable', rows: [cost('interior_rfc_cost')] },
-  ],
+  },
 };

@@ -20,10 +20,10 @@ export type TableOfPage<P extends SectionPage> = Extract<Section, { readonly pag
 export const SECTION_DESCRIPTIONS: { readonly [P in SectionPage]: SectionDescription<TableOfPage<P>> } = {
   basic_details: basicDetails,
   pricing,
-  'exteriorcondition&tires': exteriorConditionTires,
-  'engine&transmission': engineTransmission,
+  'exteriorcondition&tires': exteriorConditionTires.description,
+  'engine&transmission': engineTransmission.description,
   steering_suspension_brakes: steeringSuspensionBrakes.description,
-  interiorcondition_electricals: interiorConditionElectricals,
+  interiorcondition_electricals: interiorConditionElectricals.description,
   air_conditioning: airConditioning.description,
   otherdetails: otherDetails.description,
   accessories_features: accessoriesFeatures.description,

@@ -13,6 +13,8 @@ export interface RecordedRequest {
   params: Record<string, string>;
   headers: Record<string, string>;
   body: string | FormData | undefined;
+  /** The request's time-out in ms, as the client asked. */
+  timeoutMs: number | undefined;
   /** A form-encoded body taken apart, decoded, in order; null for any other body. */
   form: [string, string][] | null;
 }
@@ -130,7 +132,7 @@ export function createMemoryHttp(): MemoryHttp {
       const rule = find(request);
       const script = rule ? rule.reply : http.unmatched;
       const answer = typeof script === 'function' ? script(request) : script;
-      if (answer instanceof Promise) return toReply(await answer);
+      if (answer instanceof Promise) return toReply(await withinTimeout(answer, raw.timeoutMs));
       // A scripted reply still arrives later than the call, as a real one does.
       inFlight++;
       await Promise.resolve();
@@ -139,6 +141,18 @@ export function createMemoryHttp(): MemoryHttp {
     },
   };
   return http;
+}
+
+/** A held reply that has not come when the request's time-out has passed
+ * (on the global timers, so fake timers decide) is no reply at all; its
+ * later release changes nothing. */
+function withinTimeout(answer: Promise<ScriptedReply>, timeoutMs: number | undefined): Promise<ScriptedReply> {
+  if (timeoutMs === undefined) return answer;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<null>((settle) => {
+    timer = setTimeout(() => settle(null), timeoutMs);
+  });
+  return Promise.race([answer, timedOut]).finally(() => clearTimeout(timer));
 }
 
 function matches(match: RequestMatcher, request: RecordedRequest): boolean {
@@ -163,6 +177,7 @@ function record(raw: HttpRequest): RecordedRequest {
     params: Object.fromEntries(query),
     headers,
     body,
+    timeoutMs: raw.timeoutMs,
     form: isForm ? [...new URLSearchParams(body).entries()] : null,
   };
 }

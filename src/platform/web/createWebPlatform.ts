@@ -1,4 +1,4 @@
-import type { Ref } from 'vue';
+import { readonly, shallowRef, type Ref } from 'vue';
 import type { Platform } from '../types.ts';
 import { createWebAppControl } from './webAppControl.ts';
 import { createWebBackButton, type WebBackButton } from './webBackButton.ts';
@@ -22,6 +22,9 @@ export interface WebPlatform {
   dialogs: WebDialogs;
   backButton: WebBackButton;
   closed: Readonly<Ref<boolean>>;
+  /** True while the store waits for another copy of the app (another tab)
+   * to let go of it: the page says so in place of the screens. */
+  openElsewhere: Readonly<Ref<boolean>>;
 }
 
 /** Builds the browser's platform; once per page (the SQL engine's storage
@@ -31,6 +34,7 @@ export function createWebPlatform(): WebPlatform {
   const dialogs = createWebDialogs();
   const backButton = createWebBackButton();
   const exit = createWebAppControl();
+  const openElsewhere = shallowRef(false);
   const platform: Platform = {
     lifecycle: createWebLifecycle(),
     backButton,
@@ -39,12 +43,14 @@ export function createWebPlatform(): WebPlatform {
     statusBar: createWebStatusBar(),
     storage,
     dialogs: dialogs.dialogs,
-    sql: createWebSqlEngine(),
+    sql: createWebSqlEngine((waiting) => {
+      openElsewhere.value = waiting;
+    }),
     push: createWebPush(),
     device: createWebDevice(storage),
     dialler: createWebDialler(),
     links: createWebLinks(),
     http: createWebHttp(),
   };
-  return { platform, dialogs, backButton, closed: exit.closed };
+  return { platform, dialogs, backButton, closed: exit.closed, openElsewhere: readonly(openElsewhere) };
 }

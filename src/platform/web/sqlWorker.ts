@@ -7,34 +7,60 @@ import { DATABASE_NAME } from '../../store/Database.ts';
 import { loadSqlite } from '../sqlite/loadSqlite.ts';
 import { runTransaction } from '../sqlite/runTransaction.ts';
 import type { SqlOutcome } from '../types.ts';
-import { SQL_POOL, type SqlReply, type SqlRequest } from './sqlMessages.ts';
+import { openStoreOnce, type LockManagerLike } from './openStoreOnce.ts';
+import { SQL_POOL, type SqlRequest, type SqlWorkerMessage } from './sqlMessages.ts';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<SqlRequest>) => void) | null;
-  postMessage(reply: SqlReply): void;
+  postMessage(message: SqlWorkerMessage): void;
+  navigator?: { locks?: LockManagerLike };
 }
 
 const scope = globalThis as unknown as WorkerScope;
 
-async function openStore(): Promise<SqliteDb> {
+// The pool knows this option (it caches a failed opening otherwise), though
+// its type declarations do not list it.
+const OPEN_AGAIN_AFTER_FAILURE = { forceReinitIfPreviouslyFailed: true };
+
+async function openPool(): Promise<SqliteDb> {
   const sqlite3 = await loadSqlite();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: SQL_POOL.name, directory: SQL_POOL.directory });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    name: SQL_POOL.name,
+    directory: SQL_POOL.directory,
+    // A pool that cannot be opened yet (its files still held by the page
+    // before) is left as it is, never cleared, and may be opened again.
+    preserveOnInitFailure: true,
+    ...OPEN_AGAIN_AFTER_FAILURE,
+  });
   const db = new pool.OpfsSAHPoolDb('/' + DATABASE_NAME);
   db.exec(STORE_SETTINGS);
   return db;
 }
 
-// This worker is the database file's only user: the pool's access handles
-// already shut out every other tab. Exclusive locking keeps SQLite's lock and
-// page cache from one transaction to the next, so a transaction does not
-// first read the file's change counter and look for a leftover journal; a
-// read that the cache holds touches no file at all. The rollback journal is
-// kept between write transactions (its header zeroed at commit, the file cut
-// back to 1 MiB once it grows past that) rather than created and deleted for
-// each. Every commit
-// still syncs in full: the journal before the database is written, the
-// database before the journal is cleared, so a power cut loses at most the
-// transaction under way and never leaves a damaged file.
+let toldWaiting = false;
+function openStore(): Promise<SqliteDb> {
+  return openStoreOnce({
+    locks: scope.navigator?.locks ?? null,
+    open: openPool,
+    onWaiting: (waiting) => {
+      if (waiting === toldWaiting) return;
+      toldWaiting = waiting;
+      scope.postMessage({ waitingElsewhere: waiting });
+    },
+  });
+}
+
+// This worker is the database file's only user: it holds the store's lock,
+// and the pool's access handles shut out every other tab. Exclusive locking
+// keeps SQLite's lock and page cache from one transaction to the next, so a
+// transaction does not first read the file's change counter and look for a
+// leftover journal; a read that the cache holds touches no file at all. The
+// rollback journal is kept between write transactions (its header zeroed at
+// commit, the file cut back to 1 MiB once it grows past that) rather than
+// created and deleted for each. Every commit still syncs in full: the journal
+// before the database is written, the database before the journal is
+// cleared, so a power cut loses at most the transaction under way and never
+// leaves a damaged file.
 const STORE_SETTINGS = `
   PRAGMA locking_mode = EXCLUSIVE;
   PRAGMA journal_mode = PERSIST;
@@ -42,8 +68,9 @@ const STORE_SETTINGS = `
   PRAGMA synchronous = FULL;
 `;
 
-// Opening fails for good when OPFS is missing or another tab holds the pool;
-// every transaction then fails with that reason.
+// Transactions wait while another page holds the store; opening fails for good
+// when OPFS is missing or the pool cannot be opened, and every transaction
+// then fails with that reason.
 const opened: Promise<SqliteDb> = openStore();
 let queue: Promise<void> = Promise.resolve();
 

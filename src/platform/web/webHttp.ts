@@ -2,18 +2,40 @@ import type { HttpClient } from '../types.ts';
 
 /** HTTP through the browser's fetch. Any reply that arrives, whatever its
  * status, is handed on with its body as text; a request that gets no reply
- * (no network, the connection dropped, the body cut off) answers `null`. */
+ * (no network, the connection dropped, the body cut off, or not all of it
+ * within the request's time-out) answers `null`. A timed-out request is
+ * aborted, so the connection is let go too. */
 export function createWebHttp(fetcher: typeof fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
     async send(request) {
       const init: RequestInit = { method: request.method, cache: 'no-store', credentials: 'omit' };
       if (request.headers) init.headers = request.headers;
       if (request.body !== undefined) init.body = request.body;
-      try {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let timedOut: Promise<null> | null = null;
+      if (request.timeoutMs !== undefined) {
+        const abort = new AbortController();
+        init.signal = abort.signal;
+        // The race does not rely on the fetch honouring the abort.
+        timedOut = new Promise((settle) => {
+          timer = setTimeout(() => {
+            abort.abort();
+            settle(null);
+          }, request.timeoutMs);
+        });
+      }
+      const receive = (async () => {
         const response = await fetcher(request.url, init);
         return { status: response.status, statusText: response.statusText, body: await response.text() };
+      })();
+      try {
+        return await (timedOut ? Promise.race([receive, timedOut]) : receive);
       } catch {
         return null;
+      } finally {
+        clearTimeout(timer);
+        // A reply given up on may still fail later; nobody waits for it.
+        receive.catch(() => undefined);
       }
     },
   };

@@ -93,4 +93,17 @@ describe('the browser SQL engine', () => {
     expect(await second).toMatchObject({ status: 'failed', statementIndex: null });
     expect(order).toEqual(['first', 'second']);
   });
+
+  it('tells the page while another copy of the app holds the store, and transactions wait meanwhile', async () => {
+    const told: boolean[] = [];
+    const engine = createWebSqlEngine((waiting) => told.push(waiting));
+    const worker = FakeWorker.last;
+    if (!worker) throw new Error('no worker started');
+    const run = engine.run({ statements: [{ sql: 'SELECT 1' }] });
+    const status = (waitingElsewhere: boolean) => ({ data: { waitingElsewhere } }) as unknown as MessageEvent<SqlReply>;
+    worker.onmessage?.(status(true));
+    worker.onmessage?.(status(false));
+    worker.reply(1, done('after the wait'));
+    expect([told, await run]).toEqual([[true, false], done('after the wait')]);
+  });
 });

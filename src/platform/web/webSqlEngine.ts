@@ -1,12 +1,13 @@
 import type { SqlEngine, SqlOutcome } from '../types.ts';
-import type { SqlReply, SqlRequest } from './sqlMessages.ts';
+import type { SqlRequest, SqlWorkerMessage } from './sqlMessages.ts';
 
 /** The browser's SQL engine: SQLite in a dedicated worker on OPFS. Each call
  * posts one transaction (a bulk insert travels as one message); the worker
  * answers in the order it received them. If the worker dies, every waiting and
- * later transaction fails with the reason. Start one per page: a second one on
- * the same storage pool cannot open it. */
-export function createWebSqlEngine(): SqlEngine {
+ * later transaction fails with the reason. Start one per page. While another
+ * page of the app holds the store (another tab), transactions wait, and
+ * `onWaitingElsewhere` hears of it, and again when the wait is over. */
+export function createWebSqlEngine(onWaitingElsewhere: (waiting: boolean) => void = () => undefined): SqlEngine {
   const worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
   const waiting = new Map<number, (outcome: SqlOutcome) => void>();
   let nextId = 1;
@@ -18,7 +19,11 @@ export function createWebSqlEngine(): SqlEngine {
     for (const settle of waiting.values()) settle(failure(broken));
     waiting.clear();
   };
-  worker.onmessage = (event: MessageEvent<SqlReply>) => {
+  worker.onmessage = (event: MessageEvent<SqlWorkerMessage>) => {
+    if ('waitingElsewhere' in event.data) {
+      onWaitingElsewhere(event.data.waitingElsewhere);
+      return;
+    }
     const settle = waiting.get(event.data.id);
     waiting.delete(event.data.id);
     settle?.(event.data.outcome);

@@ -98,11 +98,13 @@ describe('SAVE', () => {
   });
 
   it.each([
-    { reply: '2', status: 'unexpected-reply' },
-    { reply: '', status: 'unexpected-reply' },
-    { reply: { status: 500, body: '1' }, status: 'request-failed' },
-    { reply: null, status: 'request-failed' },
-  ] as const)('reply $reply shows nothing; the overlay ends after its 5000 ms', async ({ reply, status }) => {
+    { reply: '2', status: 'unexpected-reply', alerts: [] },
+    { reply: '', status: 'unexpected-reply', alerts: [] },
+    // The valuator could not tell otherwise whether the password changed.
+    { reply: { status: 500, body: '1' }, status: 'request-failed', alerts: ['500: server error'] },
+    { reply: { status: 503, statusText: 'Service Unavailable' }, status: 'request-failed', alerts: ['503: Service Unavailable'] },
+    { reply: null, status: 'request-failed', alerts: ['0: no reply from the server'] },
+  ] as const)('reply $reply shows $alerts; the overlay ends after its 5000 ms', async ({ reply, status, alerts }) => {
     vi.useFakeTimers();
     const { t, scope } = await openForm();
     t.platform.http.on('updatepassword.php', reply);
@@ -110,11 +112,29 @@ describe('SAVE', () => {
     const result = scope.changepassword();
     await t.flush();
     expect((await result)?.status).toBe(status);
-    expect(t.platform.dialogs.shown).toEqual([]);
+    expect(t.platform.dialogs.shown.map((d) => [d.kind, d.message])).toEqual(alerts.map((line) => ['alert', line]));
     expect(t.overlay.visible).toBe(true);
     vi.advanceTimersByTime(5000);
     expect(t.overlay.visible).toBe(false);
     expect(t.nav.calls).toEqual([]);
+  });
+
+  it.each([
+    { reply: '1', alert: ['alertWith', 'Password Change Successfully'] },
+    { reply: '0', alert: ['alertWith', 'Old Password Invalid'] },
+    { reply: null, alert: ['alert', '0: no reply from the server'] },
+  ] as const)('a reply $reply that comes after the screen was left is still told', async ({ reply, alert }) => {
+    const { t, scope } = await openForm();
+    const held = t.platform.http.hold('updatepassword.php');
+    type(scope, { oldpassword: 'old', password: 'secret', confirmpassword: 'secret' });
+    const result = scope.changepassword();
+    await t.flush();
+    t.leave();
+    held.release(reply);
+    await result;
+    expect(t.platform.dialogs.shown.map((d) => [d.kind, d.message])).toEqual([alert]);
+    // The screen now shown keeps its overlay and is not reloaded.
+    expect([t.overlay.calls.slice(2), t.nav.calls]).toEqual([[['show', 5000]], []]);
   });
 
   it('cannot be sent twice while a request is under way', async () => {

@@ -5,6 +5,7 @@ import { readSession, type SessionRead } from '../../store/session.ts';
 import { createFormState, type FormState } from '../../forms/formState.ts';
 import { checkConfirmation } from '../../ui/inputRules/inputRules.ts';
 import type { Controller } from '../Controller.ts';
+import { statusLine } from '../statusLine.ts';
 import { PASSWORD_FIELDS, type PasswordEntry, type PasswordFields } from './passwordForm.ts';
 
 export type PasswordField = keyof PasswordEntry;
@@ -15,8 +16,7 @@ export type PasswordChange =
   | { status: 'old-password-invalid' }
   | { status: 'unexpected-reply'; text: string }
   | { status: 'request-failed' }
-  | { status: 'not-signed-in' }
-  | { status: 'screen-left' };
+  | { status: 'not-signed-in' };
 
 export interface ChangePasswordScope {
   /** The form's three typed texts, what was changed and the messages;
@@ -69,19 +69,25 @@ export const changepasswordController: Controller<ChangePasswordScope> = (ctx) =
     if (read.status !== 'signed-in') return { status: 'not-signed-in' };
     overlay.show(5000);
     const reply = await server.get('updatepassword.php', { userid: read.userId, ...entry });
-    // Anything but "0" and "1" shows nothing; the overlay ends after its 5000 ms.
-    if (reply.status === 'failed') return { status: 'request-failed' };
+    // The valuator cannot tell otherwise whether the password changed, so the
+    // answer is told wherever they are by now, and so is a failed request.
+    // Another reply shows nothing; the overlay ends after its 5000 ms.
+    if (reply.status === 'failed') {
+      void platform.dialogs.alert(statusLine(reply));
+      return { status: 'request-failed' };
+    }
     const text = readText(reply.body);
     if (text !== '0' && text !== '1') return { status: 'unexpected-reply', text };
-    if (!ctx.isShown()) return { status: 'screen-left' };
-    overlay.hide();
+    const shown = ctx.isShown();
+    // The overlay and the screen of another screen are left alone.
+    if (shown) overlay.hide();
     if (text === '0') {
       void platform.dialogs.alertWith('Old Password Invalid', 'ERROR', 'OK');
       return { status: 'old-password-invalid' };
     }
     void platform.dialogs.alertWith('Password Change Successfully', 'SUCCESS', 'OK');
     // Built anew at once, without waiting for the alert: the form is emptied.
-    nav.reload();
+    if (shown) nav.reload();
     return { status: 'changed' };
   }
 

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContext } from '../../testing/createTestContext.ts';
 import { resetStore } from '../../store/resetStore.ts';
 import { writeSession } from '../../store/session.ts';
+import { replaceTable } from '../../store/replaceTable.ts';
 import { homeController } from './homeController.ts';
+import type { ListEntries } from './listScreen.ts';
 import { listEntry, reworkFlagRow } from './listFixtures.ts';
 import { on_goingController } from './on_goingController.ts';
 
@@ -186,5 +188,75 @@ describe('the rework flag refresh', () => {
     flags.release([]);
     await t.flush();
     expect(await reworkRows(t)).toEqual([]);
+  });
+});
+
+describe('a list the server cannot give shows the appointments of the last sync', () => {
+  async function storeHolds(t: TestContext, ids: 'numbers' | 'text'): Promise<void> {
+    const id = (n: number) => (ids === 'numbers' ? n : String(n));
+    await replaceTable(t.db, 'manufacturer', [{ id: id(3), name: 'Tata' }, { id: id(3), name: 'Tata' }]).inserted;
+    await replaceTable(t.db, 'model', [{ id: id(50), name: 'Nexon' }]).inserted;
+    await replaceTable(t.db, 'appointment', [
+      { id: id(7), reg_no: 'MH12AB1234', manufacturer: id(3), model: id(50), status_id: id(1), created_on: '2025-03-12 10:00:00' },
+      { id: id(8), reg_no: 'KA01', manufacturer: id(9), model: id(99), status_id: id(2) },
+      { id: id(9), reg_no: 'GJ05', status_id: id(3) },
+      { id: id(10), status_id: id(8) },
+    ]).inserted;
+  }
+  const shown = (entries: ListEntries) =>
+    entries.kind === 'stored'
+      ? entries.cards.map((c) => [c.appointmentId, c.manufacturer, c.model, c.regNo, c.status.kind === 'button' ? c.status.url : c.status.kind])
+      : entries.kind;
+
+  it.each(['numbers', 'text'] as const)('home list, ids as %s: what needs action, each opening its screen', async (ids) => {
+    const t = await signedIn();
+    await storeHolds(t, ids);
+    t.platform.http.on('getappointmentdataforhome.php', null);
+    const scope = t.open(homeController);
+    await t.flush();
+    const entries = scope.list.entries;
+    expect(shown(entries)).toEqual([
+      ['7', 'Tata', 'Nexon', 'MH12AB1234', '#/app/newinspection/7'],
+      ['9', '', '', 'GJ05', '#/app/rejectedinspection/9'],
+    ]);
+    if (entries.kind !== 'stored') throw new Error('no stored list');
+    expect(entries.note).toBe('The list could not be loaded (0: no reply from the server). These appointments are from the last sync.');
+    expect(entries.cards[0]).toMatchObject({ appointmentDate: '2025-03-12 10:00:00', dateLine: null, status: { action: 'OPEN' } });
+    // It has loaded: the overlay goes at once.
+    expect(t.overlay.calls).toEqual([['show', 5000], ['hide']]);
+    const first = entries.cards[0];
+    if (first) scope.list.open(first);
+    expect(t.nav.calls).toEqual([['goUrl', '#/app/newinspection/7']]);
+  });
+
+  it('on-going list, a reply that is not a list: every appointment it has a status line for', async () => {
+    const t = await signedIn();
+    await storeHolds(t, 'text');
+    t.platform.http.on('getappointmentdataforongoing.php', '<b>Warning</b>: db down');
+    t.platform.http.on('getappointmentcount.php', [{ homecount: 2, on_going: 2 }]);
+    const scope = t.open(on_goingController);
+    await t.flush();
+    expect(shown(scope.list.entries)).toEqual([
+      ['7', 'Tata', 'Nexon', 'MH12AB1234', '#/app/newinspection/7'],
+      ['8', '', '', 'KA01', '#/app/viewinspection/8'],
+      ['9', '', '', 'GJ05', '#/app/rejectedinspection/9'],
+      ['10', '', '', '', 'text'],
+    ]);
+    expect(scope.list.entries.kind === 'stored' && scope.list.entries.note).toBe(
+      'The list could not be loaded (the reply is not a list). These appointments are from the last sync.',
+    );
+  });
+
+  it('a store without such appointments, or that cannot be read, leaves the note that the list could not be loaded', async () => {
+    const empty = await signedIn();
+    empty.platform.http.on('getappointmentdataforhome.php', { status: 500 });
+    const emptyScope = empty.open(homeController);
+    await empty.flush();
+    const broken = await signedIn();
+    broken.platform.http.on('getappointmentdataforhome.php', null);
+    const brokenScope = broken.open(homeController);
+    await broken.db.transaction([{ sql: 'DROP TABLE "appointment"' }]);
+    await broken.flush();
+    expect([emptyScope.list.entries.kind, brokenScope.list.entries.kind]).toEqual(['failed', 'failed']);
   });
 });

@@ -5,7 +5,9 @@ import { readSession } from '../../store/session.ts';
 import type { ControllerContext } from '../Controller.ts';
 import { stateHref } from '../routeTable.ts';
 import { syncStep } from '../sync/syncStep.ts';
+import { statusLine } from '../statusLine.ts';
 import { appointmentCards, type AppointmentCard } from './appointmentCards.ts';
+import { storedAppointmentCards } from './storedAppointments.ts';
 import type { ListName } from './statusTargets.ts';
 
 /** What one list screen needs to know about itself. */
@@ -23,10 +25,12 @@ export interface ListOptions {
 }
 
 /** The list part of the screen: nothing until the list reply, then the cards
- * (none: the empty box), or the note that the list could not be loaded. */
+ * (none: the empty box); when the list could not be loaded, the appointments
+ * of the local store with a note saying so, or the note alone. */
 export type ListEntries =
   | { kind: 'waiting' }
   | { kind: 'shown'; cards: readonly AppointmentCard[] }
+  | { kind: 'stored'; cards: readonly AppointmentCard[]; note: string }
   | { kind: 'failed' };
 
 export interface ListScope {
@@ -92,6 +96,16 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
     },
   });
 
+  /** The list from the last sync, when the server's could not be read. It
+   * has loaded, so the overlay goes (the counts may never come). */
+  async function fromStore(why: string): Promise<ListEntries> {
+    const cards = await storedAppointmentCards(db, options);
+    if (cards === null || cards.length === 0) return { kind: 'failed' };
+    if (ctx.isShown()) overlay.hide();
+    const note = `The list could not be loaded (${why}). These appointments are from the last sync.`;
+    return { kind: 'stored', cards: markRaw(cards), note };
+  }
+
   async function load(): Promise<ListLoad> {
     scope.needActionCount = '0';
     scope.onGoingCount = '0';
@@ -109,7 +123,7 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
 
     const listReply = await server.get(options.endpoint, { userid });
     if (listReply.status === 'failed') {
-      scope.entries = { kind: 'failed' };
+      scope.entries = await fromStore(statusLine(listReply));
       return { status: 'list-failed' };
     }
     const read = readArray(listReply.body);
@@ -118,7 +132,7 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
     scope.entries =
       read.kind === 'array'
         ? { kind: 'shown', cards: markRaw(appointmentCards(read.items, options)) }
-        : { kind: 'failed' };
+        : await fromStore('the reply is not a list');
 
     const countsReply = await server.get('getappointmentcount.php', { userid });
     if (countsReply.status === 'failed') return { status: 'counts-failed' };

@@ -2,9 +2,11 @@ import type { DeviceValues } from '../../platform/types.ts';
 import { readText } from '../../server/replies.ts';
 import { writeSession } from '../../store/session.ts';
 import type { ControllerContext } from '../Controller.ts';
-import { failureText } from '../statusLine.ts';
+import { failureText, statusLine } from '../statusLine.ts';
 import { mobileAsNumber } from './loginForm.ts';
 import { signInSync, syncReport } from './signInSync.ts';
+import { offerReload } from '../sync/offerReload.ts';
+import { SIGN_IN_ORDER } from '../sync/syncTables.ts';
 import type { SyncStepResult } from '../sync/syncStep.ts';
 import { markTiming, SIGNIN_REPLY_MARK, SIGNIN_SYNCED_MARK } from './markTiming.ts';
 
@@ -19,7 +21,7 @@ export type SignInOutcome =
   | { status: 'denied' }
   | { status: 'request-failed' }
   | { status: 'session-failed'; reason: string }
-  | { status: 'sync-failed'; userId: string; step: Exclude<SyncStepResult, { status: 'stored' }> }
+  | { status: 'sync-failed'; userId: string; step: Exclude<SyncStepResult, { status: 'stored' | 'stale' }> }
   | { status: 'left' };
 
 export const SIGN_IN_OVERLAY_MS = 15000;
@@ -38,13 +40,17 @@ export function acceptedUserId(replyBody: string): string | null {
  * fills the store from the server and opens the home list as soon as the
  * appointments are stored. */
 export async function signIn(ctx: ControllerContext, credentials: Credentials, device: DeviceValues): Promise<SignInOutcome> {
-  const { platform, server, overlay } = ctx;
+  const { platform, server, overlay, sessionGeneration } = ctx;
+  // An entry of the sign-in screen while the reply is on its way starts
+  // another session: this sign-in is then over.
+  const askedIn = sessionGeneration.current();
+  const stillOurs = (generation: number): boolean => ctx.isShown() && sessionGeneration.current() === generation;
   overlay.show(SIGN_IN_OVERLAY_MS);
   const reply = await server.get('login.php', {
     userid: mobileAsNumber(credentials.mobile),
     password: credentials.password,
   });
-  if (!ctx.isShown()) return { status: 'left' };
+  if (!stillOurs(askedIn)) return { status: 'left' };
   if (reply.status === 'failed') {
     // The overlay stays until its duration has passed.
     void platform.dialogs.alert(failureText(reply));
@@ -57,6 +63,9 @@ export async function signIn(ctx: ControllerContext, credentials: Credentials, d
     return { status: 'denied' };
   }
   markTiming(SIGNIN_REPLY_MARK);
+  // The accepted sign-in is a new session: whatever an earlier one still
+  // has on its way is no longer stored.
+  const session = sessionGeneration.next();
 
   // The registrations run beside the session write; their replies are not read.
   void platform.push.identity().then((deviceId) => server.get('saveregisteredid.php', { device_id: deviceId, userid: userId }));
@@ -74,15 +83,39 @@ export async function signIn(ctx: ControllerContext, credentials: Credentials, d
 
   // The sync starts only once the session row is stored, so every one of its
   // transactions comes after the session write.
-  const session = await writeSession(ctx.db, userId);
-  if (session.status === 'failed') return { status: 'session-failed', reason: session.reason };
+  const written = await writeSession(ctx.db, userId);
+  if (written.status === 'failed') return { status: 'session-failed', reason: written.reason };
+  if (sessionGeneration.current() !== session) return { status: 'left' };
+  const openHome = (): void => {
+    overlay.hide();
+    ctx.nav.go('app.home');
+  };
   const sync = signInSync(ctx, userId);
-  void sync.all.then((results) => markTiming(SIGNIN_SYNCED_MARK, syncReport(results)));
+  void sync.all.then((results) => {
+    markTiming(SIGNIN_SYNCED_MARK, syncReport(results));
+    return offerReload(
+      {
+        services: ctx,
+        userId,
+        generation: session,
+        // Appointments loaded again while the sign-in screen still waits for
+        // them open the home list, as the sign-in would have.
+        onStored: (endpoint) => {
+          if (endpoint === 'getappointmentdataforsqlite.php' && stillOurs(session)) openHome();
+        },
+      },
+      SIGN_IN_ORDER.map((endpoint, i) => [endpoint, results[i] ?? { status: 'stale' }] as const),
+    );
+  });
 
   const appointments = await sync.appointments;
-  if (appointments.status !== 'stored') return { status: 'sync-failed', userId, step: appointments };
-  if (!ctx.isShown()) return { status: 'left' };
-  overlay.hide();
-  ctx.nav.go('app.home');
+  if (appointments.status === 'stale' || !stillOurs(session)) return { status: 'left' };
+  if (appointments.status !== 'stored') {
+    // Without the appointments the home list does not open; the valuator is
+    // told why rather than left with an overlay that ends by itself.
+    if (appointments.status === 'request-failed') void platform.dialogs.alert(statusLine(appointments.reply));
+    return { status: 'sync-failed', userId, step: appointments };
+  }
+  openHome();
   return { status: 'home', userId };
 }

@@ -88,6 +88,26 @@ describe('screen cache and history', () => {
     expect([frame.stack.hasBackView.value, frame.builds['app.home']]).toEqual([false, 2]);
   });
 
+  it('drops the screen left by going back through a side-menu item too', async () => {
+    const frame = createTestFrame();
+    await script(frame, [
+      (nav) => nav.goUrl('#/app/home'),
+      (nav) => nav.go('app.on_going'),
+      (nav) => nav.goRoot('app.home'), // "My Inspection": back to the previous place, on_going is dropped
+      (nav) => nav.go('app.on_going'), // built anew: no stale cards
+      (nav) => nav.goUrl('#/app/viewinspection/7'),
+      (nav) => nav.goRoot('app.summary_report'), // not the previous place: the hub is kept
+      (nav) => nav.goUrl('#/app/viewinspection/7'),
+    ]);
+    expect(sorted(frame.builds)).toEqual([
+      ['app.home', 2],
+      ['app.on_going', 2],
+      ['app.summary_report', 1],
+      ['app.viewinspection/7', 1],
+    ]);
+    expect(frame.stack.kept.value.map((s) => s.location.key)).toEqual(['/app/on_going', '/app/viewinspection/7']);
+  });
+
   it('reloads the current screen with a new controller, history unchanged', async () => {
     const frame = createTestFrame();
     await script(frame, [(nav) => nav.goUrl('#/app/on_going'), (nav) => nav.goUrl('#/app/viewinspection/7')]);

@@ -58,8 +58,8 @@ export interface ScreenStack<T> {
   entries(): readonly ScreenLocation[];
   /**
    * Enters a place. Entering the previous entry of the history is going
-   * back: the left screen is dropped, cached or not. 'root' clears the
-   * history first (the opened place has no back view). Entering the current
+   * back, in either mode: the left screen is dropped, cached or not. 'root'
+   * clears the history first (the opened place has no back view). Entering the current
    * place again changes nothing, unless its screen could not be built: then
    * it is built again.
    */
@@ -241,8 +241,11 @@ export function createScreenStack<T>(options: ScreenStackOptions<T>): ScreenStac
         if (entered === null && loadingEntry !== entryCount) return show(top);
         return Promise.resolve();
       }
+      // Entering the previous place is going back whichever way it was asked
+      // for: by the back key, by its state or URL, or by a side-menu item
+      // (which also makes it the root).
       const previous = history[history.length - 2];
-      const goingBack = mode === 'forward' && previous !== undefined && previous.key === location.key;
+      const goingBack = previous !== undefined && previous.key === location.key;
       if (mode === 'root') history.splice(0, history.length, location);
       else if (goingBack) history.splice(history.length - 2, 2, location);
       else history.push(location);

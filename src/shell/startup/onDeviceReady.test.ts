@@ -9,7 +9,8 @@ import { REFRESH_ORDER } from '../sync/syncTables.ts';
 import { onDeviceReady } from './onDeviceReady.ts';
 
 function servicesOf(t: TestContext): AppServices {
-  return { platform: t.platform, db: t.db, server: t.server, config: t.config, nav: t.nav, overlay: t.overlay };
+  const { platform, db, server, config, nav, overlay, sessionGeneration } = t;
+  return { platform, db, server, config, nav, overlay, sessionGeneration };
 }
 
 type Store = 'no table' | 'no row' | 'signed in as 12';

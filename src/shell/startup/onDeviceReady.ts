@@ -1,5 +1,6 @@
 import { COMPLETION_KEYS, INCOMPLETE_ICON } from '../../inspection/completionKeys.ts';
 import { readText } from '../../server/replies.ts';
+import type { ServerReply } from '../../server/ServerClient.ts';
 import { readSession } from '../../store/session.ts';
 import type { AppServices } from '../AppServices.ts';
 import { statusLine } from '../statusLine.ts';
@@ -10,17 +11,24 @@ export type StartupOutcome =
   | { status: 'sign-in'; why: 'no-session' | 'inactive' }
   | { status: 'home'; refresh: Promise<void> }
   | { status: 'session-failed'; reason: string }
-  | { status: 'check-failed' };
+  | { status: 'check-failed'; reply: Extract<ServerReply, { status: 'failed' }> };
 
 /** The start-up routine, once per launch: starts the push service, resets the
  * completion icons, reads the session and opens the sign-in screen or, for a
  * valuator the server still knows as active, the home list with the start-up
  * refresh running behind it. It never changes the store itself. */
-export async function onDeviceReady(app: AppServices): Promise<StartupOutcome> {
-  const { platform, config, nav, overlay } = app;
+export function onDeviceReady(app: AppServices): Promise<StartupOutcome> {
+  const { platform, config, nav } = app;
   platform.push.start(config.pushAppId, { onOpened: () => nav.reload() });
   for (const key of COMPLETION_KEYS) platform.storage.setItem(key, INCOMPLETE_ICON);
+  return checkSession(app);
+}
 
+/** The start-up's decision: reads the session and, for a signed-in valuator,
+ * asks the server whether they are still active. Run again by "Try again"
+ * on the fallback screen after it failed. */
+export async function checkSession(app: AppServices): Promise<StartupOutcome> {
+  const { platform, nav, overlay } = app;
   const session = await readSession(app.db);
   switch (session.status) {
     case 'no-session':
@@ -39,7 +47,7 @@ export async function onDeviceReady(app: AppServices): Promise<StartupOutcome> {
   const reply = await app.server.get('checkinactiveuser.php', { userid: session.userId });
   if (reply.status === 'failed') {
     void platform.dialogs.alert(statusLine(reply));
-    return { status: 'check-failed' };
+    return { status: 'check-failed', reply };
   }
   if (readText(reply.body) === '0') {
     nav.go('app.login');

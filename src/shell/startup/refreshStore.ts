@@ -1,4 +1,5 @@
 import type { ControllerContext } from '../Controller.ts';
+import { offerReload } from '../sync/offerReload.ts';
 import { syncStep } from '../sync/syncStep.ts';
 import { REFRESH_ORDER, SYNC_TABLES, type SyncTable } from '../sync/syncTables.ts';
 
@@ -11,17 +12,20 @@ const INSERT_FAILURE_PREFIX: Partial<Record<SyncTable, string>> = {
 
 /** The start-up refresh: requests the twelve lists at once and stores each
  * reply when it arrives. Nobody waits for it: the home list opens meanwhile.
- * The promise settles when every list has been handled (for tests). */
+ * Lists that could not be loaded are named once, with an offer to load them
+ * again. The promise settles when every list has been handled (for tests). */
 export async function refreshStore(
-  services: Pick<ControllerContext, 'db' | 'server' | 'platform'>,
+  services: Pick<ControllerContext, 'db' | 'server' | 'platform' | 'sessionGeneration'>,
   userId: string,
 ): Promise<void> {
+  const generation = services.sessionGeneration.current();
   const steps = REFRESH_ORDER.map(async (endpoint) => {
     const result = await syncStep(services, endpoint, userId);
     const prefix = INSERT_FAILURE_PREFIX[SYNC_TABLES[endpoint]];
     if (result.status === 'insert-failed' && prefix !== undefined) {
       await services.platform.dialogs.alert(prefix + result.reason);
     }
+    return [endpoint, result] as const;
   });
-  await Promise.all(steps);
+  await offerReload({ services, userId, generation }, await Promise.all(steps));
 }

@@ -1,29 +1,38 @@
 import { readArray } from '../../server/replies.ts';
+import type { ServerReply } from '../../server/ServerClient.ts';
 import { replaceTable } from '../../store/replaceTable.ts';
 import type { ControllerContext } from '../Controller.ts';
 import { isUserSyncEndpoint, SYNC_TABLES, type SyncEndpoint } from './syncTables.ts';
 
-/** How one list of the sync ended. Only 'stored' changed the table. */
+/** How one list of the sync ended. Only 'stored' changed the table;
+ * 'stale' is a reply that came after its session had ended. */
 export type SyncStepResult =
   | { status: 'stored'; rows: number }
-  | { status: 'request-failed' }
+  | { status: 'stale' }
+  | { status: 'request-failed'; reply: Extract<ServerReply, { status: 'failed' }> }
   | { status: 'wrong-kind' }
   | { status: 'insert-failed'; reason: string };
 
 /** Requests one server list and, when the reply is a JSON array, replaces its
  * table with it (delete and insert issued back to back). A reply of any other
- * kind leaves the table as it is. A failed delete leaves the old rows and the
- * insert still runs, so the outcome is the insert's. */
+ * kind leaves the table as it is, and so does a reply that arrives after the
+ * session it was asked for has ended (a sign-out or another sign-in since).
+ * A failed delete leaves the old rows and the insert still runs, so the
+ * outcome is the insert's. */
 export async function syncStep(
-  services: Pick<ControllerContext, 'db' | 'server'>,
+  services: Pick<ControllerContext, 'db' | 'server' | 'sessionGeneration'>,
   endpoint: SyncEndpoint,
   userId: string,
 ): Promise<SyncStepResult> {
-  const { db, server } = services;
+  const { db, server, sessionGeneration } = services;
+  const askedIn = sessionGeneration.current();
   const reply = isUserSyncEndpoint(endpoint)
     ? await server.get(endpoint, { userid: userId })
     : await server.get(endpoint, {});
-  if (reply.status === 'failed') return { status: 'request-failed' };
+  // Checked in the same task that issues the replace: a reset issued after
+  // this point comes after the replace in the store's order and empties it.
+  if (sessionGeneration.current() !== askedIn) return { status: 'stale' };
+  if (reply.status === 'failed') return { status: 'request-failed', reply };
   const read = readArray(reply.body);
   if (read.kind === 'wrong-kind') return { status: 'wrong-kind' };
   const outcome = await replaceTable(db, SYNC_TABLES[endpoint], read.items).inserted;

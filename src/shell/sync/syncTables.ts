@@ -38,6 +38,22 @@ export const SYNC_TABLES = {
 
 export type SyncTable = (typeof SYNC_TABLES)[SyncEndpoint];
 
+/** Each list as the valuator knows it, to say which could not be loaded. */
+export const LIST_NAMES: Readonly<Record<SyncTable, string>> = {
+  state: 'states',
+  city: 'cities',
+  color: 'colours',
+  rto_city: 'RTO cities',
+  rto_error: 'RTO error codes',
+  manufacturer: 'manufacturers',
+  model: 'models',
+  variant: 'variants',
+  financer: 'financers',
+  dealership: 'dealerships',
+  rejected_icon: 'rework flags',
+  appointment: 'appointments',
+};
+
 export function isUserSyncEndpoint(endpoint: SyncEndpoint): endpoint is UserSyncEndpoint {
   return endpoint === 'getrejected_iconforsqlite.php' || endpoint === 'getappointmentdataforsqlite.php';
 }

@@ -17,12 +17,13 @@ export interface ReferenceValues {
 }
 
 export interface ReferenceChoice {
-  rows: ReferenceRows;
+  /** Follows the reference kind. */
+  readonly rows: ReferenceRows;
   /** The other-name sheet: open, and its box's text. */
   other: { open: boolean; text: string };
   /** A tap on one of the "Refrence By" radios. "dealership": with a state,
-   * shows the dealership row, empties the other name and opens the dealership
-   * picker; without, only the alert. "other": shows the other-name row,
+   * takes that kind, shows the dealership row, empties the other name and
+   * opens the dealership picker; without, only the alert. "other": shows the other-name row,
    * empties the dealership and opens the other-name sheet with an empty box. */
   choose(kind: ReferenceKind): PickerOpening;
   /** The valuator types in the other-name box. */
@@ -35,14 +36,14 @@ export interface ReferenceChoice {
 }
 
 /** The "Refrence By" choice of a form. Each tap opens its picker again, also
- * on the button already chosen; the radio shows the tapped kind even when the
- * dealership picker was refused. */
+ * on the button already chosen. A "Dealership" tap that is refused (no state
+ * chosen) changes nothing: the kind, the rows and the other name stay, so a
+ * booking never sends the dealership kind without a dealership. */
 export function createReferenceChoice(pickers: PickerState, values: ReferenceValues): ReferenceChoice {
   function chooseDealership(): PickerOpening {
-    values.refrence_by = 'dealership';
     const opening = pickers.fetch('dealership');
     if (opening === 'opened') {
-      choice.rows = 'dealership';
+      values.refrence_by = 'dealership';
       values.othername = '';
     }
     return opening;
@@ -50,7 +51,6 @@ export function createReferenceChoice(pickers: PickerState, values: ReferenceVal
 
   function chooseOther(): PickerOpening {
     values.refrence_by = 'other';
-    choice.rows = 'other';
     values.dealership.name = '';
     values.dealership.id = '';
     choice.other.text = '';
@@ -59,7 +59,9 @@ export function createReferenceChoice(pickers: PickerState, values: ReferenceVal
   }
 
   const choice: ReferenceChoice = reactive({
-    rows: 'none' as ReferenceRows,
+    get rows(): ReferenceRows {
+      return values.refrence_by === 'dealership' || values.refrence_by === 'other' ? values.refrence_by : 'none';
+    },
     other: { open: false, text: '' },
     choose(kind: ReferenceKind): PickerOpening {
       switch (kind) {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { newSectionForm } from '../../inspection/engine/newSectionForm.ts';
 import { mountScreen } from '../../testing/mountScreen.ts';
-import { inspectionContext, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../../testing/sectionDriver.ts';
+import { inspectionContext, storeRow, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../../testing/sectionDriver.ts';
 import SectionPage from './SectionPage.vue';
 
 async function mountForm(page: Parameters<typeof newSectionForm>[0], setup?: (t: Awaited<ReturnType<typeof inspectionContext>>) => Promise<unknown>) {
@@ -66,4 +66,98 @@ describe('the section page', () => {
     expect(wrapper.get('[data-test="section-save"]').attributes('disabled')).toBeDefined();
     expect(wrapper.get('[data-test="section-discard"]').attributes('disabled')).toBeUndefined();
   });
+
+  it('draws the exterior panels under their six heads, the heads again before "Trunk", and ticks from the row', async () => {
+    const { t, wrapper } = await mountForm('exteriorcondition&tires', (t) =>
+      storeRow(t, 'exterior_condiition_tires', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, hood_panel: 'Damaged,Minor scratch,', rhs_apron: 'No,' }),
+    );
+    const panels = wrapper.get('[data-test="row-front_bumper"]').element.closest('table') as HTMLTableElement;
+    const headRows = Array.from(panels.querySelectorAll('tr')).filter((tr) => tr.querySelector('th[scope="col"]'));
+    expect(headRows.map((tr) => Array.from(tr.querySelectorAll('th[scope="col"]')).map((th) => th.textContent?.trim()))).toEqual([
+      ['SCR', 'CP', 'PNTD', 'N REPT', 'RPRD', 'DAM'],
+      ['SCR', 'CP', 'PNTD', 'N REPT', 'RPRD', 'DAM'],
+    ]);
+    expect(headRows[1]?.nextElementSibling?.getAttribute('data-test')).toBe('row-trunk');
+    const box = (id: string) => wrapper.get(`#${id}`).element as HTMLInputElement;
+    expect([box('hood_panelMinor_scratch').checked, box('hood_panelDamaged').checked, box('front_bumperDamaged').checked, box('hood_panelChanged_Piece').type]).toEqual([
+      true,
+      true,
+      false,
+      'checkbox',
+    ]);
+
+    // Ticked "DAM" then "SCR": stored in head order.
+    await wrapper.get('#roofDamaged').setValue(true);
+    await wrapper.get('#roofMinor_scratch').setValue(true);
+    await wrapper.get('#hood_panelDamaged').setValue(false);
+    await wrapper.get('[data-test="section-save"]').trigger('click');
+    await t.flush();
+    expect(await storedColumns(t, 'exterior_condiition_tires', ['roof', 'hood_panel', 'rhs_apron', 'bonnet'])).toEqual(['Minor scratch,Damaged,', 'Minor scratch,', 'No,', 'Yes,']);
+  });
+
+  it('keeps the factory sealants on the page but never shows them, and opens the fog-lamp sub-table for "Available"', async () => {
+    const { wrapper } = await mountForm('exteriorcondition&tires');
+    const sealantsBlock = wrapper.get('#bonnetYes').element.closest('.block-group') as HTMLElement;
+    expect([sealantsBlock.style.display, (wrapper.get('#truckYes').element as HTMLInputElement).checked, (wrapper.get('[name="factory_rfc_cost"]').element as HTMLInputElement).value]).toEqual([
+      'none',
+      true,
+      '0',
+    ]);
+    expect(isShown(wrapper, '#fog_lights')).toBe(false);
+    await wrapper.get('#fog_lightsavailable').trigger('click');
+    expect(isShown(wrapper, '#fog_lights')).toBe(true);
+    await wrapper.get('#front_leftNot_Working').setValue(true);
+    await wrapper.get('#fog_lightsnotavailable').trigger('click');
+    expect([isShown(wrapper, '#fog_lights'), (wrapper.get('#front_leftNot_Working').element as HTMLInputElement).checked]).toEqual([false, true]);
+    expect(['LED', 'Non_LED', 'lhs_front_76_100', 'spare_0_30', 'dipper_working_properlyNot_Working'].every((id) => wrapper.find(`#${id}`).exists())).toBe(true);
+    expect(wrapper.find('#dipper_working_properlyDamaged').exists()).toBe(false);
+  });
+
+  it.each([
+    { input: 'a diesel car', fuel: 'Diesel,', diesel: true, petrol: false },
+    { input: 'a CNG/LPG car', fuel: 'CNG/LPG', diesel: false, petrol: true },
+    { input: 'a car of no known fuel type', fuel: '', diesel: false, petrol: false },
+  ])('shows the engine group of $input, and the slip-gear count under "No"', async ({ fuel, diesel, petrol }) => {
+    const { wrapper } = await mountForm('engine&transmission', (t) => storeRow(t, 'appointment', { id: TEST_APPOINTMENT_ID, fuel_type: fuel }));
+    expect([isShown(wrapper, '#fuel_type_diesel'), isShown(wrapper, '#fuel_type_petrol')]).toEqual([diesel, petrol]);
+    expect(wrapper.get('#fuel_type_diesel').text()).toContain('ENGINE CONDITION - DIESEL ENGINE');
+    expect(isShown(wrapper, '#slip_gear')).toBe(false);
+    await wrapper.get('#slip_gearNo').setValue(true);
+    expect(isShown(wrapper, '#slip_gear')).toBe(true);
+    await wrapper.get('#no_of_slip_gears').setValue('2');
+    await wrapper.get('#slip_gearYes').setValue(true);
+    expect([isShown(wrapper, '#slip_gear'), (wrapper.get('#no_of_slip_gears').element as HTMLInputElement).value]).toEqual([false, '2']);
+  });
+
+  it('draws the interior grid with its own button ids, and the count rows under "Not working"', async () => {
+    const { wrapper } = await mountForm('interiorcondition_electricals', (t) =>
+      storeRow(t, 'interior_condition_electricals', { user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, music_system: 'Not working,', no_speakers_not_working: '2', reverse_camera_parking_sensor: 'NA,' }),
+    );
+    const radio = (id: string) => wrapper.get(`#${id}`).element as HTMLInputElement;
+    expect([radio('Not_working').checked, radio('reverse_camera_parking_sensorNot_available').checked, radio('Slightly_torn').value, radio('rear_view_mirror_leftNotok').value]).toEqual([
+      true,
+      true,
+      'Slightly torn',
+      'Not Ok',
+    ]);
+    // The camera row has no button under "Change", the battery none under "NA" either.
+    expect([wrapper.findAll('[data-test="row-reverse_camera_parking_sensor"] input').length, wrapper.findAll('[data-test="row-battery"] input').length]).toEqual([3, 2]);
+    expect([isShown(wrapper, '#music_system'), (wrapper.get('#no_speakers_not_working').element as HTMLInputElement).value, isShown(wrapper, '#power_window')]).toEqual([
+      true,
+      '2',
+      false,
+    ]);
+    await wrapper.get('#power_windowNot_working').setValue(true);
+    await wrapper.get('#Available').setValue(true);
+    expect([isShown(wrapper, '#music_system'), isShown(wrapper, '#power_window')]).toEqual([false, true]);
+  });
 });
+
+/** The stored values of a section row's columns. */
+async function storedColumns(t: Awaited<ReturnType<typeof inspectionContext>>, table: string, columns: string[]): Promise<unknown[]> {
+  const outcome = await t.db.transaction([{ sql: `SELECT ${columns.map((c) => `"${c}"`).join(', ')} FROM "${table}"` }]);
+  if (outcome.status === 'failed') throw new Error(outcome.reason);
+  const [row, ...more] = outcome.results[0] ?? [];
+  expect(more).toEqual([]);
+  return columns.map((c) => row?.[c]);
+}
