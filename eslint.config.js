@@ -49,7 +49,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/web/**', 'src/main.ts', 'src/shell/router/**', 'src/**/*.test.ts', 'src/testing/mountScreen.ts'],
+    ignores: ['src/platform/web/**', 'src/main.ts', 'src/shell/router/**', 'src/**/*.test.ts', 'src/testing/mountScreen.ts', 'src/testing/photoLab/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
     },

@@ -143,6 +143,121 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpReply | null>;
 }
 
+/** Where a picture comes from: the camera, or the phone's saved-photo album. */
+export type PictureSource = 'camera' | 'library';
+
+export interface PictureRequest {
+  source: PictureSource;
+  /** JPEG quality 0..100 asked of the camera or the album. */
+  quality: number;
+  /** Camera only: deliver a JPEG file. */
+  encoding?: 'jpeg';
+  /** Camera only: turn the picture the way the phone was held. */
+  correctOrientation?: boolean;
+}
+
+/** A picture arrived as a file location, or nothing did: the valuator
+ * cancelled, or the camera or album failed (callers do not tell them apart). */
+export type PictureResult = { status: 'picked'; location: string } | { status: 'cancelled' };
+
+/** The camera and the photo library. */
+export interface PictureTaker {
+  take(request: PictureRequest): Promise<PictureResult>;
+  /** The app has no further use for a picture `take` delivered: the platform
+   * may drop what it holds for it. A picture of the photo library itself is
+   * never deleted or changed. */
+  release(location: string): void;
+}
+
+/** One resize: `source` read, turned upright, scaled to fit `width` x
+ * `height`, written as a JPEG of `quality` (0..100) named `fileName` in the
+ * folder `folder` directly under the external storage root (created when
+ * missing). Folder and file names are single path segments. */
+export interface ResizeRequest {
+  source: string;
+  folder: string;
+  fileName: string;
+  quality: number;
+  width: number;
+  height: number;
+}
+
+/** `written`: the whole file stands at `location`. `failed`: no file of that
+ * name was written (a file is never left half-written under its name). */
+export type ResizeResult = { status: 'written'; location: string } | { status: 'failed'; reason: string };
+
+export interface ImageResizer {
+  resize(request: ResizeRequest): Promise<ResizeResult>;
+}
+
+/** A file that stands at a location of the external storage. */
+export interface StoredFile {
+  location: string;
+  size: number;
+}
+
+/** A picture an image element can show; `release` frees it once it is no
+ * longer shown (calling it again does nothing). */
+export interface ShownPicture {
+  url: string;
+  release(): void;
+}
+
+/** The phone's external storage, where the photographs live: one folder per
+ * appointment directly under the root. Locations outside the root, or with
+ * empty, "." or ".." segments, never reach a file: they resolve to nothing. */
+export interface ExternalStorage {
+  /** The root's location; ends with "/". */
+  readonly root: string;
+  /** The file standing at `location`, or null when none does (or it cannot be read). */
+  resolve(location: string): Promise<StoredFile | null>;
+  /** Removes the file at `location`; true when a file was removed. */
+  remove(location: string): Promise<boolean>;
+  /** The stored file as a picture to show; null when no file stands there. */
+  show(location: string): Promise<ShownPicture | null>;
+}
+
+/** The runtime permissions the app asks for. */
+export type PermissionName = 'READ_EXTERNAL_STORAGE';
+
+export type PermissionAnswer = { status: 'answered'; granted: boolean } | { status: 'failed'; reason: string };
+
+export interface RuntimePermissions {
+  /** Whether the app holds the permission. */
+  check(permission: PermissionName): Promise<PermissionAnswer>;
+  /** Asks the valuator for it. */
+  request(permission: PermissionName): Promise<PermissionAnswer>;
+}
+
+export interface SettingsPage {
+  /** Opens the app's own page in the phone's system settings (where there is
+   * none to open, the platform says so itself). Settles once it has. */
+  open(): Promise<void>;
+}
+
+/** One multipart upload of a stored file: a single part `field` holding the
+ * file at `location` under `fileName` and `mimeType`, sent whole (a body of
+ * known length) with the extra `headers`. An attempt with no answer within
+ * `timeoutMs`, or aborted through `signal`, fails. */
+export interface UploadRequest {
+  url: string;
+  location: string;
+  field: string;
+  fileName: string;
+  mimeType: string;
+  headers: Record<string, string>;
+  timeoutMs: number;
+  signal?: AbortSignal;
+}
+
+/** `sent`: the server answered with a success status (its body is not read).
+ * `failed`: anything else; `httpStatus` 0 when no answer came. */
+export type UploadResult = { status: 'sent'; httpStatus: number } | { status: 'failed'; httpStatus: number; reason: string };
+
+export interface FileUploader {
+  upload(request: UploadRequest): Promise<UploadResult>;
+}
+
 export interface Platform {
   lifecycle: LifecycleEvents;
   backButton: BackButton;
@@ -157,4 +272,10 @@ export interface Platform {
   dialler: Dialler;
   links: LinkOpener;
   http: HttpClient;
+  camera: PictureTaker;
+  imageResizer: ImageResizer;
+  externalStorage: ExternalStorage;
+  permissions: RuntimePermissions;
+  settingsPage: SettingsPage;
+  uploader: FileUploader;
 }

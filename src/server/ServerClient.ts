@@ -19,6 +19,8 @@ export interface ServerClient {
   get<E extends EndpointName>(endpoint: E, values: EndpointValues<E>): Promise<ServerReply>;
   /** Form-encoded POST; the fields are sent in the given order. */
   postForm(endpoint: EndpointName, fields: readonly (readonly [string, string])[]): Promise<ServerReply>;
+  /** POST of a body already encoded, sent with exactly this content type. */
+  postBody(endpoint: EndpointName, body: string, contentType: string): Promise<ServerReply>;
   /** POST whose values travel in the query string (no body). */
   postQuery<E extends EndpointName>(endpoint: E, values: EndpointValues<E>): Promise<ServerReply>;
   /** Multipart upload of one file, with the endpoint's query keys. A file

@@ -2,7 +2,7 @@ import { DEFAULT_REQUEST_TIMEOUT_MS } from '../config.ts';
 import type { HttpClient, HttpReply, HttpRequest } from '../platform/types.ts';
 import { buildUrl } from './buildUrl.ts';
 import { encodeValue } from './encodeValue.ts';
-import { wireName } from './endpoints.ts';
+import { wireName, type EndpointName } from './endpoints.ts';
 import type { ServerClient, ServerReply } from './ServerClient.ts';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -26,14 +26,19 @@ export function createServerClient(http: HttpClient, ipLink: string, timeoutMs: 
     return { status: 'failed', httpStatus: reply.status, statusText: reply.statusText, body: reply.body };
   }
 
+  function postBody(endpoint: EndpointName, body: string, contentType: string): Promise<ServerReply> {
+    return send({ method: 'POST', url: ipLink + '/' + wireName(endpoint), headers: { 'Content-Type': contentType }, body, timeoutMs });
+  }
+
   return {
     get(endpoint, values) {
       return send({ method: 'GET', url: buildUrl(ipLink, endpoint, values), timeoutMs });
     },
     postForm(endpoint, fields) {
       const body = fields.map(([key, value]) => encodeValue(key) + '=' + encodeValue(value)).join('&');
-      return send({ method: 'POST', url: ipLink + '/' + wireName(endpoint), headers: { 'Content-Type': FORM_TYPE }, body, timeoutMs });
+      return postBody(endpoint, body, FORM_TYPE);
     },
+    postBody,
     postQuery(endpoint, values) {
       return send({ method: 'POST', url: buildUrl(ipLink, endpoint, values), timeoutMs });
     },

@@ -5,6 +5,19 @@ import type { CallLog, PlatformCall } from './callLog.ts';
 import { createMemoryDialogs, type MemoryDialogs } from './memoryDialogs.ts';
 import { createMemoryHttp, type MemoryHttp } from './memoryHttp.ts';
 import {
+  createMemoryCamera,
+  createMemoryExternalStorage,
+  createMemoryPermissions,
+  createMemoryResizer,
+  createMemorySettingsPage,
+  type MemoryCamera,
+  type MemoryExternalStorage,
+  type MemoryPermissions,
+  type MemoryResizer,
+  type MemorySettingsPage,
+} from './memoryPhotos.ts';
+import { createMemoryUploader, type MemoryUploader } from './memoryUploader.ts';
+import {
   countTransactions,
   createMemoryApp,
   createMemoryDevice,
@@ -51,11 +64,18 @@ export interface MemoryPlatform extends Platform {
   dialler: MemoryDialler;
   links: MemoryLinks;
   http: MemoryHttp;
+  camera: MemoryCamera;
+  imageResizer: MemoryResizer;
+  externalStorage: MemoryExternalStorage;
+  permissions: MemoryPermissions;
+  settingsPage: MemorySettingsPage;
+  uploader: MemoryUploader;
   /** Every service call except HTTP and SQL, in order: ["dialler.call", "1800"]. */
   readonly calls: CallLog;
   /** The argument lists of the calls of one name: callsOf("dialogs.alert"). */
   callsOf(name: string): unknown[][];
-  /** True when no transaction and no scripted reply is on its way. */
+  /** True when no transaction, scripted reply, resize or upload is on its way
+   * (held ones not counted). */
   idle(): boolean;
 }
 
@@ -75,6 +95,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const registry = createBackButtonRegistry();
   const http = createMemoryHttp();
   const sql = countTransactions(options.sql);
+  const externalStorage = createMemoryExternalStorage(calls);
+  const imageResizer = createMemoryResizer(calls, externalStorage);
+  const uploader = createMemoryUploader(calls, externalStorage);
 
   const platform: MemoryPlatform = {
     lifecycle: {
@@ -95,9 +118,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     dialler: createMemoryDialler(calls),
     links: createMemoryLinks(calls),
     http,
+    camera: createMemoryCamera(calls),
+    imageResizer,
+    externalStorage,
+    permissions: createMemoryPermissions(calls),
+    settingsPage: createMemorySettingsPage(calls),
+    uploader,
     calls,
     callsOf: (name) => calls.filter((call: PlatformCall) => call[0] === name).map((call) => call.slice(1)),
-    idle: () => sql.pending() === 0 && http.pending() === 0,
+    idle: () => sql.pending() === 0 && http.pending() === 0 && imageResizer.pending() === 0 && uploader.pending() === 0,
   };
   if (options.ready ?? true) {
     platformReady.fire();

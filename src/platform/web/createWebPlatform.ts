@@ -2,17 +2,24 @@ import { readonly, shallowRef, type Ref } from 'vue';
 import type { Platform } from '../types.ts';
 import { createWebAppControl } from './webAppControl.ts';
 import { createWebBackButton, type WebBackButton } from './webBackButton.ts';
+import { createPictureInbox } from './pictureInbox.ts';
+import { createWebCamera } from './webCamera.ts';
 import { createWebDevice } from './webDevice.ts';
 import { createWebDialler } from './webDialler.ts';
 import { createWebDialogs, type WebDialogs } from './webDialogs.ts';
+import { createWebExternalStorage } from './webExternalStorage.ts';
 import { createWebHttp } from './webHttp.ts';
+import { createWebImageResizer } from './webImageResizer.ts';
 import { createWebKeyboard } from './webKeyboard.ts';
 import { createWebLifecycle } from './webLifecycle.ts';
 import { createWebLinks } from './webLinks.ts';
+import { createWebPermissions } from './webPermissions.ts';
 import { createWebPush } from './webPush.ts';
+import { createWebSettingsPage } from './webSettingsPage.ts';
 import { createWebSqlEngine } from './webSqlEngine.ts';
 import { createWebStatusBar } from './webStatusBar.ts';
 import { createWebStorage } from './webStorage.ts';
+import { createWebUploader } from './webUploader.ts';
 
 /** The browser's platform and the parts of it that the page itself must show
  * or wire: the dialog queue (rendered by the dialog host), the back button's
@@ -35,6 +42,7 @@ export function createWebPlatform(): WebPlatform {
   const backButton = createWebBackButton();
   const exit = createWebAppControl();
   const openElsewhere = shallowRef(false);
+  const pictures = createPictureInbox();
   const platform: Platform = {
     lifecycle: createWebLifecycle(),
     backButton,
@@ -51,6 +59,12 @@ export function createWebPlatform(): WebPlatform {
     dialler: createWebDialler(),
     links: createWebLinks(),
     http: createWebHttp(),
+    camera: createWebCamera(pictures),
+    imageResizer: createWebImageResizer(pictures),
+    externalStorage: createWebExternalStorage(),
+    permissions: createWebPermissions(),
+    settingsPage: createWebSettingsPage(dialogs.dialogs),
+    uploader: createWebUploader(),
   };
   return { platform, dialogs, backButton, closed: exit.closed, openElsewhere: readonly(openElsewhere) };
 }

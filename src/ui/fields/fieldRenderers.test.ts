@@ -5,6 +5,8 @@ import { nextTick } from 'vue';
 import { BOOKING_FIELDS } from '../../appointments/bookingFields.ts';
 import { FIELD_KINDS, type Choice, type FieldDescription, type FieldKind, type FieldOfKind } from '../../forms/fieldKinds.ts';
 import { createFormState } from '../../forms/formState.ts';
+import { createMemoryPlatform } from '../../platform/memory/createMemoryPlatform.ts';
+import { PLATFORM_KEY } from '../usePlatform.ts';
 import { FIELD_RENDERERS } from './fieldRenderers.ts';
 import FormFields from './FormFields.vue';
 
@@ -40,7 +42,9 @@ const SAMPLES: { readonly [K in FieldKind]: FieldOfKind<K> } = {
 function mountForm(fields: readonly FieldDescription[], touched = false, disabled = false) {
   const form = createFormState(fields, { today: '2024-06-11', disabled: () => disabled });
   if (touched) for (const field of fields) form.touched[field.name] = true;
-  const wrapper = mount(FormFields, { props: { form, testPrefix: 't-' }, attachTo: document.body });
+  // The photo kind shows stored photographs through the platform's storage.
+  const global = { provide: { [PLATFORM_KEY as symbol]: createMemoryPlatform() } };
+  const wrapper = mount(FormFields, { props: { form, testPrefix: 't-' }, attachTo: document.body, global });
   return { form, wrapper };
 }
 

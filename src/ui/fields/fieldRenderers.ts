@@ -6,9 +6,9 @@ import DateTimeField from './DateTimeField.vue';
 import MonthField from './MonthField.vue';
 import MultiChoiceField from './MultiChoiceField.vue';
 import NumberField from './NumberField.vue';
-import PhotoField from './PhotoField.vue';
 import PickerField from './PickerField.vue';
 import TextField from './TextField.vue';
+import PhotoSlot from '../photos/PhotoSlot.vue';
 
 /**
  * The renderer of every kind: a kind without one fails the typecheck. Each
@@ -27,5 +27,5 @@ export const FIELD_RENDERERS: { readonly [K in FieldKind]: Component } = {
   month: MonthField,
   date: DateField,
   dateTime: DateTimeField,
-  photo: PhotoField,
+  photo: PhotoSlot,
 };

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../platform/memory/deferred.ts';
+import { MEMORY_STORAGE_ROOT } from '../../platform/memory/memoryPhotos.ts';
+import { createTestContext, type TestContext } from '../../testing/createTestContext.ts';
+import { createNewInspectionHub } from '../hub/newInspectionHub.ts';
+import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS, type PhotoTable } from '../photos/photoSections.ts';
+import { uploadInspection } from './uploadInspection.ts';
+import { storeInspection } from './inspectionFixtures.ts';
+
+const EXTERIOR = ['1', '2', '3'].map((prefix) => `${MEMORY_STORAGE_ROOT}7/${prefix}1700000000000_ETPHOTO.jpg`);
+const ELECTRICAL = ['17', '25'].map((prefix) => `${MEMORY_STORAGE_ROOT}7/${prefix}1700000000000_ETPHOTO.jpg`);
+
+/** Photo rows holding these photographs and nothing else. */
+function photoRows(): Partial<Record<PhotoTable, Record<string, string>>> {
+  const empty = (section: typeof EXTERIOR_PHOTOS | typeof ELECTRICAL_PHOTOS) => Object.fromEntries(section.slots.map((s) => [s.column, '']));
+  return {
+    exterior_tyres_photos: { ...empty(EXTERIOR_PHOTOS), front_main_with_bumper: EXTERIOR[0]!, roof_with_windscreen: EXTERIOR[1]!, front_left_side: EXTERIOR[2]! },
+    electricals_interior_photos: { ...empty(ELECTRICAL_PHOTOS), odometer: ELECTRICAL[0]!, insurance: ELECTRICAL[1]! },
+  };
+}
+
+async function hub(): Promise<TestContext> {
+  const t = await createTestContext({ state: 'app.newinspection', params: { appointment_id: '7' } });
+  await storeInspection(t.db, { given: photoRows() });
+  for (const path of [...EXTERIOR, ...ELECTRICAL]) t.platform.externalStorage.put(path, 'jpeg');
+  t.platform.http.on('saveinspectiondata.php', 'Inspection Saved Successfully');
+  return t;
+}
+
+/** What the valuator saw and the server got, in one line per step. */
+function story(t: TestContext): string[] {
+  return [
+    ...t.platform.calls
+      .filter((c) => /^(progress|dialogs)\./.test(c[0]) && c[0] !== 'progress.setValue')
+      .map((c) => c.slice(0, 2).join(' ')),
+    `progress ${t.platform.dialogs.progress.values.join(',')}`,
+    `uploads ${t.platform.uploader.attempts.map((a) => a.request.fileName.slice(0, 2)).join(',')}`,
+    `submissions ${t.platform.http.to('saveinspectiondata.php').length}`,
+    `nav ${t.nav.calls.map((c) => c[1]).join(',')}`,
+  ];
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('UPLOAD', () => {
+  it('uploads the exterior and then the electricals photos, submits once all arrived, shows the reply and opens the home list', async () => {
+    const t = await hub();
+    const done = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(t.platform.http.to('saveinspectiondata.php')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await done).toEqual({ status: 'arrived', completed: { status: 'sent', reply: 'Inspection Saved Successfully' } });
+    expect(story(t)).toEqual([
+      'progress.show Please Wait...',
+      'dialogs.alertWith Inspection Saved Successfully',
+      'progress.hide',
+      'progress 20,40,60,80,100',
+      'uploads 11,21,31,17,25',
+      'submissions 1',
+      'nav app.home',
+    ]);
+  });
+
+  it('on the hub: sends the stored rows\' photos, exterior first, and a second tap while one runs starts no second batch', async () => {
+    const t = await hub();
+    const scope = t.open(createNewInspectionHub((ctx, r) => uploadInspection(ctx, r.appointmentId, r.exteriorPhotos, r.electricalPhotos)));
+    await t.flush();
+    const first = scope.upload();
+    const second = scope.upload();
+    expect(second).toBe(first);
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(await first).toBe('started');
+    expect(t.platform.uploader.attempts.map((a) => a.request.location)).toEqual([...EXTERIOR, ...ELECTRICAL]);
+    expect([t.platform.callsOf('progress.show').length, t.platform.http.to('saveinspectiondata.php').length]).toEqual([1, 1]);
+    // The submission carried the slot paths as stored.
+    const form = t.platform.http.to('saveinspectiondata.php')[0]?.form ?? [];
+    expect(form.filter(([name]) => name === 'electricals_interior_photos[insurance]')).toEqual([['electricals_interior_photos[insurance]', ELECTRICAL[1]]]);
+  });
+
+  it('after the server dropped uploads: tells which photos did not arrive, sends no inspection; UPLOAD again starts a new batch from 0 and succeeds', async () => {
+    const t = await hub();
+    // The first batch: the insurance photo fails every try, the odometer never answers.
+    const odometer = deferred<'sent'>();
+    t.platform.uploader.script = (attempt) => {
+      if (attempt.request.fileName.startsWith('25')) return 'failed';
+      if (attempt.request.fileName.startsWith('17')) return odometer.promise;
+      return 'sent';
+    };
+    const failed = await (async () => {
+      const done = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+      await vi.advanceTimersByTimeAsync(10000 + 3000 + 3000);
+      return done;
+    })();
+    expect(failed).toEqual({ status: 'failed', missing: ELECTRICAL });
+    expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual([
+      'These photos did not reach the server:\n• Odometer (ELECTRICALS + INTERIOR PHOTOS)\n• Insurance (ELECTRICALS + INTERIOR PHOTOS)\nNothing else was sent. Check the connection and try again.',
+    ]);
+    expect([t.platform.dialogs.progress.visible, t.platform.http.requests, t.nav.calls]).toEqual([false, [], []]);
+
+    // UPLOAD again: a new batch whose bar starts from 0; the first batch's late reply counts for nothing.
+    t.platform.uploader.script = () => 'sent';
+    const again = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+    odometer.resolve('sent');
+    await vi.advanceTimersByTimeAsync(15000);
+    expect((await again).status).toBe('arrived');
+    expect(t.platform.dialogs.progress.values).toEqual([20, 40, 60, 20, 40, 60, 80, 100]);
+    expect(t.platform.http.to('saveinspectiondata.php')).toHaveLength(1);
+    expect(t.nav.calls).toEqual([['go', 'app.home', {}]]);
+  });
+
+  it('after a failed submission the dialog is closed and UPLOAD can be pressed again', async () => {
+    const t = await hub();
+    t.platform.http.once('saveinspectiondata.php', null);
+    const first = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(await first).toEqual({ status: 'arrived', completed: { status: 'failed', reason: '0: no reply from the server' } });
+    expect(t.platform.dialogs.progress.visible).toBe(false);
+    const second = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+    await vi.advanceTimersByTimeAsync(15000);
+    expect((await second).status).toBe('arrived');
+    expect([t.platform.http.to('saveinspectiondata.php').length, t.nav.calls]).toEqual([2, [['go', 'app.home', {}]]]);
+  });
+
+  it('with an empty appointment id shows the hub\'s alert, closes the dialog and sends nothing', async () => {
+    const t = await hub();
+    const outcome = await uploadInspection(t.ctx, '', EXTERIOR, ELECTRICAL);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(outcome).toEqual({ status: 'refused', reason: 'no-appointment-id' });
+    expect(story(t)).toEqual([
+      'progress.show Please Wait...',
+      'progress.hide',
+      'dialogs.alert Thier is some error please close app and then start again',
+      'progress ',
+      'uploads ',
+      'submissions 0',
+      'nav ',
+    ]);
+  });
+});
