@@ -80,6 +80,26 @@ const FORMS: readonly FormCase[] = [
     filledId: 'no_wheel_bearing_defects_soundNo',
     inputs: '21 inputs',
   },
+  {
+    // Ten reference lists (15,000 variants, 4,000 cities) and the appointment
+    // row are read before the row.
+    caption: 'BASIC DETAILS',
+    urlPage: 'basic_details',
+    answer: async (form) => {
+      await form.chooseListed('Transmission', 'Manual');
+    },
+    filledId: 'transmissionManual',
+    inputs: '32 fields, ten reference lists',
+  },
+  {
+    caption: 'PRICING',
+    urlPage: 'pricing',
+    answer: async (form) => {
+      await form.chooseListed('Customer alternate car', 'No');
+    },
+    filledId: 'No',
+    inputs: '15 fields, three car lists',
+  },
 ];
 
 /** Sets the form's hash and waits until its stored answers show, laid out. */

@@ -1,5 +1,6 @@
 import { e2e, expectThat, type E2EContext } from './harness.ts';
 import { BookingPage } from './pages/booking.ts';
+import { yearWindowHoldsSql } from './pages/demoData.ts';
 import { Frame } from './pages/frame.ts';
 import { ListPage } from './pages/home.ts';
 import { LoginPage } from './pages/login.ts';
@@ -9,9 +10,7 @@ const DEMO_PASSWORD = 'demo1234';
 const YEAR = 2015;
 
 /** A year window that holds the year, as the year-window filter reads it. */
-const HOLDS = (t: string) =>
-  `((CAST(${t}.year1 AS INTEGER) <= ${YEAR} AND (${t}.year2 = '0' OR CAST(${t}.year2 AS INTEGER) >= ${YEAR}))` +
-  ` OR (${t}.year1 = '0' AND CAST(${t}.year2 AS INTEGER) >= ${YEAR}))`;
+const HOLDS = (t: string) => yearWindowHoldsSql(t, YEAR);
 
 interface CarChoice {
   maker: string;

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { PickerSheet } from './picker.ts';
 
 /** The captions of the steering form's ten questions, in page order. */
 export const STEERING_QUESTIONS = [
@@ -67,6 +68,15 @@ export class SectionFormPage {
   async chooseListed(caption: string, choice: string): Promise<void> {
     const row = this.form.getByRole('group', { name: caption, exact: true });
     await row.getByRole('radio', { name: choice, exact: true }).check({ timeout: 5000 }).catch(() => {
+      throw new Error(`expected the choice "${choice}" of "${caption}"`);
+    });
+  }
+
+  /** Taps a listed choice even when it is already chosen (a tap that opens
+   * a picker opens it again). */
+  async tapListed(caption: string, choice: string): Promise<void> {
+    const row = this.form.getByRole('group', { name: caption, exact: true });
+    await row.getByRole('radio', { name: choice, exact: true }).click({ timeout: 5000 }).catch(() => {
       throw new Error(`expected the choice "${choice}" of "${caption}"`);
     });
   }
@@ -166,6 +176,77 @@ export class SectionFormPage {
 
   async save(): Promise<void> {
     await this.page.locator('[data-test="section-save"]').click();
+  }
+
+  /** The control of a column's field (a typed box, a picker button, a
+   * date picker), by the column it fills. */
+  control(column: string): Locator {
+    return this.form.locator(`[data-test="input-${column}"]`);
+  }
+
+  /** Types into a column's box key by key, after emptying it. */
+  async typeInto(column: string, text: string): Promise<void> {
+    const box = this.control(column);
+    await box.fill('', { timeout: 5000 }).catch(() => {
+      throw new Error(`expected a box for ${column}`);
+    });
+    await box.pressSequentially(text);
+  }
+
+  /** What a column's field shows: a box its text, a picker button the name
+   * chosen ("" while none is), a date field its date text. */
+  async shown(column: string): Promise<string> {
+    const control = this.control(column);
+    const tag = await control.evaluate((e) => e.tagName).catch(() => {
+      throw new Error(`expected a field for ${column}`);
+    });
+    if (tag === 'BUTTON') {
+      const chosen = control.locator('.field-button-value');
+      return (await chosen.count()) > 0 ? ((await chosen.textContent()) ?? '') : '';
+    }
+    if ((await control.getAttribute('type')) === 'date') {
+      const picker = this.form.locator('.native-picker').filter({ has: this.page.locator(`[data-test="input-${column}"]`) });
+      return picker.locator('input[type="text"]').inputValue();
+    }
+    return control.inputValue();
+  }
+
+  isShownField(column: string): Promise<boolean> {
+    return this.control(column).isVisible();
+  }
+
+  /** Taps a picker field; the sheet titled `title` opens. */
+  async openPicker(column: string, title: string): Promise<PickerSheet> {
+    await this.control(column).click({ timeout: 5000 });
+    const sheet = new PickerSheet(this.page, title);
+    await sheet.waitOpen();
+    return sheet;
+  }
+
+  async pick(column: string, title: string, label: string): Promise<void> {
+    await (await this.openPicker(column, title)).choose(label);
+  }
+
+  /** Confirms a day in the phone's date picker of a column ("yyyy-MM-dd"). */
+  async pickDay(column: string, day: string): Promise<void> {
+    await this.control(column).fill(day);
+  }
+
+  /** The month picker of "Manufactured In": the year tapped, then the month. */
+  async pickMonth(column: string, year: number, month: string): Promise<void> {
+    await this.control(column).click();
+    const sheet = this.page.getByRole('dialog', { name: 'Manufactured In' });
+    await sheet.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {
+      throw new Error('expected the month picker "Manufactured In" to open');
+    });
+    await sheet.getByRole('button', { name: String(year), exact: true }).click();
+    await sheet.getByRole('button', { name: month, exact: true }).click();
+    await sheet.waitFor({ state: 'hidden', timeout: 5000 });
+  }
+
+  /** Scrolls the page so the column's field stands in view. */
+  async scrollTo(column: string): Promise<void> {
+    await this.control(column).scrollIntoViewIfNeeded();
   }
 
   async discard(): Promise<void> {

@@ -41,15 +41,15 @@ describe('building the booking screen', () => {
     await t.flush();
     expect(issued).toEqual([
       'SELECT * FROM "MyTablevaluator"',
-      'SELECT "id", "name" FROM "state"',
-      'SELECT "id", "name", "state_id" FROM "city"',
-      'SELECT "id", "name", "color_code" FROM "color"',
-      'SELECT "id", "name", "city", "alter_code" FROM "rto_city"',
-      'SELECT "id", "rto_code" FROM "rto_error"',
-      'SELECT "id", "name", "year1", "year2" FROM "manufacturer"',
-      'SELECT "id", "name", "manufacturer_id", "year1", "year2" FROM "model"',
-      'SELECT "id", "name", "state_id" FROM "dealership"',
-      'SELECT "id", "name", "manufacturer_id", "model_id", "year1", "year2" FROM "variant"',
+      'SELECT json_group_array(json_array("id", "name") ORDER BY rowid) AS "rows" FROM "state"',
+      'SELECT json_group_array(json_array("id", "name", "state_id") ORDER BY rowid) AS "rows" FROM "city"',
+      'SELECT json_group_array(json_array("id", "name", "color_code") ORDER BY rowid) AS "rows" FROM "color"',
+      'SELECT json_group_array(json_array("id", "name", "city", "alter_code") ORDER BY rowid) AS "rows" FROM "rto_city"',
+      'SELECT json_group_array(json_array("id", "rto_code") ORDER BY rowid) AS "rows" FROM "rto_error"',
+      'SELECT json_group_array(json_array("id", "name", "year1", "year2") ORDER BY rowid) AS "rows" FROM "manufacturer"',
+      'SELECT json_group_array(json_array("id", "name", "manufacturer_id", "year1", "year2") ORDER BY rowid) AS "rows" FROM "model"',
+      'SELECT json_group_array(json_array("id", "name", "state_id") ORDER BY rowid) AS "rows" FROM "dealership"',
+      'SELECT json_group_array(json_array("id", "name", "manufacturer_id", "model_id", "year1", "year2") ORDER BY rowid) AS "rows" FROM "variant"',
     ]);
     expect(t.overlay.calls).toEqual([['show', 5000], ['hide']]);
     expect(scope.datainfo.fuel_type).toBe('Diesel');

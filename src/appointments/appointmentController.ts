@@ -6,11 +6,12 @@ import { yearWindowFilter } from '../reference/yearWindowFilter.ts';
 import { singleFlight } from '../shared/singleFlight.ts';
 import type { Controller } from '../shell/Controller.ts';
 import { readSession } from '../store/session.ts';
-import { dayValue, dayWithin, parseDay } from '../ui/datePickers/calendarValues.ts';
-import { manufactureMonthText, registrationDateText } from '../ui/datePickers/dateTexts.ts';
-import { createMonthPicker, type MonthChoice, type MonthPicker } from '../ui/datePickers/monthPicker.ts';
+import { dayValue } from '../ui/datePickers/calendarValues.ts';
+import { confirmedDayText } from '../ui/datePickers/dateTexts.ts';
+import { createMonthPicker, EARLIEST_MANUFACTURE_YEAR, type MonthChoice, type MonthPicker } from '../ui/datePickers/monthPicker.ts';
 import { cleanAddress, noSpecialChar } from '../ui/inputRules/inputRules.ts';
 import type { PickerOpening, PickerState } from '../ui/pickers/createPickerState.ts';
+import { chooseManufactureMonth } from '../ui/pickers/manufactureMonth.ts';
 import { createReferenceChoice, type ReferenceChoice, type ReferenceKind } from '../ui/pickers/referenceChoice.ts';
 import { BOOKING_FIELDS, CAR_FIELDS, type BookingField, type BookingFields, type BookingValues } from './bookingFields.ts';
 import { emptyBookingLists, loadBookingLists, unreadLine } from './bookingLists.ts';
@@ -18,9 +19,6 @@ import { createBookingPickers } from './bookingPickers.ts';
 import { bookingRequest } from './bookingRequest.ts';
 import { createAppointment, type CreateOutcome } from './createAppointment.ts';
 import { createLaterStartSheet, type LaterStartSheet } from './laterStartSheets.ts';
-
-/** The earliest year of manufacture the month picker offers. */
-export const EARLIEST_MANUFACTURE_YEAR = 1980;
 
 const LOAD_OVERLAY_MS = 5000;
 
@@ -99,27 +97,15 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
     started = resolve;
   });
 
-  function emptyCarInputs(): void {
-    for (const name of CAR_FIELDS) {
-      datainfo[name].name = '';
-      datainfo[name].id = '';
-    }
-  }
+  const carSlots = CAR_FIELDS.map((name) => datainfo[name]);
 
   /** The month picker's result: a month writes its text and narrows the car
    * lists to the cars built that year; no month empties the text. Either way
    * manufacturer, model and variant must be chosen again. */
   function monthChosen(choice: MonthChoice): void {
-    emptyCarInputs();
     manufactureYear = choice?.year ?? null;
-    if (choice === null) {
-      form.set('mIn', '');
-      scope.carInputs = false;
-      return;
-    }
-    form.set('mIn', manufactureMonthText(choice.month, choice.year));
-    narrowCarLists();
-    scope.carInputs = true;
+    form.set('mIn', chooseManufactureMonth(choice, lists, carSlots));
+    scope.carInputs = choice !== null;
   }
 
   /** The car pickers offer the cars built in the year of manufacture chosen. */
@@ -143,9 +129,9 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
   /** A day the registration date picker confirmed ("yyyy-MM-dd"); a day
    * outside 1 February 1980 to today is not taken. */
   function enterRegistrationDate(value: string): void {
-    const day = parseDay(value);
     const { min, max } = form.view(REGISTRATION_DATE);
-    if (day !== null && dayWithin(value, min, max)) form.set('rdate', registrationDateText(day));
+    const text = confirmedDayText(value, min, max);
+    if (text !== null) form.set('rdate', text);
   }
 
   const scope: AppointmentScope = reactive({
@@ -252,7 +238,10 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
   async function build(): Promise<void> {
     overlay.show(LOAD_OVERLAY_MS);
     scope.carInputs = false;
-    emptyCarInputs();
+    for (const car of carSlots) {
+      car.name = '';
+      car.id = '';
+    }
     const session = await readSession(db);
     if (session.status === 'failed') return;
     userid = session.status === 'signed-in' ? session.userId : '';

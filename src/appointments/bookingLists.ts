@@ -1,9 +1,8 @@
-import { readReferenceList } from '../reference/readReferenceList.ts';
+import { readReferenceLists } from '../reference/readReferenceList.ts';
 import type {
   CityRecord, ColorRecord, DealershipRecord, ReferenceRecordOf, ReferenceTable, RtoCityRecord, RtoErrorRecord, StateRecord,
 } from '../reference/referenceRecords.ts';
 import type { CarLists } from '../reference/yearWindowFilter.ts';
-import type { Loaded } from '../shared/Loaded.ts';
 import type { Database } from '../store/Database.ts';
 
 /** The booking screen's reference lists. They are read once when the screen
@@ -51,38 +50,32 @@ export function emptyBookingLists(): BookingLists {
   return { states: [], cities: [], colors: [], rtoCities: [], rtoErrors: [], dealerships: [], full: none, shown: none, unread: [] };
 }
 
+/** The nine lists, in the order the booking reads them. */
+const BOOKING_TABLES = ['state', 'city', 'color', 'rto_city', 'rto_error', 'manufacturer', 'model', 'dealership', 'variant'] as const;
+
 /** Issues the nine reads back to back, in the order state, city, color,
  * rto_city, rto_error, manufacturer, model, dealership, variant; the store
  * runs them in that order, so when the variant read is in, all are. A read
  * that fails leaves its list empty and is named in `unread`. */
 export async function loadBookingLists(db: Database, lists: BookingLists): Promise<void> {
   lists.unread = [];
-  const take = async <T extends ReferenceTable>(table: T, read: Promise<Loaded<ReferenceRecordOf[T][]>>): Promise<ReferenceRecordOf[T][]> => {
-    const result = await read;
+  lists.dealerships = [];
+  const read = await readReferenceLists(db, BOOKING_TABLES);
+  const take = <T extends (typeof BOOKING_TABLES)[number]>(table: T): ReferenceRecordOf[T][] => {
+    const result = read[table];
     if (result.status === 'loaded') return result.value;
     lists.unread.push(table);
     return [];
   };
-  const states = readReferenceList(db, 'state');
-  const cities = readReferenceList(db, 'city');
-  const colors = readReferenceList(db, 'color');
-  const rtoCities = readReferenceList(db, 'rto_city');
-  const rtoErrors = readReferenceList(db, 'rto_error');
-  const manufacturers = readReferenceList(db, 'manufacturer');
-  const models = readReferenceList(db, 'model');
-  lists.dealerships = [];
-  const dealerships = readReferenceList(db, 'dealership');
-  const variants = readReferenceList(db, 'variant');
-
-  lists.states = await take('state', states);
-  lists.cities = await take('city', cities);
-  lists.colors = await take('color', colors);
-  lists.rtoCities = await take('rto_city', rtoCities);
-  lists.rtoErrors = await take('rto_error', rtoErrors);
-  const fullManufacturers = await take('manufacturer', manufacturers);
-  const fullModels = await take('model', models);
-  lists.dealerships = await take('dealership', dealerships);
-  const full: CarLists = { manufacturers: fullManufacturers, models: fullModels, variants: await take('variant', variants) };
+  lists.states = take('state');
+  lists.cities = take('city');
+  lists.colors = take('color');
+  lists.rtoCities = take('rto_city');
+  lists.rtoErrors = take('rto_error');
+  const manufacturers = take('manufacturer');
+  const models = take('model');
+  lists.dealerships = take('dealership');
+  const full: CarLists = { manufacturers, models, variants: take('variant') };
   lists.full = full;
   lists.shown = full;
 }

@@ -70,6 +70,9 @@ interface FieldBase<K extends FieldKind, N extends string> {
   /** The column (or request key) the field fills and is gathered into. */
   readonly name: N;
   readonly caption: string;
+  /** What the empty control shows, where it is not the caption ("Reg.
+   * Number" in the row "Registration Number"). */
+  readonly placeholder?: string;
   /** The element id of the field's row or control; the name when absent. */
   readonly id?: string;
   /** The rules the value must keep (validity, the message shown). */
@@ -111,11 +114,18 @@ export interface MultiChoiceFieldDescription<N extends string = string> extends 
   readonly choices: readonly Choice[];
 }
 
-export interface PickerFieldDescription<N extends string = string> extends FieldBase<'picker', N> {
-  readonly picker: PickerName;
-  /** Shown only: the name the form filled; a tap opens nothing. */
-  readonly readonly?: boolean;
-}
+export type PickerFieldDescription<N extends string = string> = FieldBase<'picker', N> &
+  (
+    | {
+        readonly picker: PickerName;
+        /** Shown only: the name the form filled; a tap opens nothing. */
+        readonly readonly?: boolean;
+      }
+    /** A value the form finds itself and only shows (the registration city
+     * that the registration number resolves to): an id kept and a name
+     * shown, with no picker of its own. */
+    | { readonly picker?: never; readonly readonly: true }
+  );
 
 export type MonthFieldDescription<N extends string = string> = FieldBase<'month', N>;
 

@@ -45,6 +45,8 @@ export interface FieldView<V = unknown> {
   readonly disabled: boolean;
   readonly hidden: boolean;
   readonly caption: CaptionStyle;
+  /** What the empty control shows: the field's placeholder, else its caption. */
+  readonly placeholder: string;
   /** The control's element id and that of its message (which the control
    * names in aria-describedby while a message shows). */
   readonly controlId: string;
@@ -146,6 +148,7 @@ export function createFormState<const F extends readonly FieldDescription[]>(fie
         disabled: disabled(field.name),
         hidden: hidden(field.name),
         caption: options.caption ?? 'floating',
+        placeholder: field.placeholder ?? field.caption,
         controlId: fieldElementId(field),
         messageId: messageElementId(field),
         min: field.kind === 'date' ? boundDay(field.earliest, today) : null,

@@ -1,6 +1,5 @@
+import { offeredCarLists } from './offeredCarLists.ts';
 import type { ManufacturerRecord, ModelRecord, VariantRecord, YearWindow } from './referenceRecords.ts';
-import { removeDups } from './removeDups.ts';
-import { sortedByName } from './sortedByName.ts';
 
 /** The manufacturer, model and variant lists of a form, full or shown. */
 export interface CarLists {
@@ -19,14 +18,36 @@ export function yearWindowHolds(record: YearWindow, year: number): boolean {
 }
 
 /** The shown lists for a year of manufacture, from the full lists (which stay
- * as they are). Manufacturers: one per name, by name. Models: one per name
- * within each manufacturer, by name, so that a model name two makers share
- * can be chosen for each of them. Variants: all that hold the year, by name. */
+ * as they are): the cars whose window holds the year, as the pickers offer
+ * them (one manufacturer per name, one model per name within each
+ * manufacturer, all variants; each by name). */
 export function yearWindowFilter(full: CarLists, year: number): CarLists {
   const holds = (record: YearWindow): boolean => yearWindowHolds(record, year);
-  return {
-    manufacturers: sortedByName(removeDups(full.manufacturers.filter(holds), 'name')),
-    models: sortedByName(removeDups(full.models.filter(holds), (m) => m.manufacturer_id + '\u0000' + m.name)),
-    variants: sortedByName(full.variants.filter(holds)),
-  };
+  return offeredCarLists({
+    manufacturers: full.manufacturers.filter(holds),
+    models: full.models.filter(holds),
+    variants: full.variants.filter(holds),
+  });
+}
+
+const NO_CARS: CarLists = { manufacturers: [], models: [], variants: [] };
+
+/** The year of a manufacture month text: the text between its first "-" and
+ * the next "-" (or its end), as a number; null for a text without "-" or
+ * without a number there. */
+export function manufactureYear(month: string): number | null {
+  const dash = month.indexOf('-');
+  if (dash < 0) return null;
+  const rest = month.slice(dash + 1);
+  const next = rest.indexOf('-');
+  const text = (next < 0 ? rest : rest.slice(0, next)).trim();
+  if (!/^\d+$/.test(text)) return null;
+  return Number(text);
+}
+
+/** The shown lists for a stored month of manufacture: those of its year; no
+ * cars at all while the text names no year (until a month is chosen). */
+export function carListsForMonth(full: CarLists, month: string): CarLists {
+  const year = manufactureYear(month);
+  return year === null ? NO_CARS : yearWindowFilter(full, year);
 }

@@ -4,8 +4,8 @@ import type { CompletionVerdict, SectionFact, SectionModule } from '../inspectio
 import type { SqlValue } from '../platform/types.ts';
 
 /** The section's verdict on a form answered with `values` (every other field
- * as it starts) and the facts read beside its row, and the row's answer
- * columns as SAVE would store them. */
+ * as it starts) and holding `facts`, and the row's answer columns as SAVE
+ * would store them. */
 export function completionOf(
   module: SectionModule,
   values: Readonly<Record<string, FieldValue>>,

@@ -77,6 +77,17 @@ export interface SectionDriver {
   answer(column: string, value: FieldValue): SectionDriver;
   /** Several answers at once. */
   answerAll(values: Readonly<Record<string, FieldValue>>): SectionDriver;
+  /** Taps a picker field and chooses the row that reads `label` (or, for a
+   * month field, the month text "MAR-2015"; "" is Cancel). */
+  pick(column: string, label: string): SectionDriver;
+  /** Chooses the row that reads `label` in the picker now open (one that a
+   * choice opened, as "Dealership" does). */
+  choose(label: string): SectionDriver;
+  /** The rows a picker field's picker offers, or what the tap did instead;
+   * the picker is closed again. */
+  pickerRows(column: string): string[] | 'guarded' | 'disabled';
+  /** The rows of the picker now open, or null. */
+  openRows(): string[] | null;
   /** Taps SAVE and waits until the store is idle. */
   save(): Promise<SaveResult>;
   /** Taps DISCARD and answers the confirmation. */
@@ -142,6 +153,16 @@ async function openSection(t: TestContext, section: Section, controller: Control
       for (const [column, value] of Object.entries(values)) driver.answer(column, value);
       return driver;
     },
+    pick(column, label) {
+      kit.answer(column, label as never);
+      return driver;
+    },
+    choose(label) {
+      kit.choose(label);
+      return driver;
+    },
+    pickerRows: (column) => kit.rows(column),
+    openRows: () => kit.openRows(),
     async save() {
       const result = await kit.save();
       await t.flush();

@@ -4,7 +4,7 @@
 // form (the server's record, every input locked, no SAVE). The engine is one;
 // each variant's entry function passes its rules object.
 
-import type { SqlValue } from '../../platform/types.ts';
+import type { SqlStatement, SqlValue } from '../../platform/types.ts';
 import type { Answers, FillRule, SectionFact } from '../sections/SectionDescription.ts';
 import type { PlacedField } from '../sections/walkDescription.ts';
 
@@ -36,6 +36,10 @@ export interface SaveInput {
   /** Every answer column in table order, as stored or sent. */
   gathered: Readonly<Record<string, SqlValue>>;
   answers: Answers<string>;
+  /** Statements the section's own rules add to the write, after the
+   * section row's (the basic-details save rewrites the appointment row):
+   * written in the same transaction, together or not at all. */
+  alsoWrite: readonly SqlStatement[];
 }
 
 export type SaveOutcome =

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { FieldDescription, FieldKind, FieldOfKind, ValueOf } from '../../forms/fieldKinds.ts';
 import { isUnanswered } from '../../forms/formChecks.ts';
 import { createFormState, type FormState } from '../../forms/formState.ts';
-import { readValue, writeValue } from '../../forms/fieldValue.ts';
+import { storedText } from '../../forms/FieldCodec.ts';
+import { emptyValue, readValue, writeValue } from '../../forms/fieldValue.ts';
 import type { SqlValue } from '../../platform/types.ts';
 import { columnsOf } from '../../store/schema.ts';
 import type { FrameColumn } from '../sections/sectionColumns.ts';
@@ -29,19 +30,38 @@ const FRAME_COLUMNS: ReadonlySet<string> = new Set<FrameColumn>(['user_id', 'app
 export interface FormModel {
   /** The kit's form state: the values by column (reactive) and each field's view. */
   readonly form: FormState<SectionFields>;
-  /** Facts read beside the row (the fuel type), by name (reactive). */
+  /** The facts the form holds beside its answers (the fuel type read at
+   * load, those its section finds while it is open), by name (reactive). */
   readonly facts: Partial<Record<SectionFact, string>>;
   readonly fields: readonly PlacedField[];
-  /** Keeps the facts read beside the row. */
+  /** Keeps facts beside the answers. */
   setFacts(read: Partial<Record<SectionFact, string>>): void;
-  /** Fills every field from the record's field of its column; `ruleOf`
-   * chooses each single choice's fill rule. */
-  fill(record: Readonly<Record<string, unknown>>, ruleOf: (placed: PlacedField) => FillRule): void;
+  /** Fills every field (or only those of `columns`) from the record's field
+   * of its column, each on its own: a value the control cannot show leaves
+   * that control empty. `ruleOf` chooses each single choice's fill rule. */
+  fill(record: Readonly<Record<string, unknown>>, ruleOf: (placed: PlacedField) => FillRule, columns?: readonly string[]): void;
   /** The answer columns in table order, as SAVE stores them. */
   gather(): Record<string, SqlValue>;
   /** The answers as the completion rule reads them. */
   answers(): Answers<string>;
   shown(rule: RevealRule<string>): boolean;
+}
+
+/** What the form is built with besides its description. */
+export interface FormModelOptions {
+  /** The day the form was built ("yyyy-MM-dd"), for date limits of "today". */
+  today?: string;
+  /** A field shown but taking no entry. */
+  disabled?(column: string): boolean;
+}
+
+/** The control's value for a stored value: a picker whose empty choice is
+ * stored as a value (a car not chosen, 0) reads that value as no choice. */
+function filled(placed: PlacedField, raw: unknown, current: unknown, rule: FillRule): unknown {
+  const { field } = placed;
+  if (field.kind === 'choice') return fillChoice(field, raw, rule, String(current ?? ''));
+  if (field.kind === 'picker' && placed.whenEmpty !== undefined && storedText(raw) === storedText(placed.whenEmpty)) return emptyValue(field);
+  return readValue(field as FieldOfKind<FieldKind>, raw);
 }
 
 function stored(placed: PlacedField, values: Readonly<Record<string, unknown>>): SqlValue {
@@ -51,13 +71,7 @@ function stored(placed: PlacedField, values: Readonly<Record<string, unknown>>):
   return writeValue(placed.field as FieldOfKind<FieldKind>, values[placed.field.name] as never);
 }
 
-export interface FormModelOptions {
-  /** Every field disabled for the model's whole life. */
-  locked?: boolean;
-}
-
 export function createFormModel(description: SectionDescription, options: FormModelOptions = {}): FormModel {
-  const locked = options.locked === true;
   const fields = fieldsOf<string>(description);
   const byColumn = new Map(fields.map((p) => [p.field.name, p]));
   const facts: Partial<Record<SectionFact, string>> = reactive({});
@@ -68,6 +82,10 @@ export function createFormModel(description: SectionDescription, options: FormMo
         return rule.values.includes(String(values()[rule.field] ?? ''));
       case 'fact':
         return rule.values.includes(facts[rule.fact] ?? '');
+      case 'picked': {
+        const picked = values()[rule.field];
+        return typeof picked === 'object' && picked !== null && 'name' in picked && rule.names.includes(String(picked.name));
+      }
       case 'never':
         return false;
     }
@@ -78,8 +96,9 @@ export function createFormModel(description: SectionDescription, options: FormMo
       initial: Object.fromEntries(fields.flatMap((p) => (p.preset === undefined ? [] : [[p.field.name, p.preset]]))),
       // Captions stand beside the inputs in the section's tables.
       caption: 'none',
-      hidden: (name) => !(byColumn.get(name)?.shownWhen.every(shown) ?? true),
-      disabled: () => locked,
+      hidden: (name) => !isShown(name),
+      ...(options.today === undefined ? {} : { today: options.today }),
+      ...(options.disabled ? { disabled: options.disabled } : {}),
     },
   );
   const values = (): Record<string, unknown> => form.values as Record<string, unknown>;
@@ -92,9 +111,15 @@ export function createFormModel(description: SectionDescription, options: FormMo
     return placed;
   }
 
+  function isShown(column: string): boolean {
+    return byColumn.get(column)?.shownWhen.every(shown) ?? true;
+  }
+
   function storedOf(column: string): SqlValue {
     if (fixed.has(column)) return fixed.get(column) ?? null;
-    return stored(placedOf(column), values());
+    const placed = placedOf(column);
+    if (placed.whenHidden !== undefined && !isShown(column)) return placed.whenHidden;
+    return stored(placed, values());
   }
 
   return {
@@ -104,13 +129,13 @@ export function createFormModel(description: SectionDescription, options: FormMo
     setFacts(read) {
       Object.assign(facts, read);
     },
-    fill(record, ruleOf) {
+    fill(record, ruleOf, columns) {
       const into = values();
+      const only = columns ? new Set(columns) : null;
       for (const placed of fields) {
-        const { field } = placed;
-        const raw = record[field.name];
-        into[field.name] =
-          field.kind === 'choice' ? fillChoice(field, raw, ruleOf(placed), String(into[field.name] ?? '')) : readValue(field as FieldOfKind<FieldKind>, raw);
+        const { name } = placed.field;
+        if (only && !only.has(name)) continue;
+        into[name] = filled(placed, record[name], into[name], ruleOf(placed));
       }
     },
     gather() {

@@ -1,11 +1,15 @@
 import { markRaw, reactive } from 'vue';
 import { fieldNamed, type FormScreen } from '../../forms/FormScreen.ts';
 import type { ControllerContext } from '../../shell/Controller.ts';
-import { createPickerState } from '../../ui/pickers/createPickerState.ts';
+import { dayValue } from '../../ui/datePickers/calendarValues.ts';
+import { createPickerState, type PickerOpening, type PickerState } from '../../ui/pickers/createPickerState.ts';
+import type { ReferenceChoice } from '../../ui/pickers/referenceChoice.ts';
 import { singleFlight } from '../../shared/singleFlight.ts';
 import { readSession } from '../../store/session.ts';
-import type { RevealRule, SectionDescription } from '../sections/SectionDescription.ts';
+import type { RevealRule, SectionDescription, SectionFact } from '../sections/SectionDescription.ts';
 import { createFormModel, type FormModel, type SectionFields } from './createFormModel.ts';
+import type { ExtrasContext, SectionExtras } from './SectionExtras.ts';
+import { showPickedNames } from './showPickedNames.ts';
 import type { SaveOutcome, VariantRules } from './VariantRules.ts';
 
 /** The DISCARD confirmation of every section form. */
@@ -25,6 +29,8 @@ export type DiscardResult = 'left' | 'stayed';
  * the form kit (its form state, `answer`, `open`), with SAVE and DISCARD. */
 export interface SectionFormScope extends FormScreen<SectionFields> {
   readonly description: SectionDescription;
+  /** The "Refrence By" choice with its other-name sheet, on the forms that have it. */
+  readonly reference?: ReferenceChoice;
   /** The name of the page's form. */
   readonly formName: string;
   readonly saveCaption: string;
@@ -44,6 +50,9 @@ export interface SectionFormScope extends FormScreen<SectionFields> {
   /** The columns whose rows are outlined as the record asked (class
    * `trborder`); never shrinks while the form is open. */
   outlined: readonly string[];
+  /** The facts the form holds beside its answers (the fuel type read at
+   * load, the registration office found for the number typed). */
+  readonly facts: Readonly<Partial<Record<SectionFact, string>>>;
   /** Whether a follow-up row or a group shows. */
   shown(rule: RevealRule<string>): boolean;
   save(): Promise<SaveResult>;
@@ -58,20 +67,31 @@ export interface SectionForm {
 
 /**
  * The one engine of every section form. On its start routine it shows the
- * overlay, reads the session, has the variant read the record, fills the
- * answers, has the variant read the facts the page shows or hides by,
- * outlines the rows the record names and hides the overlay. SAVE gathers the
- * answers and hands them to the variant; before the load has finished or
- * after a failed read it saves nothing (and says so where the variant has
- * words for it), and it never runs twice at once. DISCARD asks first. Both
- * leave for the form's hub only while the form is still the screen shown. A
- * locked form takes no answer and opens no picker, from its building on; a
- * failed load is told in an alert, or in the variant's line.
+ * overlay, reads the session, has the section's extras read what they need
+ * before the record, has the variant read the record, fills the answers,
+ * has the variant read the facts the page shows or hides by, outlines the
+ * rows the record names and hides the overlay. SAVE gathers the answers and
+ * hands them to the variant with the extras' further statements; before the
+ * load has finished or after a failed read it saves nothing (and says so
+ * where the variant has words for it), and it never runs twice at once.
+ * DISCARD asks first. Both leave for the form's hub only while the form is
+ * still the screen shown. Entries and taps go to the extras first
+ * (`extend`, the section's own rules), then to the form kit.
+ * A locked form takes no answer and opens no picker, from its building on;
+ * a failed load is told in an alert, or in the variant's line.
  */
-export function createSectionForm(ctx: ControllerContext, description: SectionDescription, rules: VariantRules, formName: string): SectionForm {
+export function createSectionForm(
+  ctx: ControllerContext,
+  description: SectionDescription,
+  rules: VariantRules,
+  formName: string,
+  extend?: (form: ExtrasContext) => SectionExtras,
+): SectionForm {
   const { db, overlay, platform } = ctx;
   const locked = rules.locked === true;
-  const model = createFormModel(description, { locked });
+  const today = dayValue(new Date());
+  let extras: SectionExtras = {};
+  const model = createFormModel(description, { today, disabled: (column) => locked || (extras.disabled?.(column) ?? false) });
   const appointmentId = ctx.params['appointment_id'] ?? '';
   let userId: string | null = null;
 
@@ -85,7 +105,9 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
         if (rules.notLoaded !== undefined && ctx.isShown()) await platform.dialogs.alertWith(rules.notLoaded, 'Alert', 'OK');
         return { status: 'refused', reason: scope.phase };
       }
-      const outcome = await rules.save({ userId, appointmentId, gathered: model.gather(), answers: model.answers() });
+      const gathered = model.gather();
+      const alsoWrite = extras.saveStatements?.(gathered, userId) ?? [];
+      const outcome = await rules.save({ userId, appointmentId, gathered, answers: model.answers(), alsoWrite });
       if (outcome.status === 'failed') {
         if (ctx.isShown()) await platform.dialogs.alert(outcome.message);
       } else if (ctx.isShown()) {
@@ -107,14 +129,22 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
   const loaded = new Promise<void>((resolve) => {
     settle = resolve;
   });
-  // The reference pickers of the sections that have them come with their forms.
-  const pickers = createPickerState(platform.dialogs, {});
+  let pickers: PickerState | null = null;
+  const pickersOf = (): PickerState => {
+    if (!pickers) throw new Error(`${description.table}: the pickers are set up with the form's extras`);
+    return pickers;
+  };
+  if (extend) {
+    extras = extend({ db, dialogs: platform.dialogs, model, pickers: pickersOf, appointmentId, today });
+  }
+  pickers = createPickerState(platform.dialogs, extras.pickers ?? {});
 
   const scope: SectionFormScope = reactive({
     form: model.form,
     pickers,
     loaded,
     description: markRaw(description),
+    facts: model.facts,
     formName,
     saveCaption: description.saveCaption ?? 'SAVE',
     phase: 'loading' as FormPhase,
@@ -128,15 +158,22 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
     },
     outlined: [],
     shown: (rule: RevealRule<string>) => model.shown(rule),
+    ...(extras.monthPicker ? { monthPicker: extras.monthPicker } : {}),
+    ...(extras.reference ? { reference: extras.reference } : {}),
     answer(name: string, entry: unknown) {
       fieldNamed(model.form.fields, name);
       if (locked) return;
+      if (extras.answer?.(name, entry)) return;
       model.form.set(name, entry as never);
     },
-    open(name: string) {
+    open(name: string): PickerOpening {
       const field = fieldNamed(model.form.fields, name);
-      if (field.kind !== 'picker') throw new Error(`${name} opens no picker`);
+      // A locked form opens no picker, reference or month alike.
       if (locked) return 'disabled';
+      const opened = extras.open?.(name) ?? null;
+      if (opened !== null) return opened;
+      if (field.kind !== 'picker') throw new Error(`${name} opens no picker`);
+      if (field.picker === undefined || field.readonly) return 'disabled';
       return pickers.fetch(field.picker);
     },
     save,
@@ -156,6 +193,11 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
     if (!ctx.isShown()) return;
     if (session.status === 'failed') return fail('transaction error: ' + session.reason);
     userId = session.status === 'signed-in' ? session.userId : null;
+    if (extras.readBefore) {
+      const before = await extras.readBefore(userId);
+      if (!ctx.isShown()) return;
+      if (before.status === 'failed') return fail(before.message);
+    }
     const read = await rules.read(userId);
     if (!ctx.isShown()) return;
     switch (read.status) {
@@ -165,7 +207,12 @@ export function createSectionForm(ctx: ControllerContext, description: SectionDe
         scope.phase = 'unreadable';
         return;
       case 'filled':
-        model.fill(read.record, (placed) => rules.fillRule(placed));
+        if (extras.fill) {
+          extras.fill(read.record);
+        } else {
+          model.fill(read.record, (placed) => rules.fillRule(placed));
+          showPickedNames(model, pickersOf());
+        }
         scope.outlined = rules.outlined?.(read.record) ?? [];
         break;
       case 'empty':

@@ -22,6 +22,10 @@ export function fillChoice(field: ChoiceFieldDescription, stored: unknown, rule:
       return readValue(field, stored) || 'No';
     case 'elseLast':
       return readValue(field, stored) || (field.choices[field.choices.length - 1]?.value ?? current);
+    case 'asStored': {
+      const text = storedText(stored);
+      return offered(text) ? text : current;
+    }
     case 'splitAll': {
       // Every piece before the last "," that is a value selects it in turn.
       const pieces = storedText(stored).split(',').slice(0, -1);

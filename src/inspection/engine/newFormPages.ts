@@ -3,6 +3,8 @@ import type { SectionPage } from '../sections/sectionRegistry.ts';
 /** The sections whose new form is built on the engine. Kept apart from the
  * forms themselves, so the route table can know them without loading them. */
 export const NEW_FORM_PAGES = [
+  'basic_details',
+  'pricing',
   'exteriorcondition&tires',
   'engine&transmission',
   'steering_suspension_brakes',

@@ -1,10 +1,12 @@
 import type { Controller } from '../../shell/Controller.ts';
 import { accessoriesFeatures } from '../sections/accessoriesFeatures.ts';
 import { airConditioning } from '../sections/airConditioning.ts';
+import { basicDetails } from '../sections/basicDetails.ts';
 import { engineTransmission } from '../sections/engineTransmission.ts';
 import { exteriorConditionTires } from '../sections/exteriorConditionTires.ts';
 import { interiorConditionElectricals } from '../sections/interiorConditionElectricals.ts';
 import { otherDetails } from '../sections/otherDetails.ts';
+import { pricing } from '../sections/pricing.ts';
 import type { SectionModule } from '../sections/SectionDescription.ts';
 import type { TableOfPage } from '../sections/sectionDescriptions.ts';
 import { sectionByPage } from '../sections/sectionRegistry.ts';
@@ -15,6 +17,8 @@ import { newVariant } from './newVariant.ts';
 
 /** The description and rules of every section with a new form. */
 const NEW_FORM_MODULES: { readonly [P in NewFormPage]: SectionModule<TableOfPage<P>> } = {
+  basic_details: basicDetails,
+  pricing,
   'exteriorcondition&tires': exteriorConditionTires,
   'engine&transmission': engineTransmission,
   steering_suspension_brakes: steeringSuspensionBrakes,
@@ -31,6 +35,6 @@ export function newSectionForm(page: NewFormPage): Controller<SectionFormScope> 
   const module: SectionModule = NEW_FORM_MODULES[page];
   return (ctx) => {
     ctx.setTitle(section.newForm.title);
-    return createSectionForm(ctx, module.description, newVariant(ctx, section, module.rules), section.review.formName).scope;
+    return createSectionForm(ctx, module.description, newVariant(ctx, section, module.rules), section.review.formName, module.rules.newForm).scope;
   };
 }

@@ -31,6 +31,7 @@ export function newVariant(ctx: ControllerContext, section: Section, sectionRule
 
   return {
     variant: 'new',
+    ...('overlayMs' in section.newForm ? { overlayMs: section.newForm.overlayMs } : {}),
     async read(userId) {
       if (userId === null) return { status: 'empty' };
       const read = await readSectionRow(db, section.table, userId, appointmentId);
@@ -46,11 +47,11 @@ export function newVariant(ctx: ControllerContext, section: Section, sectionRule
     },
     fillRule: (placed) => placed.fill,
     ...(sectionRules.facts ? { readFacts: () => readFacts(db, appointmentId, sectionRules.facts ?? {}) } : {}),
-    async save({ userId, gathered, answers }) {
+    async save({ userId, gathered, answers, alsoWrite }) {
       const verdict = userId !== null && userId !== '' && appointmentId !== '' ? sectionRules.completion(answers) : INCOMPLETE;
       const row = { user_id: userId, appointment_id: appointmentId, ...gathered, is_completed: verdict.isCompleted };
       const sameIds = loaded !== null && loaded.userId === userId && loaded.appointmentId === appointmentId;
-      const written = await writeSectionRow(db, section.table, row, sameIds ? loaded : null);
+      const written = await writeSectionRow(db, section.table, row, sameIds ? loaded : null, alsoWrite);
       if (written.status === 'failed') return { status: 'failed', message: 'transaction error: ' + written.reason };
       loaded = written.loaded;
       // The icon follows the row that is now stored: set only once the write

@@ -3,7 +3,7 @@
 // found by its ids compared as text (the server may have stored numbers) and
 // kept hold of by SQLite's own rowid.
 
-import type { SqlRow, SqlValue } from '../../platform/types.ts';
+import type { SqlRow, SqlStatement, SqlValue } from '../../platform/types.ts';
 import type { Database } from '../../store/Database.ts';
 import { columnsOf, quoteIdentifier } from '../../store/schema.ts';
 import type { SectionTable } from '../sections/sectionRegistry.ts';
@@ -43,13 +43,16 @@ export async function readSectionRow(db: Database, table: SectionTable, userId: 
 /**
  * Writes a section row in one transaction: with `loaded`, updates that row
  * (every column but the two ids); otherwise inserts one row of all columns
- * in table order. `row` holds a value for every column of the table.
+ * in table order. `row` holds a value for every column of the table. The
+ * statements `alsoWrite` run in the same transaction after the row's: a
+ * failing one undoes the row's write too.
  */
 export async function writeSectionRow(
   db: Database,
   table: SectionTable,
   row: Readonly<Record<string, SqlValue>>,
   loaded: LoadedRow | null,
+  alsoWrite: readonly SqlStatement[] = [],
 ): Promise<SectionRowWrite> {
   const columns = columnsOf(table);
   const valueOf = (column: string): SqlValue => {
@@ -64,6 +67,7 @@ export async function writeSectionRow(
         sql: `UPDATE ${quoteIdentifier(table)} SET ${set.map((c) => quoteIdentifier(c) + ' = ?').join(', ')} WHERE rowid = ? AND ${MATCH}`,
         params: [...set.map(valueOf), loaded.rowid, loaded.userId, loaded.appointmentId],
       },
+      ...alsoWrite,
     ]);
     return outcome.status === 'failed' ? { status: 'failed', reason: outcome.reason } : { status: 'saved', loaded };
   }
@@ -73,6 +77,7 @@ export async function writeSectionRow(
       params: columns.map(valueOf),
     },
     { sql: 'SELECT last_insert_rowid() AS "rowid"' },
+    ...alsoWrite,
   ]);
   if (outcome.status === 'failed') return { status: 'failed', reason: outcome.reason };
   return {

@@ -8,6 +8,7 @@ import { readSession } from '../../store/session.ts';
 import { COMPLETE_ICON, INCOMPLETE_ICON, type CompletionIcon, type CompletionKey } from '../completionKeys.ts';
 import { sectionStateName } from '../../shell/routeTable.ts';
 import { SECTIONS, sectionByPage, type Section, type SectionPage } from '../sections/sectionRegistry.ts';
+import { readAppointmentCar } from '../appointmentCar.ts';
 import { hubTitle } from './hubTitle.ts';
 import { photoList } from './photoList.ts';
 import { startUpload, type UploadRequest } from './startUpload.ts';
@@ -90,13 +91,10 @@ function hub(ctx: ControllerContext, send: (ctx: ControllerContext, request: Upl
   }
 
   async function readTitle(): Promise<void> {
-    const models = await db.transaction([{ sql: 'SELECT "id", "name" FROM "model"' }]);
     // Issued after the section reads, so the overlay goes once the icons stand.
-    const appointment = await db.transaction([
-      { sql: 'SELECT "id", "model", "reg_no" FROM "appointment" WHERE CAST("id" AS TEXT) = ?', params: [appointmentId] },
-    ]);
-    if (!ctx.isShown() || appointment.status === 'failed') return;
-    const title = hubTitle(appointmentId, appointment.results[0]?.[0], models.status === 'done' ? (models.results[0] ?? []) : []);
+    const car = await readAppointmentCar(db, appointmentId);
+    if (!ctx.isShown() || car.status === 'failed') return;
+    const title = hubTitle(appointmentId, car.value);
     if (title === null) return;
     ctx.setTitle(title);
     overlay.hide();

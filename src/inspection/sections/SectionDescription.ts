@@ -15,6 +15,7 @@ import type { SqlValue } from '../../platform/types.ts';
 import type { Loaded } from '../../shared/Loaded.ts';
 import type { Database } from '../../store/Database.ts';
 import type { CompletionIcon } from '../completionKeys.ts';
+import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { SectionTable } from './sectionRegistry.ts';
 
@@ -27,20 +28,30 @@ import type { SectionTable } from './sectionRegistry.ts';
  * - `splitAll`: the text split at every ","; each piece but the last that
  *   equals a value checks it (a multi-choice group keeps them all, a single
  *   choice the last one); with no such piece the preset stays.
+ * - `asStored`: the stored text whole, nothing removed, equal to a value
+ *   (a choice stored without its ",": "New," checks nothing).
  */
-export type FillRule = 'exact' | 'trimmed' | 'elseNo' | 'elseLast' | 'splitAll';
+export type FillRule = 'exact' | 'trimmed' | 'elseNo' | 'elseLast' | 'splitAll' | 'asStored';
 
-/** A value read when the form loads, beside its row, that shows or hides
- * part of the page (the car's fuel type chooses the engine questions). */
-export type SectionFact = 'fuelType';
+/**
+ * A value the form holds beside its answers, which shows or hides part of
+ * the page or takes part in completion: read when the form loads (the car's
+ * fuel type chooses the engine questions) or found by the section's own
+ * rules while the form is open (the registration office that the
+ * registration number resolves to; which of the two reference rows shows).
+ */
+export type SectionFact = 'fuelType' | 'registrationOffice' | 'referenceRows';
 
 /** When a follow-up row or a group is shown. Hiding never clears what it
  * holds, and SAVE gathers hidden fields like shown ones. */
 export type RevealRule<C extends string> =
   /** While the choice of `field` is one of `values`. */
   | { readonly kind: 'answer'; readonly field: C; readonly values: readonly string[] }
-  /** While the fact read at load is one of `values`. */
+  /** While the fact is one of `values`. */
   | { readonly kind: 'fact'; readonly fact: SectionFact; readonly values: readonly string[] }
+  /** While the name shown in the picker field `field` is one of `names`
+   * (the financer named "other"). */
+  | { readonly kind: 'picked'; readonly field: C; readonly names: readonly string[] }
   /** Part of the page, never shown (its preset values are still stored). */
   | { readonly kind: 'never' };
 
@@ -77,10 +88,15 @@ export interface InputRow<C extends string> {
   /** The text the input holds before the fill. */
   readonly preset?: string;
   /** What an empty input is stored as, where it is not its kind's empty value
-   * (a car not chosen is stored as 0). */
+   * (a car not chosen is stored as 0). A picker reads this value back as
+   * nothing chosen. */
   readonly whenEmpty?: SqlValue;
   /** The element id of the row itself, where the page gives it one. */
   readonly rowId?: string;
+  /** What the input is stored as while the page leaves its row out (a
+   * validity date without its insurance is stored as NULL); as it holds
+   * when absent. */
+  readonly whenHidden?: SqlValue;
 }
 
 /** A row under a choice that shows only for some answers (the number of
@@ -179,7 +195,8 @@ export interface Answers<C extends string> {
   empty(column: C): boolean;
   /** The value as SAVE stores it (an empty cost as 0). */
   stored(column: C): SqlValue;
-  /** A fact read at load ("" while unknown). */
+  /** A fact the form holds: read at load or found while the form is open
+   * ("" while unknown). */
   fact(name: SectionFact): string;
 }
 
@@ -214,6 +231,10 @@ export interface SectionRules<T extends SectionTable = SectionTable> {
   /** Whether the answers complete the section; run once the user id and the
    * appointment id are known. */
   completion(answers: Answers<AnswerColumnOf<T>>): CompletionVerdict;
+  /** What the section's new form adds to the engine for one opening, beyond
+   * the description: reads before its row, its pickers, entries that do more
+   * than set their value, further statements of SAVE. */
+  readonly newForm?: (form: ExtrasContext) => SectionExtras;
   /** The facts the new form reads from the local store at load, after its
    * row has been read and filled, each by its own reader. */
   readonly facts?: { readonly [F in SectionFact]?: FactReader };

@@ -4,7 +4,7 @@ import { completionOf } from '../../testing/completionOf.ts';
 import type { TestContext } from '../../testing/createTestContext.ts';
 import { inspectionContext, openNewSection, storeRow, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../../testing/sectionDriver.ts';
 import type { FieldValue } from '../engine/createFormModel.ts';
-import { engineTransmission, fuelTypeOf } from './engineTransmission.ts';
+import { engineTransmission } from './engineTransmission.ts';
 
 const DIESEL = { black_smoke: 'Yes', minor_engine_blow: 'Yes', major_engine_blow: 'No', engine_rattling_sound_vibration: 'Yes' };
 const PETROL = { white_smoke: 'Yes', engine_rattling_sound_vibration1: 'No', blow: 'Yes' };
@@ -56,17 +56,6 @@ describe('engine and transmission completion', () => {
     const { isCompleted, icon } = completionOf(engineTransmission, values, { fuelType: fuel });
     expect([isCompleted, icon]).toEqual(verdict);
   });
-
-  it.each([
-    { input: 'Diesel,', expected: 'Diesel' },
-    { input: 'Petrol', expected: 'Petrol' },
-    { input: 'CNG/LPG,', expected: 'CNG/LPG' },
-    { input: 'Diesel,,', expected: 'Diesel,' },
-    { input: '', expected: '' },
-    { input: null, expected: '' },
-  ])('reads the fuel type $input as "$expected"', ({ input, expected }) => {
-    expect(fuelTypeOf(input)).toBe(expected);
-  });
 });
 
 const DIESEL_SHOWN = 'black_smoke';
@@ -112,7 +101,7 @@ describe('the new engine form', () => {
     const transactions = vi.spyOn(t.db, 'transaction');
     const form = await openNewSection(t, 'engine&transmission');
     const tablesRead = transactions.mock.calls.map(([statements]) => statements.map((s) => /FROM "(\w+)"/.exec(s.sql)?.[1]).join(' + '));
-    expect(tablesRead).toEqual(['MyTablevaluator', 'engine_transmission', 'basic_details + appointment']);
+    expect(tablesRead).toEqual(['MyTablevaluator', 'engine_transmission', 'appointment + model + basic_details']);
     expect([form.scope.phase, t.overlay.calls]).toEqual(['ready', [['show', undefined], ['hide']]]);
   });
 

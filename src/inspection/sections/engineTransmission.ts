@@ -1,6 +1,4 @@
-import { storedText } from '../../forms/FieldCodec.ts';
-import { loaded, readFailed, type Loaded } from '../../shared/Loaded.ts';
-import type { Database } from '../../store/Database.ts';
+import { readFuelType } from '../appointmentCar.ts';
 import { anyEmpty, COMPLETE, COMPLETE_KEY_UNCHANGED, costNotNegative, INCOMPLETE } from './completion.ts';
 import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
@@ -19,31 +17,6 @@ function group(heading: string, heads: readonly string[], questions: readonly Qu
 }
 
 const OK = ['Ok', 'Not Ok'];
-
-/**
- * The fuel type as the engine form compares it: the booking stores it
- * comma-terminated ("Diesel,") and the basic-details save bare, so the first
- * "," is removed. Anything but "Diesel", "Petrol" and "CNG/LPG" (empty text
- * too) shows neither engine group.
- */
-export function fuelTypeOf(stored: unknown): string {
-  return storedText(stored).replace(',', '');
-}
-
-/**
- * The car's fuel type, read after the engine row has filled the form: from
- * the appointment's first basic-details row, whoever saved it (even when its
- * fuel type is empty), else from the appointment row; "" when neither exists.
- */
-export async function readFuelType(db: Database, appointmentId: string): Promise<Loaded<string>> {
-  const outcome = await db.transaction([
-    { sql: 'SELECT "fuel_type" FROM "basic_details" WHERE CAST("appointment_id" AS TEXT) = ? ORDER BY rowid LIMIT 1', params: [appointmentId] },
-    { sql: 'SELECT "fuel_type" FROM "appointment" WHERE CAST("id" AS TEXT) = ? ORDER BY rowid LIMIT 1', params: [appointmentId] },
-  ]);
-  if (outcome.status === 'failed') return readFailed(outcome.reason);
-  const row = outcome.results[0]?.[0] ?? outcome.results[1]?.[0];
-  return loaded(fuelTypeOf(row?.['fuel_type']));
-}
 
 const DIESEL_GROUP: readonly EngineColumn[] = ['black_smoke', 'minor_engine_blow', 'major_engine_blow', 'engine_rattling_sound_vibration'];
 const PETROL_GROUP: readonly EngineColumn[] = ['white_smoke', 'engine_rattling_sound_vibration1', 'blow'];

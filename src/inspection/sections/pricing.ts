@@ -1,26 +1,33 @@
+import { CORRECTED_ICON } from '../completionKeys.ts';
+import { INCOMPLETE } from './completion.ts';
 import { choice, whenAnswer } from './describe.ts';
+import { pricingNewForm } from './pricingForm.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
-import type { InputRow, SectionDescription } from './SectionDescription.ts';
+import type { Answers, CompletionVerdict, InputRow, SectionModule } from './SectionDescription.ts';
 
-type PricingColumn = AnswerColumnOf<'pricing'>;
+export type PricingColumn = AnswerColumnOf<'pricing'>;
 
-/** An amount or a chosen car: stored as 0 when empty. */
+/** An amount: stored as 0 when empty. */
 function amount(name: PricingColumn, caption: string): InputRow<PricingColumn> {
   return { kind: 'input', field: { kind: 'cost', name, caption } };
 }
 
-function car(name: PricingColumn, caption: string, picker: 'manufacturer' | 'model' | 'variant'): InputRow<PricingColumn> {
+/** A car chosen in a picker: its id, stored as 0 when none is chosen. */
+function car(name: PricingColumn, caption: string, picker: 'manufacturer' | 'model' | 'variant' | 'manufacturer1' | 'model1' | 'variant1'): InputRow<PricingColumn> {
   return { kind: 'input', field: { kind: 'picker', name, caption, picker }, whenEmpty: 0 };
 }
 
 function comment(name: PricingColumn): InputRow<PricingColumn> {
-  return { kind: 'input', field: { kind: 'text', name, caption: 'Comments', multiline: true } };
+  return { kind: 'input', field: { kind: 'text', name, caption: 'Comments', multiline: true, lines: 3 } };
 }
 
+/** The new car's columns and the preowned car's, each brand, model, variant. */
+export const NEW_CAR = ['manufacturer_id', 'model_id', 'variant_id'] as const satisfies readonly PricingColumn[];
+export const PREOWNED_CAR = ['manufacturer_id1', 'model_id1', 'variant_id1'] as const satisfies readonly PricingColumn[];
+
 /** What the customer expects, what the valuator offers, and the car the
- * customer means to buy instead. The car pickers and the completion rule
- * come with the pricing form. */
-export const pricing: SectionDescription<'pricing'> = {
+ * customer means to buy instead: none, a new car or a preowned one. */
+const description: SectionModule<'pricing'>['description'] = {
   table: 'pricing',
   blocks: [
     {
@@ -33,11 +40,12 @@ export const pricing: SectionDescription<'pricing'> = {
     {
       kind: 'choiceList',
       rows: [
+        // Stored without a "," and compared whole: "New," chooses nothing.
         choice(
           'alternate_car',
           'Customer alternate car',
           ['No', 'New', 'Preowned'].map((value) => ({ value, id: value })),
-          { stored: 'bare' },
+          { stored: 'bare', fill: 'asStored' },
         ),
       ],
     },
@@ -69,9 +77,9 @@ export const pricing: SectionDescription<'pricing'> = {
           kind: 'inputTable',
           rows: [
             amount('budget', 'Budget'),
-            car('manufacturer_id1', 'Brand preference', 'manufacturer'),
-            car('model_id1', 'Model prefernce', 'model'),
-            car('variant_id1', 'Variant preference', 'variant'),
+            car('manufacturer_id1', 'Brand preference', 'manufacturer1'),
+            car('model_id1', 'Model prefernce', 'model1'),
+            car('variant_id1', 'Variant preference', 'variant1'),
             comment('comment1'),
           ],
         },
@@ -89,5 +97,34 @@ export const pricing: SectionDescription<'pricing'> = {
     { column: 'customer_final_price', value: 0 },
     { column: 'comment_customer_final', value: '' },
   ],
+};
 
+/** Complete: the green check, which the hub replaces by its own icon. */
+const PRICED: CompletionVerdict = { isCompleted: 1, icon: CORRECTED_ICON };
+
+/** Whether the pricing answers are complete. Both prices and the alternate
+ * car always count; a new car asks for its three cars and its three deal
+ * amounts (an entered 0 is an answer), a preowned car for its budget and its
+ * three cars; a car not chosen is stored as 0, also one filled as 0. The
+ * comments never count, nor the table of the car not chosen. */
+function pricingCompletion(answers: Answers<PricingColumn>): CompletionVerdict {
+  if (answers.empty('customer_expectation') || answers.empty('price_offer_customer') || answers.empty('alternate_car')) return INCOMPLETE;
+  const noCar = (columns: readonly PricingColumn[]): boolean => columns.some((c) => String(answers.stored(c)) === '0');
+  switch (answers.text('alternate_car')) {
+    case 'New':
+      if (noCar(NEW_CAR) || answers.empty('discount') || answers.empty('exchange_bonus') || answers.empty('other_discount')) return INCOMPLETE;
+      return PRICED;
+    case 'Preowned':
+      return noCar(PREOWNED_CAR) || answers.empty('budget') ? INCOMPLETE : PRICED;
+    default:
+      return PRICED;
+  }
+}
+
+export const pricing: SectionModule<'pricing'> = {
+  description,
+  rules: {
+    completion: pricingCompletion,
+    newForm: pricingNewForm,
+  },
 };

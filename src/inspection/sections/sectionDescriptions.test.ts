@@ -90,6 +90,7 @@ describe.each(CASES)('the $page description', ({ table, description }) => {
   it('shows follow-up rows and groups by choices the form has and values they offer', () => {
     const byName = new Map(fields.map((p) => [p.field.name, p.field]));
     for (const rule of revealRulesOf<string>(description)) {
+      if (rule.kind === 'picked') expect(byName.get(rule.field)?.kind, rule.field).toBe('picker');
       if (rule.kind !== 'answer') continue;
       const field = byName.get(rule.field);
       expect(field?.kind, rule.field).toBe('choice');
@@ -98,7 +99,7 @@ describe.each(CASES)('the $page description', ({ table, description }) => {
     }
   });
 
-  it('gathers what a stored row holds, after the form is filled from it', () => {
+  it('gathers what a stored row holds, after the form is filled from it (a field whose row is left out as it says)', () => {
     const row: Record<string, SqlValue> = {};
     fields.forEach(({ field }, i) => {
       row[field.name] = storedSample(field, i);
@@ -106,7 +107,10 @@ describe.each(CASES)('the $page description', ({ table, description }) => {
     const model = createFormModel(description);
     model.fill(row, (placed) => placed.fill);
     const fixed = Object.fromEntries((description.fixed ?? []).map((f) => [f.column, f.value]));
-    expect(model.gather()).toEqual({ ...row, ...fixed });
+    const leftOut = Object.fromEntries(
+      fields.flatMap((p) => (p.whenHidden !== undefined && !p.shownWhen.every((r) => model.shown(r)) ? [[p.field.name, p.whenHidden]] : [])),
+    );
+    expect(model.gather()).toEqual({ ...row, ...fixed, ...leftOut });
     expect(Object.keys(model.gather())).toEqual(answerColumns);
   });
 });

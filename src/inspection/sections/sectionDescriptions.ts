@@ -18,8 +18,8 @@ export type TableOfPage<P extends SectionPage> = Extract<Section, { readonly pag
 /** The description of every section, by page name: a section without one,
  * or with another table's, fails the typecheck. */
 export const SECTION_DESCRIPTIONS: { readonly [P in SectionPage]: SectionDescription<TableOfPage<P>> } = {
-  basic_details: basicDetails,
-  pricing,
+  basic_details: basicDetails.description,
+  pricing: pricing.description,
   'exteriorcondition&tires': exteriorConditionTires.description,
   'engine&transmission': engineTransmission.description,
   steering_suspension_brakes: steeringSuspensionBrakes.description,

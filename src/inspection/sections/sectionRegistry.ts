@@ -21,7 +21,13 @@ export interface SectionEntry {
   /** The controller names keep the page name, but the exterior's drops "&tires". */
   readonly controllerPage?: string;
   readonly completionKey: CompletionKey;
-  readonly newForm: { readonly title: string; readonly saveOperation: string };
+  readonly newForm: {
+    readonly title: string;
+    readonly saveOperation: string;
+    /** The loading overlay's duration in ms, where the new form gives it
+     * one; without, it shows until the form has filled. */
+    readonly overlayMs?: number;
+  };
   readonly rework: {
     readonly title: string;
     readonly saveOperation: string;
@@ -69,7 +75,7 @@ export const SECTIONS = [
     table: 'pricing',
     page: 'pricing',
     completionKey: 'price_complete',
-    newForm: { title: 'PRICING DETAILS', saveOperation: 'createpricing' },
+    newForm: { title: 'PRICING DETAILS', saveOperation: 'createpricing', overlayMs: 5000 },
     rework: { title: 'PRICING DETAILS', saveOperation: 'updatepricing', dataEndpoint: 'getpricedata.php', updateEndpoint: 'updateprice.php', overlayMs: 5000 },
     review: { title: 'VIEW PRICING DETAILS', overlayMs: 5000, formName: 'pricingform', reads: ['manufacturer', 'model', 'variant'], requests: ['getpricedata.php'] },
   },

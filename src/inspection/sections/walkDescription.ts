@@ -17,6 +17,8 @@ export interface PlacedField<C extends string = string> {
   readonly rowId?: string;
   /** What an empty input is stored as, where its row says so. */
   readonly whenEmpty?: SqlValue;
+  /** What it is stored as while its row is left out, where its row says so. */
+  readonly whenHidden?: SqlValue;
   /** The reveal rules of its follow-up row and its groups: the field shows
    * while every one holds. */
   readonly shownWhen: readonly RevealRule<C>[];
@@ -100,7 +102,7 @@ function visitChoice<C extends string>(row: ChoiceRow<C>, visit: Visitor<C>, pat
 }
 
 function visitInput<C extends string>(
-  row: { readonly field: FieldDescription<C>; readonly preset?: string; readonly whenEmpty?: SqlValue; readonly rowId?: string },
+  row: { readonly field: FieldDescription<C>; readonly preset?: string; readonly whenEmpty?: SqlValue; readonly whenHidden?: SqlValue; readonly rowId?: string },
   visit: Visitor<C>,
   path: readonly RevealRule<C>[],
 ): void {
@@ -110,6 +112,7 @@ function visitInput<C extends string>(
       fill: 'exact',
       ...(row.preset === undefined ? {} : { preset: row.preset }),
       ...(row.whenEmpty === undefined ? {} : { whenEmpty: row.whenEmpty }),
+      ...(row.whenHidden === undefined ? {} : { whenHidden: row.whenHidden }),
       ...rowIdOf(row),
     },
     path,

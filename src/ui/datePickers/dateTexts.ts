@@ -2,7 +2,7 @@
 // times the phone's pickers give (calendarValues.ts). Month names are the
 // three capital letters of the server's date texts.
 
-import type { CalendarDay, CalendarTime } from './calendarValues.ts';
+import { dayWithin, parseDay, type CalendarDay, type CalendarTime } from './calendarValues.ts';
 
 /** The month names of the date texts, by month index 0 to 11. */
 export const MONTH_NAMES = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
@@ -48,4 +48,12 @@ export function laterStartDisplay(time: CalendarTime): string {
     addZero(time.day) + '-' + addZero(time.month + 1) + '-' + String(time.year) + ' ' +
     String(time.hours) + ':' + addZero(time.minutes) + ':' + addZero(time.seconds)
   );
+}
+
+/** The registration date text of a day the phone's date picker confirmed
+ * ("yyyy-MM-dd"), or null for a malformed day or one outside the picker's
+ * earliest and latest day (either may be absent): such a day is not taken. */
+export function confirmedDayText(value: string, earliest: string | null, latest: string | null): string | null {
+  const day = parseDay(value);
+  return day !== null && dayWithin(value, earliest, latest) ? registrationDateText(day) : null;
 }

@@ -1,5 +1,8 @@
 import { reactive } from 'vue';
 
+/** The earliest year of manufacture the month picker offers. */
+export const EARLIEST_MANUFACTURE_YEAR = 1980;
+
 /** A month chosen in the month picker, or null for "no month" (Cancel). */
 export type MonthChoice = { month: number; year: number } | null;
 

@@ -18,7 +18,9 @@ const FIELD: PhotoFieldDescription = { kind: 'photo', name: 'front_main_with_bum
 /** What the form shows of the slot. */
 function view(value: string, disabled = false): FieldView<string> {
   const name = FIELD.name;
-  return { name, value, valid: null, message: '', disabled, hidden: false, caption: 'label', controlId: name, messageId: name + '-message', min: null, max: null };
+  return {
+    name, value, valid: null, message: '', disabled, hidden: false, caption: 'label', placeholder: FIELD.caption, controlId: name, messageId: name + '-message', min: null, max: null,
+  };
 }
 
 function mountSlot(location: string, disabled = false) {

@@ -68,6 +68,10 @@ export interface PickerState {
   choose(entry: PickerEntry): void;
   /** "X", the back key or a tap beside the sheet: closes it, nothing chosen. */
   close(): void;
+  /** The name a stored id shows in the picker's field: that of the first
+   * record of the picker's list (before narrowing) with that id, compared as
+   * text; "" when none has it; null when the form has no such picker. */
+  nameOf(name: PickerName, id: string): string | null;
 }
 
 function entryOf(record: PickRecord, label: EntryLabel): PickerEntry {
@@ -134,6 +138,12 @@ export function createPickerState(dialogs: Dialogs, setups: PickerSetups): Picke
     close(): void {
       state.open = null;
       openSetup = null;
+    },
+    nameOf(name: PickerName, id: string): string | null {
+      const setup = setups[name];
+      if (!setup) return null;
+      const wanted = String(id);
+      return setup.list().find((record) => record.id === wanted)?.name ?? '';
     },
   });
   return state;

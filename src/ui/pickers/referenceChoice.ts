@@ -39,7 +39,7 @@ export interface ReferenceChoice {
  * on the button already chosen. A "Dealership" tap that is refused (no state
  * chosen) changes nothing: the kind, the rows and the other name stay, so a
  * booking never sends the dealership kind without a dealership. */
-export function createReferenceChoice(pickers: PickerState, values: ReferenceValues): ReferenceChoice {
+export function createReferenceChoice(pickers: Pick<PickerState, 'fetch'>, values: ReferenceValues): ReferenceChoice {
   function chooseDealership(): PickerOpening {
     const opening = pickers.fetch('dealership');
     if (opening === 'opened') {

@@ -1,0 +1,250 @@
+// The basic-details form's own rules, whichever form shows the section
+// (the new form fills from the local rows, the rework form from the
+// server's record): its reference lists, its pickers with their guards, the
+// "Refrence By" choice, the month of manufacture with the year window, the
+// three date pickers, the registration-city lookup, and the answers that
+// change other values (hypothecation, financer).
+
+import { reactive } from 'vue';
+import type { PickedValue } from '../../forms/fieldKinds.ts';
+import type { Dialogs } from '../../platform/types.ts';
+import type { ReferenceReads } from '../../reference/readReferenceList.ts';
+import type {
+  CityRecord, ColorRecord, DealershipRecord, FinancerRecord, RtoCityRecord, RtoErrorRecord, StateRecord,
+} from '../../reference/referenceRecords.ts';
+import { registrationCity, RTO_ERROR_TEXT, type RegistrationCity } from '../../reference/registrationCity.ts';
+import { carListsForMonth, type CarLists } from '../../reference/yearWindowFilter.ts';
+import { confirmedDayText } from '../../ui/datePickers/dateTexts.ts';
+import { createMonthPicker, EARLIEST_MANUFACTURE_YEAR, type MonthPicker } from '../../ui/datePickers/monthPicker.ts';
+import { noSpecialChar } from '../../ui/inputRules/inputRules.ts';
+import { carStandingRecords, type PickerOpening, type PickerSetups, type PickerState } from '../../ui/pickers/createPickerState.ts';
+import { chooseManufactureMonth, type CarPickerLists } from '../../ui/pickers/manufactureMonth.ts';
+import { CAR_STANDINGS } from '../../ui/pickers/pickerDefinitions.ts';
+import { createReferenceChoice, type ReferenceChoice, type ReferenceKind, type ReferenceRows } from '../../ui/pickers/referenceChoice.ts';
+import { valueSlot } from '../../ui/pickers/valueSlot.ts';
+import type { FormModel } from '../engine/createFormModel.ts';
+import type { BasicDetailsColumn } from './basicDetails.ts';
+
+/** The ten reference tables the form reads. */
+export type BasicDetailsTable = 'financer' | 'dealership' | 'manufacturer' | 'model' | 'variant' | 'color' | 'state' | 'city' | 'rto_city' | 'rto_error';
+
+/** The form's reference lists. They stay out of the reactive scope (15,000
+ * variants would be watched for nothing); the pickers copy out the few
+ * entries they show. */
+export interface BasicDetailsLists {
+  financers: readonly FinancerRecord[];
+  dealerships: readonly DealershipRecord[];
+  colors: readonly ColorRecord[];
+  states: readonly StateRecord[];
+  cities: readonly CityRecord[];
+  rtoCities: readonly RtoCityRecord[];
+  rtoErrors: readonly RtoErrorRecord[];
+  /** Manufacturers, models and variants as read, and as the pickers offer
+   * them (narrowed by the year of manufacture). */
+  cars: CarPickerLists;
+}
+
+const CAR_STANDING_RECORDS = carStandingRecords(CAR_STANDINGS);
+const CAR_COLUMNS = ['manufacturer', 'model', 'variant'] as const satisfies readonly BasicDetailsColumn[];
+const DATE_COLUMNS: ReadonlySet<string> = new Set<BasicDetailsColumn>(['register_date', 'insurance_valid_till', 'warranty_valid_till']);
+
+/** The financer that the hypothecation answer "No" stands for. */
+export const NO_FINANCER = 'NA';
+
+/** What the form keeps of a registration number's lookup: the value saved
+ * as the registration city (the office's id, the error text, or empty), the
+ * city shown, and the office's id alone (empty for the error text). */
+export interface RegistrationCityValue {
+  readonly value: PickedValue;
+  readonly office: string;
+}
+
+/** The registration city value of a lookup's result: the office found, or
+ * the error text that the contact centre must handle, or nothing. */
+export function registrationCityValue(found: RegistrationCity): RegistrationCityValue {
+  const value = found.flag !== '' ? found.flag : found.city === RTO_ERROR_TEXT ? RTO_ERROR_TEXT : '';
+  return { value: { id: value, name: found.city }, office: found.flag };
+}
+
+/** The registration city a stored value stands for: an office's id shows
+ * its city; the error text stays as it was stored (value and text, with no
+ * office); anything else, or nothing, shows no city and keeps no value. */
+export function storedRegistrationCity(stored: string, rtoCities: readonly RtoCityRecord[]): RegistrationCityValue {
+  if (stored === RTO_ERROR_TEXT) return { value: { id: RTO_ERROR_TEXT, name: RTO_ERROR_TEXT }, office: '' };
+  const office = stored === '' ? undefined : rtoCities.find((r) => r.id === stored);
+  return office ? { value: { id: office.id, name: office.city }, office: office.id } : { value: { id: '', name: '' }, office: stored };
+}
+
+export function emptyBasicDetailsLists(): BasicDetailsLists {
+  const none: CarLists = { manufacturers: [], models: [], variants: [] };
+  return { financers: [], dealerships: [], colors: [], states: [], cities: [], rtoCities: [], rtoErrors: [], cars: { full: none, shown: none } };
+}
+
+/** The lists as read; the pickers offer the whole car tables until a month
+ * of manufacture narrows them. A read that failed leaves its list empty. */
+export function takeBasicDetailsLists(lists: BasicDetailsLists, read: ReferenceReads<BasicDetailsTable>): void {
+  const value = <T>(result: { status: 'loaded'; value: T[] } | { status: 'failed' }): T[] => (result.status === 'loaded' ? result.value : []);
+  lists.financers = value(read.financer);
+  lists.dealerships = value(read.dealership);
+  lists.colors = value(read.color);
+  lists.states = value(read.state);
+  lists.cities = value(read.city);
+  lists.rtoCities = value(read.rto_city);
+  lists.rtoErrors = value(read.rto_error);
+  const full: CarLists = { manufacturers: value(read.manufacturer), models: value(read.model), variants: value(read.variant) };
+  lists.cars = { full, shown: full };
+}
+
+/** The basic-details rules of one opened form, as the engine takes them. */
+export interface BasicDetailsForm {
+  readonly lists: BasicDetailsLists;
+  readonly pickers: PickerSetups;
+  readonly monthPicker: MonthPicker;
+  readonly reference: ReferenceChoice;
+  /** Whether the manufacturer, model and variant inputs take a choice. */
+  readonly carInputs: { enabled: boolean };
+  answer(column: string, entry: unknown): boolean;
+  open(column: string): PickerOpening | null;
+  disabled(column: string): boolean;
+  /** Shows the rows of a filled reference kind: "dealership", "other", or
+   * neither for any other text. */
+  showReference(kind: string): void;
+  /** A filled month of manufacture: the pickers offer the cars of its year;
+   * a month text without a year offers none until a month is chosen. */
+  narrowToMonth(month: string): void;
+  /** A filled registration city value, with the office it names. */
+  showRegistrationCity(stored: string): void;
+}
+
+/**
+ * The basic-details rules over a form's answers. The guards of the city,
+ * dealership, model and variant pickers test the form's state, manufacturer
+ * and model ids, whether the fill or a choice in this form gave them, so a
+ * filled state lists its cities at once.
+ */
+export function createBasicDetailsForm(model: FormModel, dialogs: Dialogs, pickers: () => PickerState): BasicDetailsForm {
+  const values = model.form.values as Record<string, unknown>;
+  const lists = emptyBasicDetailsLists();
+  const slot = (column: BasicDetailsColumn) => valueSlot(values, column);
+  const id = (column: BasicDetailsColumn) => (): string => (values[column] as PickedValue).id;
+  const carInputs = reactive({ enabled: true });
+  const carEnabled = (): boolean => carInputs.enabled;
+  const set = (column: BasicDetailsColumn, value: unknown): void => model.form.set(column, value as never);
+
+  const setups: PickerSetups = {
+    state: { list: () => lists.states, slot: slot('state'), empties: [slot('city')] },
+    city: { list: () => lists.cities, parent: { column: 'state_id', id: id('state') }, slot: slot('city') },
+    dealership: { list: () => lists.dealerships, parent: { column: 'state_id', id: id('state') }, slot: slot('dealership_id') },
+    manufacturer: { list: () => lists.cars.shown.manufacturers, slot: slot('manufacturer'), empties: [slot('model'), slot('variant')], enabled: carEnabled },
+    model: {
+      list: () => lists.cars.shown.models,
+      parent: { column: 'manufacturer_id', id: id('manufacturer') },
+      slot: slot('model'),
+      empties: [slot('variant')],
+      enabled: carEnabled,
+    },
+    variant: { list: () => lists.cars.shown.variants, parent: { column: 'model_id', id: id('model') }, slot: slot('variant'), enabled: carEnabled },
+    color: { list: () => lists.colors, slot: slot('color') },
+    carstanding: { list: () => CAR_STANDING_RECORDS, slot: slot('car_standing') },
+    // A financer chosen anew: the other financer's name goes; its row shows
+    // for the financer named "other" only.
+    financer: { list: () => lists.financers, slot: slot('financer_name'), chosen: () => set('other_finance_name', '') },
+  };
+
+  const reference = createReferenceChoice(
+    { fetch: (name) => pickers().fetch(name) },
+    {
+      get refrence_by() {
+        return String(values['refrence_by'] ?? '');
+      },
+      set refrence_by(kind: string) {
+        set('refrence_by', kind);
+      },
+      get othername() {
+        return String(values['othername'] ?? '');
+      },
+      set othername(name: string) {
+        set('othername', name);
+      },
+      dealership: slot('dealership_id'),
+    },
+  );
+  // The rows shown follow the kind taken, held as the form's fact: a
+  // refused "Dealership" tap selects "Dealership" all the same, and the rows
+  // stay as they were.
+  const showRows = (rows: ReferenceRows): void => model.setFacts({ referenceRows: rows });
+
+  function chooseReference(kind: ReferenceKind): void {
+    if (reference.choose(kind) === 'opened') showRows(reference.rows);
+    else if (kind === 'dealership') set('refrence_by', kind);
+  }
+
+  const monthPicker = createMonthPicker({ min: EARLIEST_MANUFACTURE_YEAR, max: new Date().getFullYear() }, (choice) => {
+    set('manufactured_in', chooseManufactureMonth(choice, lists.cars, CAR_COLUMNS.map(slot)));
+    carInputs.enabled = choice !== null;
+  });
+
+  function showCity(found: RegistrationCityValue): void {
+    set('reg_cityname', { ...found.value });
+    model.setFacts({ registrationOffice: found.office });
+  }
+
+  /** The registration number after the character rule; its prefix looked up
+   * on every change, so the city shown always follows the number. */
+  function enterRegistrationNumber(typed: string): void {
+    const regNo = noSpecialChar(typed);
+    set('registration_no', regNo);
+    showCity(registrationCityValue(registrationCity(regNo, lists.rtoCities, lists.rtoErrors)));
+  }
+
+  /** A day confirmed in a date picker: taken only within its limits. */
+  function enterDay(column: BasicDetailsColumn, day: string): void {
+    const field = model.form.fields.find((f) => f.name === column);
+    if (!field) return;
+    const { min, max } = model.form.view(field);
+    const text = confirmedDayText(day, min, max);
+    if (text !== null) set(column, text);
+  }
+
+  /** Each tap on a hypothecation answer, also on the one already chosen:
+   * "No" stands for no financer ("NA"); "Yes" asks for one anew. Either way
+   * the other financer's name goes. */
+  function answerHypothecation(answer: string): void {
+    set('under_hypothecation', answer);
+    if (answer === 'No') set('financer_name', { id: NO_FINANCER, name: NO_FINANCER });
+    else if (answer === 'Yes') set('financer_name', { id: '', name: '' });
+    set('other_finance_name', '');
+  }
+
+  return {
+    lists,
+    pickers: setups,
+    monthPicker,
+    reference,
+    carInputs,
+    answer(column, entry) {
+      const text = String(entry);
+      if (column === 'registration_no') enterRegistrationNumber(text);
+      else if (DATE_COLUMNS.has(column)) enterDay(column as BasicDetailsColumn, text);
+      else if (column === 'under_hypothecation') answerHypothecation(text);
+      else if (column === 'refrence_by') chooseReference(text as ReferenceKind);
+      else return false;
+      return true;
+    },
+    open(column) {
+      if (column !== 'manufactured_in') return null;
+      monthPicker.show();
+      return 'opened';
+    },
+    disabled: (column) => !carInputs.enabled && (CAR_COLUMNS as readonly string[]).includes(column),
+    showReference(kind) {
+      showRows(kind === 'dealership' || kind === 'other' ? kind : 'none');
+    },
+    narrowToMonth(month) {
+      lists.cars.shown = carListsForMonth(lists.cars.full, month);
+    },
+    showRegistrationCity(stored) {
+      showCity(storedRegistrationCity(stored, lists.rtoCities));
+    },
+  };
+}

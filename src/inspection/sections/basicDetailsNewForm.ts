@@ -1,0 +1,121 @@
+// The new basic-details form's reads and writes: the ten reference lists
+// and the appointment row before the section row, the prefill from the
+// appointment row, the section row's own answers, and the rewrite of the
+// appointment row in SAVE's transaction.
+
+import type { SqlRow, SqlStatement, SqlValue } from '../../platform/types.ts';
+import { readReferenceLists } from '../../reference/readReferenceList.ts';
+import { loaded, readFailed, type Loaded } from '../../shared/Loaded.ts';
+import type { Database } from '../../store/Database.ts';
+import { quoteIdentifier } from '../../store/schema.ts';
+import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
+import { showPickedNames } from '../engine/showPickedNames.ts';
+import type { BasicDetailsColumn } from './basicDetails.ts';
+import type { FillRule } from './SectionDescription.ts';
+import type { PlacedField } from './walkDescription.ts';
+import { createBasicDetailsForm, takeBasicDetailsLists, type BasicDetailsTable } from './basicDetailsForm.ts';
+
+/** The reference tables, in the order the new form reads them. */
+const NEW_FORM_TABLES = [
+  'financer', 'dealership', 'manufacturer', 'model', 'variant', 'color', 'state', 'city', 'rto_city', 'rto_error',
+] as const satisfies readonly BasicDetailsTable[];
+
+/**
+ * The 22 appointment columns the section shares, in the order SAVE rewrites
+ * them, each with the section's column of the same value (`reg_no` is the
+ * section's `registration_no`). The appointment row supplies them when the
+ * form opens; the section row's copies are never read back.
+ */
+export const APPOINTMENT_COLUMNS = [
+  ['reg_no', 'registration_no'],
+  ['fuel_type', 'fuel_type'],
+  ['name', 'name'],
+  ['mobile_no', 'mobile_no'],
+  ['landline_no', 'landline_no'],
+  ['address', 'address'],
+  ['state', 'state'],
+  ['city', 'city'],
+  ['reg_cityname', 'reg_cityname'],
+  ['email', 'email'],
+  ['manufacturer', 'manufacturer'],
+  ['model', 'model'],
+  ['variant', 'variant'],
+  ['manufactured_in', 'manufactured_in'],
+  ['register_date', 'register_date'],
+  ['color', 'color'],
+  ['km_driven', 'km_driven'],
+  ['no_of_owner', 'no_of_owner'],
+  ['car_standing', 'car_standing'],
+  ['refrence_by', 'refrence_by'],
+  ['dealership_id', 'dealership_id'],
+  ['othername', 'othername'],
+] as const satisfies readonly (readonly [string, BasicDetailsColumn])[];
+
+/** The answers only the section row holds: transmission, fitment, insurance,
+ * use, warranty, hypothecation and financer. */
+export const SECTION_ONLY_COLUMNS: readonly BasicDetailsColumn[] = [
+  'transmission', 'fitment_in_rc', 'insurance_type', 'insurance_valid_till', 'vehicle_used_as', 'warranty_available',
+  'warranty_valid_till', 'under_hypothecation', 'financer_name', 'other_finance_name',
+];
+
+/** The appointment's local row by its id (ids compared as text); the first
+ * one when there are several, undefined when there is none. */
+async function readAppointmentRow(db: Database, appointmentId: string): Promise<Loaded<SqlRow | undefined>> {
+  const outcome = await db.transaction([{ sql: 'SELECT * FROM "appointment" WHERE CAST("id" AS TEXT) = ? ORDER BY rowid LIMIT 1', params: [appointmentId] }]);
+  return outcome.status === 'failed' ? readFailed(outcome.reason) : loaded(outcome.results[0]?.[0]);
+}
+
+/** The rewrite of the appointment row by the values SAVE writes into the
+ * section row: the session user's row of the appointment, 22 columns. */
+export function appointmentRewrite(gathered: Readonly<Record<string, SqlValue>>, userId: string | null, appointmentId: string): SqlStatement {
+  const set = APPOINTMENT_COLUMNS.map(([column]) => quoteIdentifier(column) + ' = ?').join(', ');
+  return {
+    sql: `UPDATE "appointment" SET ${set} WHERE CAST("user_id" AS TEXT) = ? AND CAST("id" AS TEXT) = ?`,
+    params: [...APPOINTMENT_COLUMNS.map(([, column]) => gathered[column] ?? null), userId, appointmentId],
+  };
+}
+
+/** The new basic-details form's extras. */
+export function basicDetailsNewForm({ db, dialogs, model, pickers, appointmentId }: ExtrasContext): SectionExtras {
+  const form = createBasicDetailsForm(model, dialogs, pickers);
+  const rule = (placed: PlacedField): FillRule => placed.fill;
+
+  /** Each shared control from its appointment column, on its own: a value
+   * that cannot be used (NULL, an id no list holds) leaves that control
+   * empty, the others filled. */
+  function prefill(row: SqlRow): void {
+    const record: Record<string, unknown> = { ...row, registration_no: row['reg_no'] };
+    const columns = APPOINTMENT_COLUMNS.map(([, column]) => column).filter((c) => c !== 'reg_cityname');
+    form.narrowToMonth(String(row['manufactured_in'] ?? ''));
+    model.fill(record, rule, columns);
+    showPickedNames(model, pickers(), columns);
+    form.showRegistrationCity(row['reg_cityname'] === null || row['reg_cityname'] === undefined ? '' : String(row['reg_cityname']));
+    form.showReference(String(model.form.values['refrence_by'] ?? ''));
+  }
+
+  return {
+    pickers: form.pickers,
+    monthPicker: form.monthPicker,
+    reference: form.reference,
+    answer: form.answer,
+    open: form.open,
+    disabled: form.disabled,
+    async readBefore() {
+      const lists = readReferenceLists(db, NEW_FORM_TABLES);
+      const appointment = readAppointmentRow(db, appointmentId);
+      const read = await lists;
+      const row = await appointment;
+      const failed = NEW_FORM_TABLES.map((t) => read[t]).find((r) => r.status === 'failed');
+      if (failed?.status === 'failed') return { status: 'failed', message: 'transaction error: ' + failed.reason };
+      if (row.status === 'failed') return { status: 'failed', message: 'transaction error: ' + row.reason };
+      takeBasicDetailsLists(form.lists, read);
+      if (row.value) prefill(row.value);
+      return { status: 'read' };
+    },
+    fill(record) {
+      model.fill(record, rule, SECTION_ONLY_COLUMNS);
+      showPickedNames(model, pickers(), ['financer_name']);
+    },
+    saveStatements: (gathered, userId) => [appointmentRewrite(gathered, userId, appointmentId)],
+  };
+}

@@ -1,0 +1,75 @@
+// The pricing form's own rules, whichever form shows the section: the three
+// car lists, read whole and shared by both cars, and the six pickers of the
+// new car and the preowned one.
+
+import type { PickedValue } from '../../forms/fieldKinds.ts';
+import { readReferenceLists } from '../../reference/readReferenceList.ts';
+import { offeredCarLists } from '../../reference/offeredCarLists.ts';
+import type { CarLists } from '../../reference/yearWindowFilter.ts';
+import type { Loaded } from '../../shared/Loaded.ts';
+import { loaded, readFailed } from '../../shared/Loaded.ts';
+import type { Database } from '../../store/Database.ts';
+import type { PickerSetups } from '../../ui/pickers/createPickerState.ts';
+import { valueSlot } from '../../ui/pickers/valueSlot.ts';
+import type { FormModel } from '../engine/createFormModel.ts';
+import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
+import type { PricingColumn } from './pricing.ts';
+
+/** The three tables, in the order the form reads them. */
+const CAR_TABLES = ['manufacturer', 'model', 'variant'] as const;
+
+/**
+ * Reads the car lists as the pricing pickers offer them: every brand, one
+ * per name; every model, one per name within each brand (a model that two
+ * brands share stays with both); every variant; each by name. No year of
+ * manufacture narrows them.
+ */
+export async function readPricingCars(db: Database): Promise<Loaded<CarLists>> {
+  const { manufacturer, model, variant } = await readReferenceLists(db, CAR_TABLES);
+  if (manufacturer.status === 'failed') return readFailed(manufacturer.reason);
+  if (model.status === 'failed') return readFailed(model.reason);
+  if (variant.status === 'failed') return readFailed(variant.reason);
+  return loaded(offeredCarLists({ manufacturers: manufacturer.value, models: model.value, variants: variant.value }));
+}
+
+/**
+ * The six car pickers over a form's answers: brand, model and variant of
+ * each car, each level narrowed by the level above and emptying the levels
+ * below when chosen; variants show their plain names. A guard tests the
+ * form's id of the level above, whether the stored row or a choice gave it.
+ */
+export function pricingPickers(model: FormModel, cars: () => CarLists): PickerSetups {
+  const values = model.form.values as Record<string, unknown>;
+  const slot = (column: PricingColumn) => valueSlot(values, column);
+  const id = (column: PricingColumn) => (): string => (values[column] as PickedValue).id;
+  const carPickers = (brand: PricingColumn, modelColumn: PricingColumn, variant: PricingColumn) => ({
+    brand: { list: () => cars().manufacturers, slot: slot(brand), empties: [slot(modelColumn), slot(variant)] },
+    model: { list: () => cars().models, parent: { column: 'manufacturer_id', id: id(brand) }, slot: slot(modelColumn), empties: [slot(variant)] },
+    variant: { list: () => cars().variants, parent: { column: 'model_id', id: id(modelColumn) }, slot: slot(variant), label: 'name' },
+  } as const);
+  const newCar = carPickers('manufacturer_id', 'model_id', 'variant_id');
+  const preowned = carPickers('manufacturer_id1', 'model_id1', 'variant_id1');
+  return {
+    manufacturer: newCar.brand,
+    model: newCar.model,
+    variant: newCar.variant,
+    manufacturer1: preowned.brand,
+    model1: preowned.model,
+    variant1: preowned.variant,
+  };
+}
+
+/** The new pricing form's extras: the car lists read before the row, and
+ * the six pickers. */
+export function pricingNewForm({ db, model }: ExtrasContext): SectionExtras {
+  let cars: CarLists = { manufacturers: [], models: [], variants: [] };
+  return {
+    pickers: pricingPickers(model, () => cars),
+    async readBefore() {
+      const read = await readPricingCars(db);
+      if (read.status === 'failed') return { status: 'failed', message: 'transaction error: ' + read.reason };
+      cars = read.value;
+      return { status: 'read' };
+    },
+  };
+}
