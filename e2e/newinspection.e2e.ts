@@ -4,7 +4,8 @@ import { Frame } from './pages/frame.ts';
 import { ListPage } from './pages/home.ts';
 import { HubPage, newInspectionAppointment } from './pages/hub.ts';
 import { LoginPage } from './pages/login.ts';
-import { answerConfirm, SectionFormPage, STEERING_QUESTIONS } from './pages/sectionForm.ts';
+import { fillAccessories, fillAirConditioning, fillOtherDetails, fillSteering } from './pages/sectionFills.ts';
+import { answerConfirm, SectionFormPage } from './pages/sectionForm.ts';
 
 const DEMO_MOBILE = '9876543210';
 const DEMO_PASSWORD = 'demo1234';
@@ -50,11 +51,7 @@ e2e('a valuator fills, saves, discards and reopens the four plain sections from 
   await form.waitShown('accessories_features', appointment.id);
   expectThat((await navTitle(page)) === 'ACCESSORIES + FEATURES', 'the accessories title');
   expectThat(!(await form.isInputVisible('Number of damaged alloy wheels')), 'the damage count hidden at first');
-  for (const caption of ['Central locking system works properly', 'Car Alarm working properly', 'Bluetooth Ok', 'GPS Ok', 'Sunroof Ok']) await form.choose(caption, 'Yes');
-  await form.choose('Tubeless tyres', 'No');
-  await form.choose('Alloy wheels Ok', 'No');
-  expectThat(await form.isInputVisible('Number of damaged alloy wheels'), 'the damage count under "No"');
-  await form.type('Number of damaged alloy wheels', '2');
+  await fillAccessories(form);
   await t.shot('newinspection-accessories');
   await form.save();
   await hub.waitShown(appointment.id);
@@ -63,8 +60,7 @@ e2e('a valuator fills, saves, discards and reopens the four plain sections from 
   // Steering: ten yes/no checks and a cost.
   await hub.open('STEERING / SUSPENSION + BRAKES');
   await form.waitShown('steering_suspension_brakes', appointment.id);
-  for (const caption of STEERING_QUESTIONS) await form.choose(caption, caption === 'Rear shocker ok' ? 'No' : 'Yes');
-  await form.type('RFC Cost', '1500');
+  await fillSteering(form);
   await t.shot('newinspection-steering');
   await form.save();
   await hub.waitIcon('STEERING / SUSPENSION + BRAKES', 'complete');
@@ -74,12 +70,7 @@ e2e('a valuator fills, saves, discards and reopens the four plain sections from 
   await form.waitShown('air_conditioning', appointment.id);
   expectThat((await form.saveCaption()).trim() === 'Save', 'the air-conditioning button "Save"');
   expectThat(!(await form.isQuestionVisible('A/C cooling is normal')), 'the A/C questions hidden at first');
-  await form.chooseListed('Air Condition', 'Available');
-  for (const caption of ['A/C cooling is normal', 'A/C Fan and compressor noise is normal', 'Heater operation normal and effective', 'Air flow from All vents of AC freely']) {
-    await form.choose(caption, 'Yes');
-  }
-  await form.choose('Auto Climate control is working', 'Not Available');
-  await form.type('RFC Cost', '0');
+  await fillAirConditioning(form);
   await t.shot('newinspection-air');
   await form.save();
   await hub.waitIcon('AIR CONDITIONING', 'complete');
@@ -87,8 +78,7 @@ e2e('a valuator fills, saves, discards and reopens the four plain sections from 
   // Other details, with the footer giving way to the keyboard.
   await hub.open('OTHER DETAILS');
   await form.waitShown('otherdetails', appointment.id);
-  await form.type('Cubic Capacity', '1197');
-  for (const caption of ['Duplicate Key', 'Original RC availability', 'Owners Manual Available', 'VIP License Plate']) await form.choose(caption, 'Yes');
+  await fillOtherDetails(form);
   await page.setViewportSize({ width: 412, height: 520 });
   await page.waitForFunction(() => !document.querySelector('[data-test="footer"]')?.checkVisibility(), undefined, { timeout: 5000 }).catch(() => {
     throw new Error('expected the footer to hide while the keyboard takes the lower screen');

@@ -3,14 +3,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { SUBMISSION_REPLY } from '../devserver/api/submission.ts';
 import { SUBMITTED } from '../devserver/api/statuses.ts';
-import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS, type PhotoSection, type PhotoSlot } from '../src/inspection/photos/photoSections.ts';
+import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS, type PhotoSlot } from '../src/inspection/photos/photoSections.ts';
 import { LANDSCAPE_NOTE } from '../src/inspection/sections/photoSlots.ts';
 import { SECTIONS } from '../src/inspection/sections/sectionRegistry.ts';
-import type { SqlRow } from '../src/platform/types.ts';
-import { columnsOf, type TableName } from '../src/store/schema.ts';
+import { columnsOf } from '../src/store/schema.ts';
 import { e2e, expectThat, type E2EContext } from './harness.ts';
-import { isBlue, isRed, makeFixtures, type PhotoFixtures } from './lab/labPage.ts';
-import { startPhotoLab } from './lab/photoLab.ts';
+import { isBlue, isRed } from './lab/labPage.ts';
+import { expectedFields, photoFixtures, photograph, PHOTO_SECTIONS, sessionUserId, storedInspection, urlPageOf } from './pages/inspection.ts';
 import { ListPage } from './pages/home.ts';
 import { HubPage, newInspectionAppointment } from './pages/hub.ts';
 import { DEMO_MOBILE, signInToHome } from './pages/login.ts';
@@ -25,65 +24,9 @@ import { Frame } from './pages/frame.ts';
 // inspection sent, also while the server fails or drops uploads.
 
 const DISCARD = { title: 'Confirm', message: 'Are You sure You Want To Discard Without Save It?' };
-const PHOTO_SECTIONS: readonly PhotoSection[] = [EXTERIOR_PHOTOS, ELECTRICAL_PHOTOS];
-
-/** The form's URL page, as the hub row opens it. */
-const urlPageOf = (section: PhotoSection): string => SECTIONS.find((s) => s.table === section.table)?.page ?? section.table;
-
-/** Draws the two test photographs in the photo lab (a page of its own origin). */
-async function photoFixtures(t: E2EContext): Promise<PhotoFixtures> {
-  const lab = await startPhotoLab();
-  const page = await t.context.newPage();
-  try {
-    await page.goto(lab.url);
-    return await makeFixtures(page, lab.fixturesDir);
-  } finally {
-    await page.close();
-    await lab.close();
-  }
-}
-
-/** Opens the section's form from the hub, photographs `slots` (camera and
- * gallery by turns, the sideways picture every third time) without waiting
- * for the resizes, and taps SAVE, which waits for them; back on the hub, the
- * section is complete. */
-async function photograph(page: Page, appointmentId: string, section: PhotoSection, slots: readonly PhotoSlot[], files: PhotoFixtures): Promise<void> {
-  const hub = new HubPage(page);
-  await hub.open(section.caption);
-  const form = new SectionFormPage(page);
-  await form.waitShown(urlPageOf(section), appointmentId);
-  const photos = new PhotoFormPage(page);
-  for (const [i, slot] of slots.entries()) await photos.capture(slot, i % 2 === 0 ? 'CAMERA' : 'GALLERY', i % 3 === 1 ? files.sideways : files.big);
-  await form.save();
-  await hub.waitShown(appointmentId);
-  await hub.waitIcon(section.caption, 'complete');
-}
-
 /** The slot whose files a name belongs to. */
 function slotOfFile(name: string): PhotoSlot | undefined {
   return PHOTO_SECTIONS.flatMap((s) => s.slots).find((slot) => new RegExp(`^${slot.prefix}\\d{13}_ETPHOTO\\.jpg$`).test(name));
-}
-
-/** The local rows the submission sends, read from the phone's store. */
-async function storedInspection(store: StoreWorker, userId: string, appointmentId: string): Promise<{ appointment: SqlRow; sections: Map<TableName, SqlRow> }> {
-  const [read] = await store.run([
-    [
-      { sql: 'SELECT * FROM "appointment" WHERE CAST("id" AS TEXT) = ?', params: [appointmentId] },
-      ...SECTIONS.map((s) => ({ sql: `SELECT * FROM "${s.table}" WHERE CAST("appointment_id" AS TEXT) = ? AND CAST("user_id" AS TEXT) = ?`, params: [appointmentId, userId] })),
-    ],
-  ]);
-  if (read?.status !== 'done') throw new Error('expected the store to be read, got ' + JSON.stringify(read));
-  const [appointment, ...sections] = read.results;
-  expectThat(appointment?.length === 1 && sections.every((rows) => rows.length === 1), 'one appointment row and one row per section');
-  return { appointment: appointment[0]!, sections: new Map(SECTIONS.map((s, i) => [s.table, sections[i]![0]!])) };
-}
-
-/** The session's user id, from the phone's store. */
-async function sessionUserId(store: StoreWorker): Promise<string> {
-  const [read] = await store.run([[{ sql: 'SELECT "coluserid" FROM "MyTablevaluator"' }]]);
-  const id = read?.status === 'done' ? read.results[0]?.[0]?.['coluserid'] : undefined;
-  if (id === undefined) throw new Error('expected a session row, got ' + JSON.stringify(read));
-  return String(id);
 }
 
 /** Stores complete rows of the nine question sections (forms that other
@@ -97,20 +40,6 @@ async function storeQuestionSections(store: StoreWorker, userId: string, appoint
   });
   const [written] = await store.run([statements]);
   expectThat(written?.status === 'done', 'the nine question sections stored, got ' + JSON.stringify(written));
-}
-
-/** The submission's fields as the stored rows give them: `userid`,
- * `appointment_id`, the appointment row and the eleven sections in the
- * hub's order, column by column. */
-function expectedFields(userId: string, appointmentId: string, rows: Awaited<ReturnType<typeof storedInspection>>): [string, string][] {
-  const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-  const group = (table: TableName, row: SqlRow) => columnsOf(table).map((c): [string, string] => [`${table}[${c}]`, text(row[c])]);
-  return [
-    ['userid', userId],
-    ['appointment_id', appointmentId],
-    ...group('appointment', rows.appointment),
-    ...SECTIONS.flatMap((s) => group(s.table, rows.sections.get(s.table)!)),
-  ];
 }
 
 /** The photo files the development server holds for the appointment. */

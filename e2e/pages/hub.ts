@@ -2,16 +2,16 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../../devserver/createDevServer.ts';
 import { ListPage } from './home.ts';
 
-/** The valuator's first appointment waiting for a new inspection on the
- * development server: its id, the title its hub shows, and its fuel type as
+/** The valuator's first (or `index`th) appointment waiting for a new
+ * inspection on the development server: its id, the title its hub shows, and its fuel type as
  * the phone compares it (first comma removed). */
-export function newInspectionAppointment(dev: DevServer, mobile: string): { id: string; title: string; fuel: string } {
+export function newInspectionAppointment(dev: DevServer, mobile: string, index = 0): { id: string; title: string; fuel: string } {
   const row = dev.db
     .prepare(
       `SELECT a.id, a.reg_no, a.fuel_type, m.name AS model FROM appointment a JOIN valuator v ON v.id = a.user_id LEFT JOIN model m ON CAST(m.id AS TEXT) = a.model
-       WHERE v.mobile = ? AND a.status_id = 1 ORDER BY a.id LIMIT 1`,
+       WHERE v.mobile = ? AND a.status_id = 1 ORDER BY a.id LIMIT 1 OFFSET ?`,
     )
-    .get(mobile) as { id: number; reg_no: string; fuel_type: string; model: string | null } | undefined;
+    .get(mobile, index) as { id: number; reg_no: string; fuel_type: string; model: string | null } | undefined;
   if (!row) throw new Error('expected a demo appointment in status 1');
   return { id: String(row.id), title: `${row.id} | ${row.model ?? ''} | ${row.reg_no.toUpperCase()}`, fuel: row.fuel_type.replace(',', '') };
 }

@@ -15,6 +15,15 @@ export const STEERING_QUESTIONS = [
   'Wheel bearing free from defects/sound',
 ] as const;
 
+/** Waits until the URL is that of the form of `urlPage` for the appointment
+ * ("&" in the page name written as it is or as "%26"). */
+export async function waitFormUrl(page: Page, urlPage: string, appointmentId: string): Promise<void> {
+  const escaped = urlPage.replace(/[&]/g, (c) => `(?:${c}|%26)`);
+  await page.waitForURL(new RegExp(`#/app/${escaped}/${appointmentId}$`), { timeout: 15000 }).catch(() => {
+    throw new Error(`expected the ${urlPage} form of ${appointmentId}, URL is ${page.url()}`);
+  });
+}
+
 /** The exterior form's rows, by their captions, in page order. */
 export const EXTERIOR_PANELS = [
   'Front Bumper', 'Hood Panel', 'Front Fender Lt', 'Front Door Lt', 'Pillar Lt Front', 'Pillar Lt Middle', 'Pillar Lt Rear', 'Rear Door Lt',
@@ -42,10 +51,7 @@ export class SectionFormPage {
 
   /** Waits until the form of `urlPage` shows for the appointment, filled. */
   async waitShown(urlPage: string, appointmentId: string): Promise<void> {
-    const escaped = urlPage.replace(/[&]/g, (c) => `(?:${c}|%26)`);
-    await this.page.waitForURL(new RegExp(`#/app/${escaped}/${appointmentId}$`), { timeout: 15000 }).catch(() => {
-      throw new Error(`expected the ${urlPage} form of ${appointmentId}, URL is ${this.page.url()}`);
-    });
+    await waitFormUrl(this.page, urlPage, appointmentId);
     await this.page.locator('[data-test="section-form"][data-phase="ready"] [data-test="section-save"]:not([disabled])').waitFor({ timeout: 10000 }).catch(() => {
       throw new Error(`expected the ${urlPage} form to fill, with SAVE enabled`);
     });

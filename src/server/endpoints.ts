@@ -189,6 +189,12 @@ export function wireName<E extends EndpointName>(entry: E): WireName<E> {
   return (cut < 0 ? entry : entry.slice(0, cut)) as WireName<E>;
 }
 
+/** The endpoints asked with the valuator and the appointment alone, in this
+ * order: the section data records read by the rework and review forms. */
+export type RecordEndpoint = {
+  [E in EndpointName]: (typeof ENDPOINTS)[E] extends readonly ['userid', 'appointment_id'] ? E : never;
+}[EndpointName];
+
 /** The values of one request: exactly the endpoint's keys. */
 export type EndpointValues<E extends EndpointName> = {
   readonly [K in (typeof ENDPOINTS)[E][number]]: string | number;

@@ -1,5 +1,6 @@
 import { hasNewForm } from '../inspection/engine/newFormPages.ts';
 import { SECTIONS, type Section } from '../inspection/sections/sectionRegistry.ts';
+import { hasReviewForm } from '../review/reviewFormPages.ts';
 import { hasReworkForm } from '../rework/reworkFormPages.ts';
 import { sectionStateName, type SectionStateName, type SectionVariant } from './routeTable.ts';
 import { EMPTY_SCREEN, type ScreenParts } from './screenParts.ts';
@@ -18,6 +19,12 @@ export function sectionScreen(section: Section, variant: SectionVariant): Screen
   if (variant === 'rework' && hasReworkForm(page)) {
     return {
       controller: () => import('../rework/reworkSectionForm.ts').then((m) => m.reworkSectionForm(page)),
+      template: () => import('../ui/sections/SectionPage.vue'),
+    };
+  }
+  if (variant === 'review' && hasReviewForm(page)) {
+    return {
+      controller: () => import('../review/reviewSectionForm.ts').then((m) => m.reviewSectionForm(page)),
       template: () => import('../ui/sections/SectionPage.vue'),
     };
   }

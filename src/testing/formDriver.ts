@@ -14,7 +14,7 @@
 // expect(await booking.save()).toMatchObject({ status: 'created' });
 //
 // The section driver (sectionDriver.ts) adds `outlined()`, the rows a rework
-// form outlines; a review form's `locked()` will stand beside it.
+// form outlines, and `locked()`, the inputs a review form locks.
 
 import type { FieldDescription, FieldName } from '../forms/fieldKinds.ts';
 import { fieldNamed, type EnteredKind, type EntryOf, type FieldEntries, type FormScreen } from '../forms/FormScreen.ts';

@@ -1,5 +1,6 @@
 // Drives a section form headlessly, as a valuator would: answer questions,
-// SAVE, DISCARD, and open the form again over the same store. Fixtures:
+// SAVE, DISCARD, and open the form again over the same store; on a review
+// form, see which inputs are locked. Fixtures:
 // `inspectionContext({ ids: 'text' })` for a signed-in valuator.
 //
 // @example
@@ -25,6 +26,8 @@ import type { CaptureResult, DiscardResult, SaveResult, SectionFormScope } from 
 import type { NewFormPage } from '../inspection/engine/newFormPages.ts';
 import { newSectionForm } from '../inspection/engine/newSectionForm.ts';
 import { sectionByPage, type Section } from '../inspection/sections/sectionRegistry.ts';
+import type { ReviewFormPage } from '../review/reviewFormPages.ts';
+import { reviewSectionForm } from '../review/reviewSectionForm.ts';
 import type { ReworkFormPage } from '../rework/reworkFormPages.ts';
 import { reworkSectionForm } from '../rework/reworkSectionForm.ts';
 import type { Controller } from '../shell/Controller.ts';
@@ -99,6 +102,8 @@ export interface SectionDriver {
   shown(): string[];
   /** The columns whose rows the form outlines, as the record named them. */
   outlined(): readonly string[];
+  /** The columns whose inputs the form has locked, in page order. */
+  locked(): string[];
   /** Every stored row of the section for the appointment, oldest first. */
   rows(): Promise<SqlRow[]>;
 }
@@ -112,6 +117,12 @@ export function openNewSection(t: TestContext, page: NewFormPage): Promise<Secti
  * (the server's replies as the test scripted them). */
 export function openReworkSection(t: TestContext, page: ReworkFormPage): Promise<SectionDriver> {
   return openSection(t, sectionByPage(page), reworkSectionForm(page));
+}
+
+/** Opens a review section form on the test context and waits for its load
+ * (the server's replies as the test scripted them). */
+export function openReviewSection(t: TestContext, page: ReviewFormPage): Promise<SectionDriver> {
+  return openSection(t, sectionByPage(page), reviewSectionForm(page));
 }
 
 /** Drives a section form built by `controller`: the form kit's driver
@@ -179,6 +190,7 @@ async function openSection(t: TestContext, section: Section, controller: Control
     },
     shown: () => shownColumnsOf(fieldsOf<string>(kit.screen.description), (rule) => kit.screen.shown(rule)),
     outlined: () => kit.screen.outlined,
+    locked: () => kit.screen.form.fields.filter((f) => kit.screen.form.view(f).disabled).map((f) => f.name),
     async rows() {
       const outcome = await t.db.transaction([
         { sql: `SELECT * FROM ${quoteIdentifier(section.table)} WHERE CAST("appointment_id" AS TEXT) = ? ORDER BY rowid`, params: [t.ctx.params['appointment_id'] ?? ''] },

@@ -85,12 +85,21 @@ export interface VariantRules {
   /** The columns whose rows the record asks to outline, after the fill;
    * absent on a form that outlines nothing. */
   readonly outlined?: (record: Readonly<Record<string, unknown>>) => readonly string[];
-  /** Where the answers go; absent on a form without SAVE. */
+  /** Where the answers go; absent on a form without SAVE, which then shows
+   * no footer (no DISCARD either). */
   readonly save?: (input: SaveInput) => Promise<SaveOutcome>;
   /** What SAVE tells the valuator while the form holds no record (still
    * loading, or nothing came). Without it SAVE waits silently, its button
    * disabled, until the load has finished. */
   readonly notLoaded?: string;
+  /** Every input of the form disabled for its whole life, from before the
+   * fill on, rows that show later included: nothing can be answered or
+   * opened. */
+  readonly locked?: boolean;
+  /** Where present, a failed load (the session read, the record's read, no
+   * record) is told in this one line above the unfilled form; without it the
+   * valuator is told the reason in an alert. */
+  readonly failureLine?: string;
   /** Back to the form's hub, after a SAVE or a confirmed DISCARD. */
   leave(): void;
 }
@@ -104,11 +113,13 @@ export interface ReworkRules extends VariantRules {
   readonly save: (input: SaveInput) => Promise<SaveOutcome>;
 }
 
-/** What a review form will add (a sketch): the server's record, the review
- * fill rules, and every input locked for the form's whole life. */
-export interface ReviewRules extends Omit<VariantRules, 'save'> {
+/** What a review form adds: the server's record after the form's own local
+ * reads, the review fill rules, every input locked for the form's whole life,
+ * a failed load said in a line, and no SAVE. */
+export interface ReviewRules extends Omit<VariantRules, 'save' | 'locked' | 'failureLine'> {
   readonly variant: 'review';
   readonly locked: true;
+  readonly failureLine: string;
 }
 
 /**

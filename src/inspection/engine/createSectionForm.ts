@@ -42,6 +42,13 @@ export interface SectionFormScope extends FormScreen<SectionFields> {
   readonly formName: string;
   readonly saveCaption: string;
   phase: FormPhase;
+  /** Every input disabled, for the form's whole life (a review form): an
+   * answer changes nothing, a picker field opens nothing. */
+  readonly locked: boolean;
+  /** The line above the form that says its load failed; "" when none. */
+  failure: string;
+  /** The footer with DISCARD and SAVE shows: the form can save. */
+  readonly footer: boolean;
   /** A SAVE is on its way. */
   saving: boolean;
   /** SAVE can be tapped: the form has filled (or SAVE says why it has not)
@@ -82,6 +89,8 @@ export interface SectionForm {
  * first. Both leave for the form's hub only while the form is still the
  * screen shown. Entries and taps go to the extras first (`extend`, the
  * section's own rules), then to the form kit.
+ * A locked form takes no answer and opens no picker, from its building on;
+ * a failed load is told in an alert, or in the variant's line.
  */
 export function createSectionForm(
   ctx: ControllerContext,
@@ -91,9 +100,10 @@ export function createSectionForm(
   extend?: (form: ExtrasContext) => SectionExtras,
 ): SectionForm {
   const { db, overlay, platform } = ctx;
+  const locked = rules.locked === true;
   const today = dayValue(new Date());
   let extras: SectionExtras = {};
-  const model = createFormModel(description, { today, disabled: (column) => extras.disabled?.(column) ?? false });
+  const model = createFormModel(description, { today, disabled: (column) => locked || (extras.disabled?.(column) ?? false) });
   const appointmentId = ctx.params['appointment_id'] ?? '';
   let userId: string | null = null;
   const photos = createFormPhotos(ctx, description, rules.photos, model);
@@ -162,6 +172,9 @@ export function createSectionForm(
     formName,
     saveCaption: description.saveCaption ?? 'SAVE',
     phase: 'loading' as FormPhase,
+    locked,
+    failure: '',
+    footer: rules.save !== undefined,
     saving: false,
     get canSave(): boolean {
       if (rules.save === undefined || scope.saving) return false;
@@ -178,11 +191,14 @@ export function createSectionForm(
     ...(extras.reference ? { reference: extras.reference } : {}),
     answer(name: string, entry: unknown) {
       fieldNamed(model.form.fields, name);
+      if (locked) return;
       if (extras.answer?.(name, entry)) return;
       model.form.set(name, entry as never);
     },
     open(name: string): PickerOpening {
       const field = fieldNamed(model.form.fields, name);
+      // A locked form opens no picker, reference or month alike.
+      if (locked) return 'disabled';
       const opened = extras.open?.(name) ?? null;
       if (opened !== null) return opened;
       if (field.kind !== 'picker') throw new Error(`${name} opens no picker`);
@@ -196,7 +212,8 @@ export function createSectionForm(
   async function fail(message: string): Promise<void> {
     scope.phase = 'unreadable';
     overlay.hide();
-    await platform.dialogs.alert(message);
+    if (rules.failureLine !== undefined) scope.failure = rules.failureLine;
+    else await platform.dialogs.alert(message);
   }
 
   async function load(): Promise<void> {

@@ -252,6 +252,15 @@ export interface SectionRules<T extends SectionTable = SectionTable> {
  * page compares (a fact that is not stored anywhere reads as ""). */
 export type FactReader = (db: Database, appointmentId: string) => Promise<Loaded<string>>;
 
+/** What a section's review form does differently from its rework form, as
+ * data beside the description; its module exports it beside the rework's
+ * facts. */
+export interface ReviewFacts<C extends string> {
+  /** The rule by which each single choice of the page is checked on the
+   * review form, question by question. */
+  readonly fill: { readonly [K in C]?: FillRule };
+}
+
 /** A section's description and rules, as its module exports them. */
 export interface SectionModule<T extends SectionTable = SectionTable> {
   readonly description: SectionDescription<T>;

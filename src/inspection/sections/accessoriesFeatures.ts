@@ -1,8 +1,8 @@
 import { anyEmpty, COMPLETE, COMPLETE_KEY_UNCHANGED, costNotNegative, INCOMPLETE } from './completion.ts';
-import { choice, cost, whenAnswer, YES_NO, YES_NO_NA } from './describe.ts';
+import { choice, cost, eachFilled, whenAnswer, YES_NO, YES_NO_NA } from './describe.ts';
 import type { VariantFacts } from '../engine/VariantRules.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
-import type { SectionModule } from './SectionDescription.ts';
+import type { ReviewFacts, SectionModule } from './SectionDescription.ts';
 
 const CHOICES = ['central_locking_system', 'car_alarm', 'bluetooth', 'gps', 'sunroof', 'tubless_tyres', 'alloy_wheels'] as const;
 
@@ -51,4 +51,11 @@ export const accessoriesFeaturesRework: VariantFacts<AnswerColumnOf<'accessories
   inputIds: { no_damage_alloy_wheels: 'no_damage_alloy_wheels1' },
   valueIds: { 'Not Available': 'Not_available' },
   fill: { central_locking_system: 'trimmed' },
+};
+
+/** The review form's rule per question: only a stored choice shows, compared
+ * as it stands (a central locking answer with a blank in it checks nothing,
+ * where the rework form trims it). */
+export const accessoriesFeaturesReview: ReviewFacts<AnswerColumnOf<'accessories_features'>> = {
+  fill: eachFilled(CHOICES, 'exact'),
 };

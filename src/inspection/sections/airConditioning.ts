@@ -2,7 +2,7 @@ import { anyEmpty, COMPLETE, INCOMPLETE } from './completion.ts';
 import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
 import type { VariantFacts } from '../engine/VariantRules.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
-import type { SectionModule } from './SectionDescription.ts';
+import type { ReviewFacts, SectionModule } from './SectionDescription.ts';
 
 const QUESTIONS = ['ac_cooling', 'ac_fan_compressor', 'heater_operation', 'auto_climate_control', 'air_flow_from_all_vent'] as const;
 
@@ -67,4 +67,18 @@ export const airConditioningRework: VariantFacts<AnswerColumnOf<'air_conditionin
   rowIds: { air_condition: null },
   valueIds: { 'Not Available': 'Not_available' },
   saveCaption: 'Save',
+};
+
+/** The review form's rule per question: "No" for the first three checks
+ * unless they read "Yes"; the availability and the last two show only a
+ * stored choice. */
+export const airConditioningReview: ReviewFacts<AnswerColumnOf<'air_conditioning'>> = {
+  fill: {
+    air_condition: 'exact',
+    ac_cooling: 'elseNo',
+    ac_fan_compressor: 'elseNo',
+    heater_operation: 'elseNo',
+    auto_climate_control: 'exact',
+    air_flow_from_all_vent: 'exact',
+  },
 };

@@ -49,3 +49,8 @@ export function cost<C extends string>(name: C, preset?: string): InputRow<C> {
 export function whenAnswer<C extends string>(field: C, ...values: string[]): RevealRule<C> {
   return { kind: 'answer', field, values };
 }
+
+/** The same fill rule for each of `names`. */
+export function eachFilled<C extends string>(names: readonly C[], rule: FillRule): { readonly [K in C]: FillRule } {
+  return Object.fromEntries(names.map((name) => [name, rule])) as { readonly [K in C]: FillRule };
+}

@@ -1,8 +1,8 @@
 import { anyEmpty, COMPLETE, INCOMPLETE } from './completion.ts';
-import { choice, YES_NO } from './describe.ts';
+import { choice, eachFilled, YES_NO } from './describe.ts';
 import type { VariantFacts } from '../engine/VariantRules.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
-import type { SectionModule } from './SectionDescription.ts';
+import type { ReviewFacts, SectionModule } from './SectionDescription.ts';
 
 const QUESTIONS = [
   ['duplicate_key', 'Duplicate Key'],
@@ -33,4 +33,10 @@ export const otherDetails: SectionModule<'other_details'> = {
  * own beside its row's. */
 export const otherDetailsRework: VariantFacts<AnswerColumnOf<'other_details'>> = {
   inputIds: { cubic_capacity: 'cubic_capacity1' },
+};
+
+/** The review form's rule per question: any answer but "Yes", none
+ * included, shows "No". */
+export const otherDetailsReview: ReviewFacts<AnswerColumnOf<'other_details'>> = {
+  fill: eachFilled(QUESTIONS.map(([name]) => name), 'elseNo'),
 };

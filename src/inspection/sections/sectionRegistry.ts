@@ -4,6 +4,8 @@
 // and the inspection submission all read this one table; a section's
 // questions live in its description beside this file.
 
+import type { ReferenceTable } from '../../reference/referenceRecords.ts';
+import type { RecordEndpoint } from '../../server/endpoints.ts';
 import type { TableName } from '../../store/schema.ts';
 import type { CompletionKey } from '../completionKeys.ts';
 
@@ -40,6 +42,15 @@ export interface SectionEntry {
     readonly overlayMs: number;
     /** The name of the form the input lock disables. */
     readonly formName: string;
+    /** The local tables read after the session, each in its own
+     * transaction, in this order. */
+    readonly reads: readonly ReferenceTable[];
+    /** The server requests sent together once the last read has completed
+     * (keys `userid`, `appointment_id`); the section's data endpoint is one. */
+    readonly requests: readonly RecordEndpoint[];
+    /** The overlay hides as soon as the requests are sent, not once the
+     * form is filled. */
+    readonly overlayHiddenOnSend?: true;
   };
 }
 
@@ -51,7 +62,13 @@ export const SECTIONS = [
     completionKey: 'basic_complete',
     newForm: { title: 'BASIC DETAILS', saveOperation: 'createbasic_details' },
     rework: { title: 'BASIC DETAILS', saveOperation: 'updatebasic_details', dataEndpoint: 'getbasicdetailsdata.php', updateEndpoint: 'updatebasicdetails.php', overlayMs: 10000 },
-    review: { title: 'BASIC DETAILS', overlayMs: 10000, formName: 'basicdetailsform' },
+    review: {
+      title: 'BASIC DETAILS',
+      overlayMs: 10000,
+      formName: 'basicdetailsform',
+      reads: ['financer', 'manufacturer', 'dealership', 'model', 'variant', 'color', 'state', 'rto_city', 'city'],
+      requests: ['getbasicdetailsdata.php'],
+    },
   },
   {
     caption: 'PRICING',
@@ -60,7 +77,7 @@ export const SECTIONS = [
     completionKey: 'price_complete',
     newForm: { title: 'PRICING DETAILS', saveOperation: 'createpricing', overlayMs: 5000 },
     rework: { title: 'PRICING DETAILS', saveOperation: 'updatepricing', dataEndpoint: 'getpricedata.php', updateEndpoint: 'updateprice.php', overlayMs: 5000 },
-    review: { title: 'VIEW PRICING DETAILS', overlayMs: 5000, formName: 'pricingform' },
+    review: { title: 'VIEW PRICING DETAILS', overlayMs: 5000, formName: 'pricingform', reads: ['manufacturer', 'model', 'variant'], requests: ['getpricedata.php'] },
   },
   {
     caption: 'EXTERIOR CONDITION & TIRES',
@@ -71,7 +88,14 @@ export const SECTIONS = [
     completionKey: 'exterior_complete',
     newForm: { title: 'EXTERIOR CONDITION & TIRES', saveOperation: 'create_exteriorcondition' },
     rework: { title: 'EXTERIOR CONDITION & TIRES', saveOperation: 'update_exteriorcondition', dataEndpoint: 'getexteriorconditiondata.php', updateEndpoint: 'updateexteriorcondition.php', overlayMs: 10000 },
-    review: { title: 'EXTERIOR CONDITION & TIRES', overlayMs: 10000, formName: 'exteriorconditionform' },
+    review: {
+      title: 'EXTERIOR CONDITION & TIRES',
+      overlayMs: 10000,
+      formName: 'exteriorconditionform',
+      reads: [],
+      requests: ['getexteriorconditiondata.php'],
+      overlayHiddenOnSend: true,
+    },
   },
   {
     caption: 'ENGINE & TRANSMISSION',
@@ -80,7 +104,14 @@ export const SECTIONS = [
     completionKey: 'engine_complete',
     newForm: { title: 'ENGINE&TRANSMISSSION', saveOperation: 'createengine_transmission' },
     rework: { title: 'ENGINE&TRANSMISSSION', saveOperation: 'updateengine_transmission', dataEndpoint: 'getenginetransmissiondata.php', updateEndpoint: 'updateenginetransmission.php', overlayMs: 10000 },
-    review: { title: 'ENGINE&TRANSMISSSION', overlayMs: 10000, formName: 'authorizationForm' },
+    review: {
+      title: 'ENGINE&TRANSMISSSION',
+      overlayMs: 10000,
+      formName: 'authorizationForm',
+      reads: [],
+      // The basic-details record gives the car's fuel type.
+      requests: ['getbasicdetailsdata.php', 'getenginetransmissiondata.php'],
+    },
   },
   {
     caption: 'STEERING / SUSPENSION + BRAKES',
@@ -89,7 +120,7 @@ export const SECTIONS = [
     completionKey: 'steering_complete',
     newForm: { title: 'STEERING / SUSPENSION + BRAKES', saveOperation: 'createsteering_suspension' },
     rework: { title: 'STEERING / SUSPENSION + BRAKES', saveOperation: 'update_suspension', dataEndpoint: 'getsteeringsuspensiondata.php', updateEndpoint: 'updatesteering_suspension.php', overlayMs: 10000 },
-    review: { title: 'STEERING / SUSPENSION + BRAKES', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'STEERING / SUSPENSION + BRAKES', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getsteeringsuspensiondata.php'] },
   },
   {
     caption: 'INTERIOR CONDITION & ELECTRICALS',
@@ -98,7 +129,7 @@ export const SECTIONS = [
     completionKey: 'interior_complete',
     newForm: { title: 'INTERIOR CONDITION & ELECTRICALS', saveOperation: 'createinteriorcondition' },
     rework: { title: 'INTERIOR CONDITION & ELECTRICALS', saveOperation: 'updateinteriorcondition', dataEndpoint: 'getinteriorconditiondata.php', updateEndpoint: 'updateinteriorcondition.php', overlayMs: 10000 },
-    review: { title: 'INTERIOR CONDITION & ELECTRICALS', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'INTERIOR CONDITION & ELECTRICALS', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getinteriorconditiondata.php'] },
   },
   {
     caption: 'AIR CONDITIONING',
@@ -107,7 +138,7 @@ export const SECTIONS = [
     completionKey: 'air_complete',
     newForm: { title: 'AIR CONDITIONING', saveOperation: 'createair_conditioning' },
     rework: { title: 'AIR CONDITIONING', saveOperation: 'updateair_conditioning', dataEndpoint: 'getairconditioningdata.php', updateEndpoint: 'updateair_conditioning.php', overlayMs: 10000 },
-    review: { title: 'AIR CONDITIONING', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'AIR CONDITIONING', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getairconditioningdata.php'] },
   },
   {
     caption: 'OTHER DETAILS',
@@ -116,7 +147,7 @@ export const SECTIONS = [
     completionKey: 'other_complete',
     newForm: { title: 'OTHER DETAILS', saveOperation: 'createotherdetails' },
     rework: { title: 'OTHER DETAILS', saveOperation: 'updateotherdetails', dataEndpoint: 'getotherdetailsdata.php', updateEndpoint: 'updateotherdetails.php', overlayMs: 10000 },
-    review: { title: 'OTHER DETAILS', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'OTHER DETAILS', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getotherdetailsdata.php'] },
   },
   {
     caption: 'ACCESSORIES + FEATURES',
@@ -125,7 +156,7 @@ export const SECTIONS = [
     completionKey: 'accessories_complete',
     newForm: { title: 'ACCESSORIES + FEATURES', saveOperation: 'createaccessories_features' },
     rework: { title: 'ACCESSORIES + FEATURES', saveOperation: 'updateaccessories_features', dataEndpoint: 'getaccessoriesfeaturesdata.php', updateEndpoint: 'updateaccessories_features.php', overlayMs: 10000 },
-    review: { title: 'ACCESSORIES + FEATURES', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'ACCESSORIES + FEATURES', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getaccessoriesfeaturesdata.php'] },
   },
   {
     caption: 'EXTERIOR + TYRES PHOTOS',
@@ -134,7 +165,7 @@ export const SECTIONS = [
     completionKey: 'exterior1_complete',
     newForm: { title: 'EXTERIOR + TYRES PHOTOS', saveOperation: 'createexterior_tyre' },
     rework: { title: 'EXTERIOR + TYRES PHOTOS', saveOperation: 'updateexterior_tyre', dataEndpoint: 'getexteriortyredata.php', updateEndpoint: 'updateexteriortyresphoto.php', overlayMs: 10000 },
-    review: { title: 'EXTERIOR + TYRES PHOTOS', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'EXTERIOR + TYRES PHOTOS', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getexteriortyredata.php'] },
   },
   {
     caption: 'ELECTRICALS + INTERIOR PHOTOS',
@@ -143,7 +174,7 @@ export const SECTIONS = [
     completionKey: 'electrical_complete',
     newForm: { title: 'ELECTRICALS + INTERIOR PHOTOS', saveOperation: 'createelectrical_interior' },
     rework: { title: 'ELECTRICALS + INTERIOR PHOTOS', saveOperation: 'updateelectrical_interior', dataEndpoint: 'getelectricalinteriordata.php', updateEndpoint: 'updateelectricalinterior.php', overlayMs: 10000 },
-    review: { title: 'ELECTRICALS + INTERIOR PHOTOS', overlayMs: 10000, formName: 'authorizationForm' },
+    review: { title: 'ELECTRICALS + INTERIOR PHOTOS', overlayMs: 10000, formName: 'authorizationForm', reads: [], requests: ['getelectricalinteriordata.php'] },
   },
 ] as const satisfies readonly SectionEntry[];
 

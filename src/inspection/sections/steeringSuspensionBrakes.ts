@@ -1,8 +1,8 @@
 import { anyEmpty, COMPLETE, costNotNegative, INCOMPLETE } from './completion.ts';
-import { choice, cost, YES_NO } from './describe.ts';
+import { choice, cost, eachFilled, YES_NO } from './describe.ts';
 import type { VariantFacts } from '../engine/VariantRules.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
-import type { CompletionVerdict, SectionModule } from './SectionDescription.ts';
+import type { CompletionVerdict, ReviewFacts, SectionModule } from './SectionDescription.ts';
 
 const QUESTIONS = [
   ['wheel_is_centered', 'Steering  wheel is alignment ok'],
@@ -41,4 +41,10 @@ export const steeringSuspensionBrakes: SectionModule<'steering_suspension_brakes
 /** The rework page's own facts: the first caption has a single blank. */
 export const steeringSuspensionBrakesRework: VariantFacts<AnswerColumnOf<'steering_suspension_brakes'>> = {
   captions: { wheel_is_centered: 'Steering wheel is alignment ok' },
+};
+
+/** The review form's rule per question: any answer but "Yes", none
+ * included, shows "No". */
+export const steeringSuspensionBrakesReview: ReviewFacts<AnswerColumnOf<'steering_suspension_brakes'>> = {
+  fill: eachFilled(QUESTIONS.map(([name]) => name), 'elseNo'),
 };

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import type { ReviewFacts, SectionDescription } from '../inspection/sections/SectionDescription.ts';
+import { fieldsOf } from '../inspection/sections/walkDescription.ts';
+import { REVIEW_FORM_PAGES } from './reviewFormPages.ts';
+import { REVIEW_FORMS, reviewPageOf } from './reviewSectionForm.ts';
+
+const CASES = REVIEW_FORM_PAGES.map((page) => {
+  const form: { description: SectionDescription; review: ReviewFacts<string> } = REVIEW_FORMS[page];
+  return { page, form };
+});
+
+describe.each(CASES)('the $page review form', ({ page, form }) => {
+  it('gives every single choice of the page its review rule, and names nothing else', () => {
+    const choices = fieldsOf<string>(form.description)
+      .filter((p) => p.field.kind === 'choice')
+      .map((p) => p.field.name);
+    expect(Object.keys(form.review.fill)).toEqual(choices);
+  });
+
+  it('asks the same questions in the same order as the section, and bears no row ids to outline', () => {
+    const fields = fieldsOf<string>(reviewPageOf(page));
+    expect(fields.map((p) => p.field.name)).toEqual(fieldsOf<string>(form.description).map((p) => p.field.name));
+    expect(fields.filter((p) => p.rowId !== undefined)).toEqual([]);
+  });
+});

@@ -1,0 +1,69 @@
+import { readServerRecord, type ServerRecordRead } from '../inspection/engine/serverRecord.ts';
+import type { RecordRead, ReviewRules } from '../inspection/engine/VariantRules.ts';
+import type { Section, SectionEntry } from '../inspection/sections/sectionRegistry.ts';
+import type { FillRule, ReviewFacts } from '../inspection/sections/SectionDescription.ts';
+import { readReferenceList } from '../reference/readReferenceList.ts';
+import type { ServerReply } from '../server/ServerClient.ts';
+import type { ControllerContext } from '../shell/Controller.ts';
+
+/** What a review form says above its unfilled page when its load failed. */
+export const REVIEW_FAILURE_LINE = 'This section could not be loaded.';
+
+/**
+ * The rules of a review form: after the session read, the form's own local
+ * reads (each in its own transaction, in the frame's order), then its
+ * requests, all sent at once; the section's data record fills the form by
+ * the section's review facts. Every input is locked for the form's
+ * whole life, nothing is saved, and a load that fails (no session, the last
+ * local read, the request, no record) is said in one line above the form.
+ */
+export function reviewVariant(ctx: ControllerContext, section: Section, facts: ReviewFacts<string> | undefined): ReviewRules {
+  const { db, server, overlay, nav } = ctx;
+  const appointmentId = ctx.params['appointment_id'] ?? '';
+  const frame: SectionEntry['review'] = section.review;
+  const fills: Readonly<Partial<Record<string, FillRule>>> = facts?.fill ?? {};
+
+  async function read(userId: string | null): Promise<RecordRead> {
+    if (userId === null) return { status: 'failed', message: 'nobody is signed in' };
+    // The store runs its transactions in the order issued: the requests go
+    // out once the last read has completed. Only that last read's failure
+    // holds them back; an earlier table that could not be read stays empty.
+    const reads = await Promise.all(frame.reads.map((table) => readReferenceList(db, table)));
+    const last = reads[reads.length - 1];
+    if (last?.status === 'failed') return { status: 'failed', message: last.reason };
+    // The section's own record and the frame's other requests go out
+    // together, in the frame's order; the fill waits for all of them.
+    let own: Promise<ServerRecordRead> | null = null;
+    const others: Promise<ServerReply>[] = [];
+    for (const endpoint of frame.requests) {
+      if (endpoint === section.rework.dataEndpoint) own = readServerRecord(server, section, userId, appointmentId);
+      else others.push(server.get(endpoint, { userid: userId, appointment_id: appointmentId }));
+    }
+    if (own === null) throw new Error(`${section.table}: the review form does not request its own record`);
+    if (frame.overlayHiddenOnSend === true && ctx.isShown()) overlay.hide();
+    const [read] = await Promise.all([own, Promise.all(others)]);
+    switch (read.status) {
+      case 'record':
+        return { status: 'filled', record: read.record };
+      case 'no-record':
+        return { status: 'failed', message: 'no record' };
+      case 'failed':
+        return { status: 'failed', message: read.reply.body };
+    }
+  }
+
+  return {
+    variant: 'review',
+    locked: true,
+    failureLine: REVIEW_FAILURE_LINE,
+    overlayMs: frame.overlayMs,
+    read,
+    // A question the section's review facts do not name shows only a choice
+    // that the stored text names exactly.
+    fillRule: (placed) => fills[placed.field.name] ?? 'exact',
+    // The way back is the navigation bar's back button; nothing else leaves.
+    leave() {
+      nav.back();
+    },
+  };
+}
