@@ -2,8 +2,7 @@ import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS, type PhotoSection } from '../src/in
 import { e2e, expectThat, type E2EContext } from './harness.ts';
 import { navTitle } from './pages/account.ts';
 import { Frame } from './pages/frame.ts';
-import { signInToHome } from './pages/login.ts';
-import { ReviewHubPage } from './pages/price.ts';
+import { reviewHubFromOnGoing } from './pages/price.ts';
 import { ReviewFormPage } from './pages/reviewForm.ts';
 import { ReviewPhotosPage, type PhotoCell } from './pages/reviewPhotos.ts';
 
@@ -78,12 +77,7 @@ const differences = (got: PhotoCell[], wanted: PhotoCell[]): string =>
 
 async function checkPhotoForms(t: E2EContext, appointmentId: string, label: string): Promise<void> {
   const { page } = t;
-  const lists = await signInToHome(page, t.baseUrl);
-  await lists.tapTab('on_going');
-  await lists.waitShown('on_going');
-  await lists.openCard('on_going', appointmentId);
-  const hub = new ReviewHubPage(page);
-  await hub.waitShown(appointmentId);
+  const { hub } = await reviewHubFromOnGoing(page, t.baseUrl, appointmentId);
   const frame = new Frame(page);
   const form = new ReviewFormPage(page);
   const photos = new ReviewPhotosPage(page);
