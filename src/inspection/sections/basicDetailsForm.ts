@@ -23,6 +23,7 @@ import { CAR_STANDINGS, type EntryLabel } from '../../ui/pickers/pickerDefinitio
 import { createReferenceChoice, type ReferenceChoice, type ReferenceKind, type ReferenceRows } from '../../ui/pickers/referenceChoice.ts';
 import { valueSlot } from '../../ui/pickers/valueSlot.ts';
 import type { FormModel } from '../engine/createFormModel.ts';
+import type { SectionExtras } from '../engine/SectionExtras.ts';
 import { showPickedNames } from '../engine/showPickedNames.ts';
 import type { BasicDetailsColumn } from './basicDetails.ts';
 
@@ -132,6 +133,13 @@ export interface BasicDetailsForm {
    * of the cars offered; the registration city shows its office's city; the
    * reference kind shows its rows. */
   fillFrom(record: Readonly<Record<string, unknown>>, columns: readonly BasicDetailsColumn[]): void;
+}
+
+/** What the engine takes of the rules for the form's controls: the pickers,
+ * the month picker, the reference choice, entries, taps and the car inputs'
+ * state. */
+export function basicDetailsControls(form: BasicDetailsForm): Pick<SectionExtras, 'pickers' | 'monthPicker' | 'reference' | 'answer' | 'open' | 'disabled'> {
+  return { pickers: form.pickers, monthPicker: form.monthPicker, reference: form.reference, answer: form.answer, open: form.open, disabled: form.disabled };
 }
 
 /**
@@ -248,6 +256,14 @@ export function createBasicDetailsForm(
     set('other_finance_name', '');
   }
 
+  function narrowToMonth(month: string): void {
+    lists.cars.shown = carListsForMonth(lists.cars.full, month);
+  }
+
+  function showRegistrationCity(stored: string): void {
+    showCity(storedRegistrationCity(stored, lists.rtoCities));
+  }
+
   function showReference(kind: string): void {
     showRows(kind === 'dealership' || kind === 'other' ? kind : 'none');
   }
@@ -258,10 +274,10 @@ export function createBasicDetailsForm(
       return raw === null || raw === undefined ? '' : String(raw);
     };
     const plain = columns.filter((c) => c !== 'reg_cityname');
-    if (columns.includes('manufactured_in')) lists.cars.shown = carListsForMonth(lists.cars.full, text('manufactured_in'));
+    if (columns.includes('manufactured_in')) narrowToMonth(text('manufactured_in'));
     model.fill(record, (placed) => placed.fill, plain);
     showPickedNames(model, pickers(), plain);
-    if (columns.includes('reg_cityname')) showCity(storedRegistrationCity(text('reg_cityname'), lists.rtoCities));
+    if (columns.includes('reg_cityname')) showRegistrationCity(text('reg_cityname'));
     if (columns.includes('refrence_by')) showReference(String(values['refrence_by'] ?? ''));
   }
 
@@ -288,11 +304,7 @@ export function createBasicDetailsForm(
     },
     disabled: (column) => !carInputs.enabled && (CAR_COLUMNS as readonly string[]).includes(column),
     showReference,
-    narrowToMonth(month) {
-      lists.cars.shown = carListsForMonth(lists.cars.full, month);
-    },
-    showRegistrationCity(stored) {
-      showCity(storedRegistrationCity(stored, lists.rtoCities));
-    },
+    narrowToMonth,
+    showRegistrationCity,
   };
 }

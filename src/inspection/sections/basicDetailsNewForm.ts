@@ -10,7 +10,7 @@ import type { Database } from '../../store/Database.ts';
 import { quoteIdentifier } from '../../store/schema.ts';
 import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
 import type { BasicDetailsColumn } from './basicDetails.ts';
-import { createBasicDetailsForm, listsReadFailure, takeBasicDetailsLists, type BasicDetailsTable } from './basicDetailsForm.ts';
+import { basicDetailsControls, createBasicDetailsForm, listsReadFailure, takeBasicDetailsLists, type BasicDetailsTable } from './basicDetailsForm.ts';
 
 /** The reference tables, in the order the new form reads them. */
 const NEW_FORM_TABLES = [
@@ -84,12 +84,7 @@ export function basicDetailsNewForm({ db, dialogs, model, pickers, appointmentId
   }
 
   return {
-    pickers: form.pickers,
-    monthPicker: form.monthPicker,
-    reference: form.reference,
-    answer: form.answer,
-    open: form.open,
-    disabled: form.disabled,
+    ...basicDetailsControls(form),
     async readBefore() {
       const lists = readReferenceLists(db, NEW_FORM_TABLES);
       const appointment = readAppointmentRow(db, appointmentId);

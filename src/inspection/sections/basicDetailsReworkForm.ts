@@ -10,7 +10,7 @@ import type { VariantFacts } from '../engine/VariantRules.ts';
 import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
 import { REG_NO_MAX_LENGTH } from '../../reference/registrationCity.ts';
 import type { BasicDetailsColumn } from './basicDetails.ts';
-import { createBasicDetailsForm, listsReadFailure, takeBasicDetailsLists, type BasicDetailsTable } from './basicDetailsForm.ts';
+import { basicDetailsControls, createBasicDetailsForm, listsReadFailure, takeBasicDetailsLists, type BasicDetailsTable } from './basicDetailsForm.ts';
 import { sectionByPage, type SectionEntry } from './sectionRegistry.ts';
 
 const REWORK: SectionEntry['rework'] = sectionByPage('basic_details').rework;
@@ -50,12 +50,7 @@ export const basicDetailsRework: VariantFacts<BasicDetailsColumn> = {
 export function basicDetailsReworkForm({ db, dialogs, model, pickers }: ExtrasContext): SectionExtras {
   const form = createBasicDetailsForm(model, dialogs, pickers, { variantLabel: 'name' });
   return {
-    pickers: form.pickers,
-    monthPicker: form.monthPicker,
-    reference: form.reference,
-    answer: form.answer,
-    open: form.open,
-    disabled: form.disabled,
+    ...basicDetailsControls(form),
     async readBefore() {
       // A list not read would show no names and, for the registration
       // offices, save the registration city blank: the record is not asked.
