@@ -195,6 +195,9 @@ e2e('a valuator corrects the basic details and the pricing of a rework: a new nu
   await t.shot('rework-basicdetails-picker-variant');
   // Plain names here: no year window.
   await carVariants.choose(data.car.variant);
+  // A Sunday is not taken.
+  await form.pickDay('register_date', '2018-09-02');
+  expectThat((await form.shown('register_date')) === before.register_date, `the registration date kept on a Sunday, shows "${await form.shown('register_date')}"`);
   await form.pickDay('register_date', '2018-09-05');
   expectThat((await form.shown('register_date')) === '5-SEP-18', 'the registration date 5-SEP-18');
   await form.pick('car_standing', 'SELECT CAR STANDING', 'Excellent');

@@ -182,7 +182,7 @@ describe('an unchanged SAVE sends the 34 keys of the basic-details update', () =
 });
 
 describe('SAVE after the valuator\'s changes', () => {
-  it.each<{ name: string; act: (form: SectionDriver) => void; params: Record<string, string> }>([
+  it.each<{ name: string; record?: Record<string, unknown>; act: (form: SectionDriver) => void; params: Record<string, string> }>([
     { name: 'a new state empties the city', act: (f) => f.pick('state', 'Karnataka'), params: { state: '2', city: '' } },
     { name: 'a new state and its city', act: (f) => f.pick('state', 'Karnataka').pick('city', 'Mysuru'), params: { state: '2', city: '20' } },
     {
@@ -197,6 +197,17 @@ describe('SAVE after the valuator\'s changes', () => {
     { name: 'hypothecation "No" sends the financer "NA"', act: (f) => f.answer('under_hypothecation', 'No'), params: { under_hypothecation: 'No,', financer_name: 'NA', other_finance_name: '' } },
     { name: 'hypothecation "Yes" again asks for a financer anew', act: (f) => f.answer('under_hypothecation', 'Yes'), params: { under_hypothecation: 'Yes,', financer_name: '' } },
     { name: 'a new manufacturer empties model and variant', act: (f) => f.pick('manufacturer', 'Bravo'), params: { manufacturer: '7', model: '', variant: '' } },
+    {
+      name: 'a model of the same name as another maker\'s is that maker\'s own',
+      act: (f) => f.pick('manufacturer', 'Bravo').pick('model', 'Swift').pick('variant', 'Sport'),
+      params: { manufacturer: '7', model: '70', variant: '700' },
+    },
+    {
+      name: 'Dealership after Other, with a state, empties the other name',
+      record: { ...RECORD, refrence_by: 'other', othername: 'Ramesh' },
+      act: (f) => f.answer('refrence_by', 'dealership').choose('Pune Motors'),
+      params: { refrence_by: 'dealership', dealership_id: '8', othername: '' },
+    },
     {
       name: 'a month empties the car, which is chosen again among that year\'s',
       act: (f) => f.pick('manufactured_in', 'JUN-2019').pick('manufacturer', 'Zenta').pick('model', 'Swift').pick('variant', 'ZXI'),
@@ -220,8 +231,8 @@ describe('SAVE after the valuator\'s changes', () => {
       act: (f) => f.answer('insurance_type', 'Not Available'),
       params: { insurance_type: 'Not Available,', insurance_valid_till: '10-JAN-27' },
     },
-  ])('$name', async ({ act, params }) => {
-    const { t, form } = await reworkBasic([RECORD]);
+  ])('$name', async ({ record, act, params }) => {
+    const { t, form } = await reworkBasic([record ?? RECORD]);
     act(form);
     await form.save();
     expect(sentParams(t)).toMatchObject(params);
@@ -268,8 +279,8 @@ describe('the rework basic-details pickers right after the load', () => {
     expect(form.openRows()).toEqual(['Pune Motors']);
   });
 
-  it('offer no car for a month without a year: the empty lists', async () => {
-    const { form } = await reworkBasic([{ ...RECORD, manufactured_in: '' }]);
+  it.each(['', '2015'])('offer no car for the month "%s", without a year: the empty lists', async (month) => {
+    const { form } = await reworkBasic([{ ...RECORD, manufactured_in: month }]);
     expect([form.pickerRows('manufacturer'), form.pickerRows('model'), form.pickerRows('variant')]).toEqual([[], [], []]);
   });
 
