@@ -132,10 +132,15 @@ export function createSectionForm(
       const gathered = model.gather();
       const alsoWrite = extras.saveStatements?.(gathered, userId) ?? [];
       const outcome = await rules.save({ userId, appointmentId, gathered, answers: model.answers(), alsoWrite });
-      if (outcome.status === 'failed') {
-        if (ctx.isShown()) await platform.dialogs.alert(outcome.message);
-      } else if (ctx.isShown()) {
-        rules.leave();
+      switch (outcome.status) {
+        case 'failed':
+          if (ctx.isShown()) await platform.dialogs.alert(outcome.message);
+          break;
+        case 'unsaved':
+          break;
+        case 'saved':
+          if (ctx.isShown()) rules.leave();
+          break;
       }
       return outcome;
     });
