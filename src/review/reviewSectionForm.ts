@@ -1,11 +1,13 @@
 import { createSectionForm, type SectionFormScope } from '../inspection/engine/createSectionForm.ts';
 import type { VariantFacts } from '../inspection/engine/VariantRules.ts';
 import { accessoriesFeatures, accessoriesFeaturesReview, accessoriesFeaturesRework } from '../inspection/sections/accessoriesFeatures.ts';
+import { electricalsInteriorPhotos } from '../inspection/sections/electricalsInteriorPhotos.ts';
+import { exteriorTyresPhotos } from '../inspection/sections/exteriorTyresPhotos.ts';
 import { airConditioning, airConditioningReview, airConditioningRework } from '../inspection/sections/airConditioning.ts';
 import { mapFieldRows } from '../inspection/sections/mapFieldRows.ts';
 import { otherDetails, otherDetailsReview, otherDetailsRework } from '../inspection/sections/otherDetails.ts';
 import type { AnswerColumnOf } from '../inspection/sections/sectionColumns.ts';
-import type { ReviewFacts, SectionDescription } from '../inspection/sections/SectionDescription.ts';
+import type { PhotoGridBlock, ReviewFacts, SectionBlock, SectionDescription } from '../inspection/sections/SectionDescription.ts';
 import type { TableOfPage } from '../inspection/sections/sectionDescriptions.ts';
 import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
 import { steeringSuspensionBrakes, steeringSuspensionBrakesReview, steeringSuspensionBrakesRework } from '../inspection/sections/steeringSuspensionBrakes.ts';
@@ -26,18 +28,34 @@ export const REVIEW_FORMS: { readonly [P in ReviewFormPage]: ReviewForm<TableOfP
   air_conditioning: { description: airConditioning.description, rework: airConditioningRework, review: airConditioningReview },
   otherdetails: { description: otherDetails.description, rework: otherDetailsRework, review: otherDetailsReview },
   accessories_features: { description: accessoriesFeatures.description, rework: accessoriesFeaturesRework, review: accessoriesFeaturesReview },
+  // Photographs only: nothing to check, and the slots' captions and element
+  // ids (their columns) are the new form's.
+  exteriortyresphotos: { description: exteriorTyresPhotos, rework: {}, review: { fill: {} } },
+  electricalsinteriorphotos: { description: electricalsInteriorPhotos, rework: {}, review: { fill: {} } },
 };
 
+/** A photo grid as a review page shows it: its photographs without the line
+ * that tells how to take them. */
+function withoutNote(block: SectionBlock<string>): readonly SectionBlock<string>[] {
+  if (block.kind !== 'photoGrid') return [block];
+  const grid: PhotoGridBlock<string> = { kind: 'photoGrid', delayMs: block.delayMs, slots: block.slots };
+  return [grid];
+}
+
 /** The review page of a section: its description, its questions worded as
- * the rework page words them. Its rows bear no ids of the rework page's:
- * nothing on a review page is outlined. */
+ * the rework page words them, its photo grids without their note. Its rows
+ * bear no ids of the rework page's: nothing on a review page is outlined. */
 export function reviewPageOf(page: ReviewFormPage): SectionDescription {
   const form: ReviewForm<TableOfPage<ReviewFormPage>> = REVIEW_FORMS[page];
   const captions: Readonly<Record<string, string | undefined>> = form.rework.captions ?? {};
-  return mapFieldRows(form.description, (row) => {
-    const caption = captions[row.field.name];
-    return caption === undefined ? row : { ...row, field: { ...row.field, caption } };
-  });
+  return mapFieldRows(
+    form.description,
+    (row) => {
+      const caption = captions[row.field.name];
+      return caption === undefined ? row : { ...row, field: { ...row.field, caption } };
+    },
+    withoutNote,
+  );
 }
 
 /** The entry of a review section form: the engine over the section's review

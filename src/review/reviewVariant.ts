@@ -56,6 +56,8 @@ export function reviewVariant(ctx: ControllerContext, section: Section, facts: R
     variant: 'review',
     locked: true,
     failureLine: REVIEW_FAILURE_LINE,
+    // The photo forms show the server's photographs straight from the server.
+    serverPhotos: { imageLink: ctx.config.imageLink, appointmentId },
     overlayMs: frame.overlayMs,
     read,
     // A question the section's review facts do not name shows only a choice

@@ -6,6 +6,7 @@
 
 import type { SqlStatement, SqlValue } from '../../platform/types.ts';
 import type { ServerClient } from '../../server/ServerClient.ts';
+import type { ServerPhotoPlace } from '../photos/serverPhotos.ts';
 import type { Loaded } from '../../shared/Loaded.ts';
 import type { Answers, FillRule, SectionFact } from '../sections/SectionDescription.ts';
 import type { PlacedField } from '../sections/walkDescription.ts';
@@ -74,6 +75,10 @@ export interface VariantRules {
   /** Present where the variant's forms capture photographs; a form whose
    * description has photo slots and whose variant gives none only shows them. */
   readonly photos?: PhotoCaptureRules;
+  /** Where the record names its photographs by their file names on the
+   * server: each photo slot fills with its server photo URL, or "" where
+   * the server has none. Absent where the record holds slot paths. */
+  readonly serverPhotos?: ServerPhotoPlace;
   /** The loading overlay's duration; without one it shows until the fill. */
   readonly overlayMs?: number;
   /** Reads the record, once the session read has given the user id. */

@@ -8,6 +8,8 @@ import { singleFlight } from '../../shared/singleFlight.ts';
 import { readSession } from '../../store/session.ts';
 import type { RevealRule, SectionDescription, SectionFact } from '../sections/SectionDescription.ts';
 import type { CaptureOutcome } from '../photos/createSlotCapture.ts';
+import { photoGridsOf } from '../photos/photoSections.ts';
+import { serverPhotoPaths } from '../photos/serverPhotos.ts';
 import { createFormModel, type FormModel, type SectionFields } from './createFormModel.ts';
 import { createFormPhotos } from './formPhotos.ts';
 import type { ExtrasContext, SectionExtras } from './SectionExtras.ts';
@@ -221,6 +223,14 @@ export function createSectionForm(
     else await platform.dialogs.alert(message);
   }
 
+  /** The record with each photo slot's field as the slot's value: a server
+   * record's file names become their server photo URLs. */
+  function withSlotPaths(record: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
+    if (!rules.serverPhotos) return record;
+    const columns = photoGridsOf<string>(description).flatMap((grid) => grid.slots.map((slot) => slot.field.name));
+    return { ...record, ...serverPhotoPaths(record, columns, rules.serverPhotos) };
+  }
+
   async function load(): Promise<void> {
     overlay.show(rules.overlayMs);
     const session = await readSession(db);
@@ -245,15 +255,17 @@ export function createSectionForm(
       case 'unfilled':
         scope.phase = 'unreadable';
         return;
-      case 'filled':
+      case 'filled': {
+        const record = withSlotPaths(read.record);
         if (extras.fill) {
-          extras.fill(read.record);
+          extras.fill(record);
         } else {
-          model.fill(read.record, (placed) => rules.fillRule(placed));
+          model.fill(record, (placed) => rules.fillRule(placed));
           showPickedNames(model, pickersOf());
         }
-        scope.outlined = rules.outlined?.(read.record) ?? [];
+        scope.outlined = rules.outlined?.(record) ?? [];
         break;
+      }
       case 'empty':
         break;
     }
