@@ -61,7 +61,8 @@ export function reworkVariant(
 
   return {
     variant: 'rework',
-    ...(photos ? { photos } : {}),
+    // The record names the server's photographs, which the slots show and keep.
+    ...(photos ? { photos, serverPhotos: { imageLink: ctx.config.imageLink, appointmentId } } : {}),
     overlayMs: section.rework.overlayMs,
     read: serverRecordRead(server, section, appointmentId),
     ...(facts.serverFacts ? { readFactsBeside: (userId: string) => readServerFacts(server, facts.serverFacts ?? {}, userId, appointmentId) } : {}),
