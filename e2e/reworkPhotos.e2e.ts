@@ -127,6 +127,7 @@ e2e('a valuator retakes rejected photos of both rework photo forms; the server h
   await form.shotsDown((name) => t.shot(name), 'rework-photos-exterior');
   const photos = new PhotoFormPage(page);
   await captureInto(page, photos.cell('front_main_with_bumper'), 'Front Main With Bumper', 'CAMERA', files.big);
+  await photos.waitPictures(['front_main_with_bumper']);
   await captureInto(page, photos.cell('rear_boot_opened'), 'Rear Boot Opened', 'GALLERY', files.sideways);
   await photos.waitPictures(['front_main_with_bumper', 'rear_boot_opened']);
   await t.shot('rework-photos-exterior-retaken');
@@ -145,6 +146,7 @@ e2e('a valuator retakes rejected photos of both rework photo forms; the server h
   form = await openForm(t, hub, FORMS.electricals);
   await form.shotsDown((name) => t.shot(name), 'rework-photos-electricals');
   await captureInto(page, photos.cell('rc_photo_back'), 'RC Photo Back', 'GALLERY', files.big);
+  await photos.waitPictures(['rc_photo_back']);
   await captureInto(page, photos.cell('general_image1'), 'General Image 1', 'CAMERA', files.sideways);
   await photos.waitPictures(['rc_photo_back', 'electrical_general_image1']);
   t.dev.fault({ kind: 'status', status: 500, endpoint: 'upload.php' });

@@ -16,7 +16,6 @@ import { checkStoragePermission } from '../inspection/photos/checkStoragePermiss
 /** What SAVE says before the section's record has filled the form. */
 export const NOT_LOADED = 'This section has not loaded from the server yet, so it cannot be saved. Please open it again.';
 
-
 /**
  * The rules of a rework form: the server's record of the section (asked once
  * the session read has given the user) fills the page and outlines the rows
@@ -25,7 +24,10 @@ export const NOT_LOADED = 'This section has not loaded from the server yet, so i
  * cleared, and the form returns to the rework hub as a step back. A failed
  * request shows the reply and leaves the flag and the form as they were; a
  * flag that cannot be cleared after the server took the section is told in
- * two alerts, and the form still returns to the hub.
+ * two alerts, and the form still returns to the hub. A photo form (with its
+ * `photoRules`) shows the server's photographs, captures by those rules into
+ * 768 × 768 after the storage permission check, and saves through the photo
+ * upload batch (`reworkPhotoSave`).
  */
 export function reworkVariant(
   ctx: ControllerContext,
