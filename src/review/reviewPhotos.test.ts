@@ -119,6 +119,8 @@ describe.each(PHOTO_PAGES)('the review %s page', (page) => {
     const rejected = { is_rejected: '1', rejected_field: '|' + columns.slice(0, 3).join('|') + '|' };
     const { t, scope, wrapper } = await mountPhotos(page, record({ ...Object.fromEntries(columns.map((c) => [c, c + '.jpg'])), ...rejected }));
     expect(t.title).toBe(sectionByPage(page).review.title);
+    // The overlay goes as soon as the photographs are set, long before its 10000 ms.
+    expect(t.overlay.calls).toEqual([['show', 10000], ['hide']]);
     expect(wrapper.get('form').attributes('name')).toBe('authorizationForm');
     expect(wrapper.text()).not.toContain('LANDSCAPE');
     expect(wrapper.find('[data-test="section-save"]').exists()).toBe(false);
