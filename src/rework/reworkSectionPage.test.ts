@@ -142,5 +142,6 @@ describe('the rework section page', () => {
       'http://test.local/app_php/car_pics/1023/odo.jpg', 'img/noimage.png', 'http://test.local/app_php/car_pics/1023/g1.jpg', 'img/noimage.png',
     ]);
     expect(texts(wrapper, '.photo-grid-note')).toEqual(['Please take all the photos in LANDSCAPE mode only']);
+    expect(wrapper.get('img#localfile').attributes('hidden')).toBeDefined();
   });
 });

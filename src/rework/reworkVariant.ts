@@ -56,6 +56,7 @@ export function reworkVariant(
     resizeFailure: photoRules.resizeFailure,
     ...(photoRules.prefixes ? { prefixes: photoRules.prefixes } : {}),
     box: REWORK_PHOTO_BOX,
+    uploads: true,
     onCreated() {
       void checkStoragePermission(ctx, { state: 'app.rejectedinspection', appointmentId });
     },

@@ -65,6 +65,10 @@ export interface PhotoCaptureRules {
   /** The side of the square every slot's picture is fitted into, where the
    * variant's forms resize into one box whatever the slot's own. */
   readonly box?: number;
+  /** SAVE sends the new photographs through the photo upload batch, so the
+   * page has the hidden staging image `localfile` (the batch never reads a
+   * path back from it). */
+  readonly uploads?: true;
   /** Runs beside the load each time a form with photo slots is created
    * (the storage permission check, which leaves for the variant's hub). */
   onCreated?(): void;

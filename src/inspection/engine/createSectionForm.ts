@@ -51,6 +51,8 @@ export interface SectionFormScope extends FormScreen<SectionFields> {
   failure: string;
   /** The footer with DISCARD and SAVE shows: the form can save. */
   readonly footer: boolean;
+  /** The page holds the hidden staging image of the photo upload batch. */
+  readonly stagesPhotos: boolean;
   /** A SAVE is on its way. */
   saving: boolean;
   /** SAVE can be tapped: the form has filled (or SAVE says why it has not)
@@ -182,6 +184,7 @@ export function createSectionForm(
     locked,
     failure: '',
     footer: rules.save !== undefined,
+    stagesPhotos: rules.photos?.uploads === true,
     saving: false,
     get canSave(): boolean {
       if (rules.save === undefined || scope.saving) return false;
