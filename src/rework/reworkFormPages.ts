@@ -12,6 +12,8 @@ export const REWORK_FORM_PAGES = [
   'air_conditioning',
   'otherdetails',
   'accessories_features',
+  'exteriortyresphotos',
+  'electricalsinteriorphotos',
 ] as const satisfies readonly SectionPage[];
 
 export type ReworkFormPage = (typeof REWORK_FORM_PAGES)[number];

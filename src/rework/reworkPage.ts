@@ -79,10 +79,20 @@ export function reworkPage<T extends SectionTable>(description: SectionDescripti
         if (bent?.shown === 'always') return block.blocks;
         return [bent?.id === undefined ? block : { ...block, id: bent.id }];
       }
+      case 'photoGrid':
+        // A slot's image may bear another id than its column.
+        return [
+          {
+            ...block,
+            slots: block.slots.map((slot) => {
+              const id = inputIds[slot.field.name];
+              return id === undefined ? slot : { ...slot, field: { ...slot.field, id } };
+            }),
+          },
+        ];
       case 'choiceList':
       case 'inputTable':
       case 'heading':
-      case 'photoGrid':
         return [block];
     }
   };

@@ -17,7 +17,9 @@ describe.each(REWORK_FORM_PAGES.map((page) => ({ page })))('the rework page of $
   const rowIds = (REWORK_FORMS[page].facts.rowIds ?? {}) as Readonly<Record<string, string | null | undefined>>;
 
   it('gives every row its column as id, but where its facts say otherwise', () => {
-    for (const { field, rowId } of fields) {
+    // A photo slot has no row: the rejected-field list names its column,
+    // which outlines the slot's image.
+    for (const { field, rowId } of fields.filter((p) => p.field.kind !== 'photo')) {
       const own = rowIds[field.name];
       expect(rowId ?? null, field.name).toBe(own === undefined ? field.name : own);
     }

@@ -8,7 +8,8 @@ import { inspectionContext, openReworkSection } from '../testing/sectionDriver.t
 import { engineRecord, EXTERIOR_PANELS, exteriorRecord, interiorRecord, panelMarks, REWORK_ID, reworkContext, storeFlagRows } from './reworkFixtures.ts';
 import type { ReworkFormPage } from './reworkFormPages.ts';
 import { reworkSectionForm } from './reworkSectionForm.ts';
-import { FLAG_STATEMENT_FAILED, FLAG_TRANSACTION_FAILED, NOT_LOADED } from './reworkVariant.ts';
+import { NOT_LOADED } from './reworkVariant.ts';
+import { FLAG_STATEMENT_FAILED, FLAG_TRANSACTION_FAILED } from './tellFlagFailure.ts';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -20,12 +20,23 @@ import type { Controller } from '../shell/Controller.ts';
 import type { ReworkFormPage } from './reworkFormPages.ts';
 import { reworkPage } from './reworkPage.ts';
 import { reworkVariant } from './reworkVariant.ts';
+import { electricalsInteriorPhotos } from '../inspection/sections/electricalsInteriorPhotos.ts';
+import { exteriorTyresPhotos } from '../inspection/sections/exteriorTyresPhotos.ts';
+import {
+  electricalsInteriorPhotosRework,
+  electricalsInteriorPhotosReworkRules,
+  exteriorTyresPhotosRework,
+  exteriorTyresPhotosReworkRules,
+  type ReworkPhotoRules,
+} from './reworkPhotoForms.ts';
 
 interface ReworkForm<T extends TableOfPage<ReworkFormPage>> {
   readonly description: SectionDescription<T>;
   readonly facts: VariantFacts<AnswerColumnOf<T>>;
   /** The section's own rules on this form: reads before the record, pickers, its fill. */
   readonly extras?: (context: ExtrasContext) => SectionExtras;
+  /** A photo form's own capture and failure rules. */
+  readonly photos?: ReworkPhotoRules;
 }
 
 /** The description and the rework's own facts of every section with a rework form. */
@@ -39,6 +50,8 @@ export const REWORK_FORMS: { readonly [P in ReworkFormPage]: ReworkForm<TableOfP
   air_conditioning: { description: airConditioning.description, facts: airConditioningRework },
   otherdetails: { description: otherDetails.description, facts: otherDetailsRework },
   accessories_features: { description: accessoriesFeatures.description, facts: accessoriesFeaturesRework },
+  exteriortyresphotos: { description: exteriorTyresPhotos, facts: exteriorTyresPhotosRework, photos: exteriorTyresPhotosReworkRules },
+  electricalsinteriorphotos: { description: electricalsInteriorPhotos, facts: electricalsInteriorPhotosRework, photos: electricalsInteriorPhotosReworkRules },
 };
 
 /** The rework page of a section: its description with the rework's facts. */
@@ -56,6 +69,6 @@ export function reworkSectionForm(page: ReworkFormPage): Controller<SectionFormS
   const facts: VariantFacts<string> = form.facts;
   return (ctx) => {
     ctx.setTitle(section.rework.title);
-    return createSectionForm(ctx, description, reworkVariant(ctx, section, description, facts), section.review.formName, form.extras).scope;
+    return createSectionForm(ctx, description, reworkVariant(ctx, section, description, facts, form.photos), section.review.formName, form.extras).scope;
   };
 }

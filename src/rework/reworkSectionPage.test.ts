@@ -130,4 +130,18 @@ describe('the rework section page', () => {
     const { wrapper } = await mountScreen(t, reworkSectionForm('otherdetails'), SectionPage);
     expect(wrapper.get('[data-test="section-save"]').attributes('disabled')).toBeUndefined();
   });
+
+  it('shows the server\'s photographs and outlines the rejected images, a general image by its column under its own id', async () => {
+    const { wrapper } = await mountRework('electricalsinteriorphotos', {
+      odometer: 'odo.jpg', rc_photo_back: 'noimage.png', general_image1: 'g1.jpg',
+      is_rejected: '1', rejected_field: '|odometer|rc_photo_back|general_image1|',
+    });
+    expect(outlinedIds(wrapper)).toEqual(['odometer', 'rc_photo_back', 'electrical_general_image1']);
+    const src = (id: string) => wrapper.get(`img#${id}`).attributes('src');
+    expect([src('odometer'), src('rc_photo_back'), src('electrical_general_image1'), src('electrical_general_image2')]).toEqual([
+      'http://test.local/app_php/car_pics/1023/odo.jpg', 'img/noimage.png', 'http://test.local/app_php/car_pics/1023/g1.jpg', 'img/noimage.png',
+    ]);
+    expect(texts(wrapper, '.photo-grid-note')).toEqual(['Please take all the photos in LANDSCAPE mode only']);
+    expect(wrapper.get('img#localfile').attributes('hidden')).toBeDefined();
+  });
 });

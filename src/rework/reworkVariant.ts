@@ -1,4 +1,4 @@
-import type { ReworkRules, SaveInput, VariantFacts } from '../inspection/engine/VariantRules.ts';
+import type { PhotoCaptureRules, ReworkRules, SaveInput, VariantFacts } from '../inspection/engine/VariantRules.ts';
 import { readServerFacts, serverRecordRead } from '../inspection/engine/serverRecord.ts';
 import type { ControllerContext } from '../shell/Controller.ts';
 import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
@@ -7,14 +7,14 @@ import { fieldsOf } from '../inspection/sections/walkDescription.ts';
 import { failureText } from '../shell/statusLine.ts';
 import { rejectedColumns } from './rejectedColumns.ts';
 import { clearReworkFlag } from './reworkFlags.ts';
+import { tellFlagFailure } from './tellFlagFailure.ts';
 import { updateValues } from './updateValues.ts';
+import { REWORK_PHOTO_BOX, type ReworkPhotoRules } from './reworkPhotoForms.ts';
+import { reworkPhotoSave } from './reworkPhotoSave.ts';
+import { checkStoragePermission } from '../inspection/photos/checkStoragePermission.ts';
 
 /** What SAVE says before the section's record has filled the form. */
 export const NOT_LOADED = 'This section has not loaded from the server yet, so it cannot be saved. Please open it again.';
-
-/** The two alerts of a flag that could not be cleared, the store's message after each. */
-export const FLAG_STATEMENT_FAILED = 'transaction error rejected_icon insert: ';
-export const FLAG_TRANSACTION_FAILED = 'transaction rejected_icon insert: ';
 
 /**
  * The rules of a rework form: the server's record of the section (asked once
@@ -24,9 +24,18 @@ export const FLAG_TRANSACTION_FAILED = 'transaction rejected_icon insert: ';
  * cleared, and the form returns to the rework hub as a step back. A failed
  * request shows the reply and leaves the flag and the form as they were; a
  * flag that cannot be cleared after the server took the section is told in
- * two alerts, and the form still returns to the hub.
+ * two alerts, and the form still returns to the hub. A photo form (with its
+ * `photoRules`) shows the server's photographs, captures by those rules into
+ * 768 × 768 after the storage permission check, and saves through the photo
+ * upload batch (`reworkPhotoSave`).
  */
-export function reworkVariant(ctx: ControllerContext, section: Section, page: SectionDescription, facts: VariantFacts<string>): ReworkRules {
+export function reworkVariant(
+  ctx: ControllerContext,
+  section: Section,
+  page: SectionDescription,
+  facts: VariantFacts<string>,
+  photoRules?: ReworkPhotoRules,
+): ReworkRules {
   const { db, server, platform, nav } = ctx;
   const appointmentId = ctx.params['appointment_id'] ?? '';
   const fields = fieldsOf<string>(page);
@@ -36,21 +45,33 @@ export function reworkVariant(ctx: ControllerContext, section: Section, page: Se
     const reply = await server.get(section.rework.updateEndpoint, updateValues(section, fields, facts, { userId, appointmentId, gathered, answers, fixed: page.fixed ?? [] }));
     if (reply.status === 'failed') return { status: 'failed' as const, message: failureText(reply) };
     const cleared = await clearReworkFlag(db, section, appointmentId);
-    if (cleared.status === 'failed' && ctx.isShown()) {
-      await platform.dialogs.alert(FLAG_STATEMENT_FAILED + cleared.reason);
-      await platform.dialogs.alert(FLAG_TRANSACTION_FAILED + cleared.reason);
-    }
+    if (cleared.status === 'failed' && ctx.isShown()) await tellFlagFailure(platform.dialogs, cleared.reason);
     return { status: 'saved' as const };
   }
 
+  // A photo form captures into 768 × 768 by its own rules, checks the
+  // storage permission beside its load (a refusal leaves for the rework
+  // hub), and saves through the photo upload batch.
+  const photos: PhotoCaptureRules | undefined = photoRules && {
+    resizeFailure: photoRules.resizeFailure,
+    ...(photoRules.prefixes ? { prefixes: photoRules.prefixes } : {}),
+    box: REWORK_PHOTO_BOX,
+    uploads: true,
+    onCreated() {
+      void checkStoragePermission(ctx, { state: 'app.rejectedinspection', appointmentId });
+    },
+  };
+
   return {
     variant: 'rework',
+    // The record names the server's photographs, which the slots show and keep.
+    ...(photos ? { photos, serverPhotos: { imageLink: ctx.config.imageLink, appointmentId } } : {}),
     overlayMs: section.rework.overlayMs,
     read: serverRecordRead(server, section, appointmentId),
     ...(facts.serverFacts ? { readFactsBeside: (userId: string) => readServerFacts(server, facts.serverFacts ?? {}, userId, appointmentId) } : {}),
     fillRule: (placed) => placed.fill,
     outlined: (record) => rejectedColumns(fields, record, facts.outlinedBy),
-    save,
+    save: photoRules ? reworkPhotoSave(ctx, section, page, facts, photoRules) : save,
     notLoaded: NOT_LOADED,
     leave() {
       nav.go('app.rejectedinspection', { appointment_id: appointmentId });

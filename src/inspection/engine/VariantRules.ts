@@ -49,7 +49,11 @@ export type SaveOutcome =
   | { status: 'saved' }
   /** The write or the request failed: the valuator is told `message`, the
    * form stays open with its answers. */
-  | { status: 'failed'; message: string };
+  | { status: 'failed'; message: string }
+  /** Nothing was saved and the variant has told the valuator whatever there
+   * was to tell (a photo that did not arrive), or nothing: the form stays
+   * open with its answers, and SAVE can be tapped again. */
+  | { status: 'unsaved' };
 
 /** How a variant's forms capture into the photo slots their description
  * has (the slots and the delay are the description's). */
@@ -58,6 +62,13 @@ export interface PhotoCaptureRules {
   readonly resizeFailure: 'alert' | 'silent';
   /** File-name prefixes that differ from the slot table's, by column. */
   readonly prefixes?: Readonly<Partial<Record<string, string>>>;
+  /** The side of the square every slot's picture is fitted into, where the
+   * variant's forms resize into one box whatever the slot's own. */
+  readonly box?: number;
+  /** SAVE sends the new photographs through the photo upload batch, so the
+   * page has the hidden staging image `localfile` (the batch never reads a
+   * path back from it). */
+  readonly uploads?: true;
   /** Runs beside the load each time a form with photo slots is created
    * (the storage permission check, which leaves for the variant's hub). */
   onCreated?(): void;

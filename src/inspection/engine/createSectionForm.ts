@@ -51,6 +51,8 @@ export interface SectionFormScope extends FormScreen<SectionFields> {
   failure: string;
   /** The footer with DISCARD and SAVE shows: the form can save. */
   readonly footer: boolean;
+  /** The page holds the hidden staging image of the photo upload batch. */
+  readonly stagesPhotos: boolean;
   /** A SAVE is on its way. */
   saving: boolean;
   /** SAVE can be tapped: the form has filled (or SAVE says why it has not)
@@ -134,10 +136,15 @@ export function createSectionForm(
       const gathered = model.gather();
       const alsoWrite = extras.saveStatements?.(gathered, userId) ?? [];
       const outcome = await rules.save({ userId, appointmentId, gathered, answers: model.answers(), alsoWrite });
-      if (outcome.status === 'failed') {
-        if (ctx.isShown()) await platform.dialogs.alert(outcome.message);
-      } else if (ctx.isShown()) {
-        rules.leave();
+      switch (outcome.status) {
+        case 'failed':
+          if (ctx.isShown()) await platform.dialogs.alert(outcome.message);
+          break;
+        case 'unsaved':
+          break;
+        case 'saved':
+          if (ctx.isShown()) rules.leave();
+          break;
       }
       return outcome;
     });
@@ -177,6 +184,7 @@ export function createSectionForm(
     locked,
     failure: '',
     footer: rules.save !== undefined,
+    stagesPhotos: rules.photos?.uploads === true,
     saving: false,
     get canSave(): boolean {
       if (rules.save === undefined || scope.saving) return false;

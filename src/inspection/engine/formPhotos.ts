@@ -41,7 +41,11 @@ export function createFormPhotos(
       { appointmentId, delayMs: grid.delayMs, resizeFailure: rules.resizeFailure, ...(rules.prefixes ? { prefixes: rules.prefixes } : {}) },
       target,
     );
-    for (const slot of grid.slots) bySlot.set(slot.field.name, { slot: captureSlotOf(slot), capture });
+    for (const slot of grid.slots) {
+      const own = captureSlotOf(slot);
+      const box = rules.box === undefined ? own.box : { width: rules.box, height: rules.box };
+      bySlot.set(slot.field.name, { slot: { ...own, box }, capture });
+    }
     return capture;
   });
   return {
