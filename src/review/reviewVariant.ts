@@ -2,12 +2,16 @@ import { readServerRecord, type ServerRecordRead } from '../inspection/engine/se
 import type { RecordRead, ReviewRules } from '../inspection/engine/VariantRules.ts';
 import type { Section, SectionEntry } from '../inspection/sections/sectionRegistry.ts';
 import type { FillRule, ReviewFacts } from '../inspection/sections/SectionDescription.ts';
-import { readReferenceList } from '../reference/readReferenceList.ts';
+import { readReferenceLists, type ReferenceReads } from '../reference/readReferenceList.ts';
+import type { ReferenceTable } from '../reference/referenceRecords.ts';
 import type { ServerReply } from '../server/ServerClient.ts';
 import type { ControllerContext } from '../shell/Controller.ts';
 
 /** What a review form says above its unfilled page when its load failed. */
 export const REVIEW_FAILURE_LINE = 'This section could not be loaded.';
+
+/** The form's own local reads, by table, once they have all completed. */
+export type ReviewReads = Partial<ReferenceReads<ReferenceTable>>;
 
 /**
  * The rules of a review form: after the session read, the form's own local
@@ -16,8 +20,15 @@ export const REVIEW_FAILURE_LINE = 'This section could not be loaded.';
  * the section's review facts. Every input is locked for the form's
  * whole life, nothing is saved, and a load that fails (no session, the last
  * local read, the request, no record) is said in one line above the form.
+ * `took` is handed the local reads before the requests go out (the basic
+ * details name their stored ids from them).
  */
-export function reviewVariant(ctx: ControllerContext, section: Section, facts: ReviewFacts<string> | undefined): ReviewRules {
+export function reviewVariant(
+  ctx: ControllerContext,
+  section: Section,
+  facts: ReviewFacts<string> | undefined,
+  took?: (reads: ReviewReads) => void,
+): ReviewRules {
   const { db, server, overlay, nav } = ctx;
   const appointmentId = ctx.params['appointment_id'] ?? '';
   const frame: SectionEntry['review'] = section.review;
@@ -28,9 +39,11 @@ export function reviewVariant(ctx: ControllerContext, section: Section, facts: R
     // The store runs its transactions in the order issued: the requests go
     // out once the last read has completed. Only that last read's failure
     // holds them back; an earlier table that could not be read stays empty.
-    const reads = await Promise.all(frame.reads.map((table) => readReferenceList(db, table)));
-    const last = reads[reads.length - 1];
+    const reads: ReviewReads = await readReferenceLists(db, frame.reads);
+    const lastTable = frame.reads[frame.reads.length - 1];
+    const last = lastTable === undefined ? undefined : reads[lastTable];
     if (last?.status === 'failed') return { status: 'failed', message: last.reason };
+    took?.(reads);
     // The section's own record and the frame's other requests go out
     // together, in the frame's order; the fill waits for all of them.
     let own: Promise<ServerRecordRead> | null = null;
