@@ -1,5 +1,4 @@
-import { readServerRecord } from '../inspection/engine/serverRecord.ts';
-import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { readBasicDetailsRecord } from '../inspection/engine/serverRecord.ts';
 import { fieldText } from '../server/replyRecords.ts';
 import type { ServerClient } from '../server/ServerClient.ts';
 
@@ -19,6 +18,6 @@ export function titleOf(appointmentId: string, basicDetails: Record<string, unkn
  * The request goes out before this function first waits, so a caller that
  * sends another request right after it sends this one first. */
 export async function hubTitle(server: ServerClient, userid: string, appointmentId: string): Promise<string | null> {
-  const read = await readServerRecord(server, sectionByPage('basic_details'), userid, appointmentId);
+  const read = await readBasicDetailsRecord(server, userid, appointmentId);
   return read.status === 'record' ? titleOf(appointmentId, read.record) : null;
 }

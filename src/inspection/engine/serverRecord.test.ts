@@ -4,7 +4,7 @@ import { createTestContext } from '../../testing/createTestContext.ts';
 import { accessoriesFeatures } from '../sections/accessoriesFeatures.ts';
 import { sectionByPage } from '../sections/sectionRegistry.ts';
 import { createFormModel } from './createFormModel.ts';
-import { readServerRecord, serverRecordRead } from './serverRecord.ts';
+import { readBasicDetailsRecord, readServerRecord, serverRecordRead } from './serverRecord.ts';
 
 const SECTION = sectionByPage('accessories_features');
 
@@ -46,5 +46,16 @@ describe('the server section record', () => {
       no_damage_alloy_wheels: '',
       accessories_rfc_cost: '500',
     });
+  });
+
+  it.each<{ case: string; record: Record<string, unknown>; registration: unknown }>([
+    { case: 'a registration number', record: { reg_no: 'mh12AB1234', modelname: 'Swift', fuel_type: 'Diesel,' }, registration: 'mh12AB1234' },
+    { case: 'no registration number', record: { modelname: 'Swift' }, registration: undefined },
+  ])('reads the basic-details record with $case under both names', async ({ record, registration }) => {
+    const t = await createTestContext();
+    t.platform.http.on('getbasicdetailsdata.php', [record]);
+    const read = await readBasicDetailsRecord(t.server, '12', '1023');
+    expect(read).toEqual({ status: 'record', record: { ...record, registration_no: registration } });
+    expect(t.platform.http.requests.map((r) => [r.endpoint, r.query])).toEqual([['getbasicdetailsdata.php', [['userid', '12'], ['appointment_id', '1023']]]]);
   });
 });

@@ -5,7 +5,7 @@
 import { firstRecord, type ReplyRecord } from '../../server/replyRecords.ts';
 import type { ServerClient, ServerReply } from '../../server/ServerClient.ts';
 import type { SectionFact } from '../sections/SectionDescription.ts';
-import type { Section } from '../sections/sectionRegistry.ts';
+import { sectionByPage, type Section } from '../sections/sectionRegistry.ts';
 import type { RecordRead, ServerFactReader } from './VariantRules.ts';
 
 export type ServerRecordRead =
@@ -15,12 +15,32 @@ export type ServerRecordRead =
   | { status: 'no-record' }
   | { status: 'failed'; reply: Extract<ServerReply, { status: 'failed' }> };
 
-/** Asks the section's data endpoint for the appointment's record. */
+/** The record with each column the server names otherwise also under the
+ * column's own name (the basic-details record's `reg_no` as
+ * `registration_no`); the record's own fields stay as they came. */
+function underColumnNames(section: Section, record: ReplyRecord): ReplyRecord {
+  const names: Readonly<Record<string, string>> | undefined = 'recordNames' in section.rework ? section.rework.recordNames : undefined;
+  if (!names) return record;
+  const renamed: Record<string, unknown> = { ...record };
+  for (const [column, field] of Object.entries(names)) renamed[column] = record[field];
+  return renamed as ReplyRecord;
+}
+
+/** Asks the section's data endpoint for the appointment's record, its
+ * fields also under the section's column names. */
 export async function readServerRecord(server: ServerClient, section: Section, userId: string, appointmentId: string): Promise<ServerRecordRead> {
   const reply = await server.get(section.rework.dataEndpoint, { userid: userId, appointment_id: appointmentId });
   if (reply.status === 'failed') return { status: 'failed', reply };
   const record = firstRecord(reply.body);
-  return record === null ? { status: 'no-record' } : { status: 'record', record };
+  return record === null ? { status: 'no-record' } : { status: 'record', record: underColumnNames(section, record) };
+}
+
+/** The appointment's basic-details record: the customer's and car's details
+ * (the registration number as `reg_no` and as `registration_no`), the
+ * model's name and the rejected fields. The rework and review forms, the
+ * hubs' titles and the engine forms' fuel type all read it here. */
+export function readBasicDetailsRecord(server: ServerClient, userId: string, appointmentId: string): Promise<ServerRecordRead> {
+  return readServerRecord(server, sectionByPage('basic_details'), userId, appointmentId);
 }
 
 /**

@@ -1,12 +1,11 @@
 import { loaded, readFailed } from '../../shared/Loaded.ts';
 import { fuelTypeOf, readFuelType } from '../appointmentCar.ts';
-import { readServerRecord } from '../engine/serverRecord.ts';
+import { readBasicDetailsRecord } from '../engine/serverRecord.ts';
 import type { ServerFactReader, VariantFacts } from '../engine/VariantRules.ts';
 import { anyEmpty, COMPLETE, COMPLETE_KEY_UNCHANGED, costNotNegative, INCOMPLETE } from './completion.ts';
 import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { SectionBlock, SectionModule } from './SectionDescription.ts';
-import { sectionByPage } from './sectionRegistry.ts';
 
 type EngineColumn = AnswerColumnOf<'engine_transmission'>;
 type Question = readonly [EngineColumn, string];
@@ -29,7 +28,7 @@ const OK = ['Ok', 'Not Ok'];
  * stays unknown, and neither engine group shows.
  */
 export const readRecordFuelType: ServerFactReader = async (server, userId, appointmentId) => {
-  const read = await readServerRecord(server, sectionByPage('basic_details'), userId, appointmentId);
+  const read = await readBasicDetailsRecord(server, userId, appointmentId);
   return read.status === 'record' ? loaded(fuelTypeOf(read.record['fuel_type'])) : readFailed('no basic-details record');
 };
 

@@ -35,6 +35,13 @@ export interface SectionEntry {
     readonly updateEndpoint: string;
     /** The loading overlay's duration in ms. */
     readonly overlayMs: number;
+    /** The section's columns that the server's record names otherwise, by
+     * column: the record's field name. */
+    readonly recordNames?: Readonly<Record<string, string>>;
+    /** The local reference tables the rework form reads after the session,
+     * each in its own transaction, in this order, before it asks for the
+     * record. */
+    readonly reads?: readonly ReferenceTable[];
   };
   readonly review: {
     readonly title: string;
@@ -61,7 +68,17 @@ export const SECTIONS = [
     page: 'basic_details',
     completionKey: 'basic_complete',
     newForm: { title: 'BASIC DETAILS', saveOperation: 'createbasic_details' },
-    rework: { title: 'BASIC DETAILS', saveOperation: 'updatebasic_details', dataEndpoint: 'getbasicdetailsdata.php', updateEndpoint: 'updatebasicdetails.php', overlayMs: 10000 },
+    rework: {
+      title: 'BASIC DETAILS',
+      saveOperation: 'updatebasic_details',
+      dataEndpoint: 'getbasicdetailsdata.php',
+      updateEndpoint: 'updatebasicdetails.php',
+      overlayMs: 10000,
+      // The record holds the registration number as the appointment does.
+      recordNames: { registration_no: 'reg_no' },
+      // The cities last: the record is asked for once they are read.
+      reads: ['financer', 'dealership', 'manufacturer', 'model', 'variant', 'color', 'state', 'rto_city', 'rto_error', 'city'],
+    },
     review: {
       title: 'BASIC DETAILS',
       overlayMs: 10000,
