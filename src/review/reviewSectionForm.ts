@@ -1,6 +1,8 @@
 import { createSectionForm, type SectionFormScope } from '../inspection/engine/createSectionForm.ts';
 import type { ExtrasContext, SectionExtras } from '../inspection/engine/SectionExtras.ts';
 import type { VariantFacts } from '../inspection/engine/VariantRules.ts';
+import { basicDetails } from '../inspection/sections/basicDetails.ts';
+import { basicDetailsReview, basicDetailsReviewForm, basicDetailsReviewPage } from '../inspection/sections/basicDetailsReview.ts';
 import { pricing, pricingRework, pricingReview } from '../inspection/sections/pricing.ts';
 import { pricingReviewForm } from '../inspection/sections/pricingForm.ts';
 import type { PlacedField } from '../inspection/sections/walkDescription.ts';
@@ -30,6 +32,8 @@ interface ReviewForm<T extends TableOfPage<ReviewFormPage>> {
   readonly description: SectionDescription<T>;
   /** The rework page's facts, whose wording the review page shares. */
   readonly rework: VariantFacts<AnswerColumnOf<T>>;
+  /** The review page, where it is laid out otherwise than the section's. */
+  readonly page?: SectionDescription<T>;
   readonly review: ReviewFacts<AnswerColumnOf<T>>;
   /** The section's own rules on this form (its fill), where it has them. */
   readonly extras?: (context: ExtrasContext, opening: ReviewOpening) => SectionExtras;
@@ -37,6 +41,7 @@ interface ReviewForm<T extends TableOfPage<ReviewFormPage>> {
 
 /** The description and the review's own facts of every section with a review form. */
 export const REVIEW_FORMS: { readonly [P in ReviewFormPage]: ReviewForm<TableOfPage<P>> } = {
+  basic_details: { description: basicDetails.description, rework: {}, page: basicDetailsReviewPage, review: basicDetailsReview, extras: basicDetailsReviewForm },
   pricing: { description: pricing.description, rework: pricingRework, review: pricingReview, extras: pricingReviewForm },
   steering_suspension_brakes: { description: steeringSuspensionBrakes.description, rework: steeringSuspensionBrakesRework, review: steeringSuspensionBrakesReview },
   air_conditioning: { description: airConditioning.description, rework: airConditioningRework, review: airConditioningReview },
@@ -50,7 +55,7 @@ export const REVIEW_FORMS: { readonly [P in ReviewFormPage]: ReviewForm<TableOfP
 export function reviewPageOf(page: ReviewFormPage): SectionDescription {
   const form: ReviewForm<TableOfPage<ReviewFormPage>> = REVIEW_FORMS[page];
   const captions: Readonly<Record<string, string | undefined>> = form.rework.captions ?? {};
-  return mapFieldRows(form.description, (row) => {
+  return mapFieldRows(form.page ?? form.description, (row) => {
     const caption = captions[row.field.name];
     return caption === undefined ? row : { ...row, field: { ...row.field, caption } };
   });

@@ -1,7 +1,8 @@
 import { readServerRecord, type ServerRecordRead } from '../inspection/engine/serverRecord.ts';
 import type { RecordRead, ReviewRules } from '../inspection/engine/VariantRules.ts';
 import type { Section, SectionEntry } from '../inspection/sections/sectionRegistry.ts';
-import type { FillRule, ReviewFacts } from '../inspection/sections/SectionDescription.ts';
+import type { FillRule, OutlineTarget, ReviewFacts, ReviewOutlines } from '../inspection/sections/SectionDescription.ts';
+import { rejectedPieces } from '../rework/rejectedColumns.ts';
 import { readReferenceLists, type ReferenceReads } from '../reference/readReferenceList.ts';
 import type { ReferenceTable } from '../reference/referenceRecords.ts';
 import type { ServerReply } from '../server/ServerClient.ts';
@@ -13,11 +14,26 @@ export const REVIEW_FAILURE_LINE = 'This section could not be loaded.';
 /** The form's own local reads, by table, once they have all completed. */
 export type ReviewReads = Partial<ReferenceReads<ReferenceTable>>;
 
+/** The columns whose rows (or inputs) a record's rejected fields outline:
+ * each piece of the list looked up among the declared identities, taken as
+ * it stands; a piece that names none outlines nothing. */
+function outlinedBy(outlines: ReviewOutlines<string>, on: OutlineTarget<string>['on']): (record: Readonly<Record<string, unknown>>) => string[] {
+  const targets = new Map(Object.entries(outlines.identities));
+  return (record) => {
+    const columns = rejectedPieces(record).flatMap((piece) => {
+      const target = targets.get(piece);
+      return target?.on === on ? [target.column] : [];
+    });
+    return [...new Set(columns)];
+  };
+}
+
 /**
  * The rules of a review form: after the session read, the form's own local
  * reads (each in its own transaction, in the frame's order), then its
  * requests, all sent at once; the section's data record fills the form by
- * the section's review facts. Every input is locked for the form's
+ * the section's review facts, and outlines the elements its rejected fields
+ * name among those the facts declare (none where they declare none). Every input is locked for the form's
  * whole life, nothing is saved, and a load that fails (no session, the last
  * local read, the request, no record) is said in one line above the form.
  * `took` is handed the local reads before the requests go out (the basic
@@ -65,8 +81,10 @@ export function reviewVariant(
     }
   }
 
+  const outlines = facts?.outlines;
   return {
     variant: 'review',
+    ...(outlines ? { outlineClass: outlines.className, outlined: outlinedBy(outlines, 'row'), outlinedInputs: outlinedBy(outlines, 'input') } : {}),
     locked: true,
     failureLine: REVIEW_FAILURE_LINE,
     overlayMs: frame.overlayMs,
