@@ -1,5 +1,6 @@
 import { e2e, expectThat, type E2EContext } from './harness.ts';
 import { answerAlert, navTitle } from './pages/account.ts';
+import { CAR_YEAR, registrationOf, scenario } from './pages/basicDetails.ts';
 import { Frame } from './pages/frame.ts';
 import { signInToHome } from './pages/login.ts';
 import { ReworkHubPage } from './pages/reworkHub.ts';
@@ -150,15 +151,74 @@ e2e('a valuator corrects the four plain sections of a rework and sends it back t
 /** The seeded rework of basic details and pricing. */
 const PRICING_REWORK_ID = '1024';
 
-e2e('a valuator corrects the pricing of a rework: the customer now wants a new car', async (t) => {
+e2e('a valuator corrects the basic details and the pricing of a rework: a new number, place and car; the customer now wants a new car', async (t) => {
   const { page } = t;
   const lists = await signInToHome(page, t.baseUrl);
   await lists.openCard('home', PRICING_REWORK_ID);
   const hub = new ReworkHubPage(page);
   await hub.waitShown(PRICING_REWORK_ID);
+  await hub.waitIcon('BASIC DETAILS', 'incomplete');
   await hub.waitIcon('PRICING', 'incomplete');
 
+  // Basic details: the registration number and the car standing outlined.
   const form = new SectionFormPage(page);
+  const data = scenario(t.dev, PRICING_REWORK_ID);
+  const registration = registrationOf(t.dev);
+  const before = basicRow(t);
+  await hub.open('BASIC DETAILS');
+  await form.waitShown('rejected_basic_details', PRICING_REWORK_ID);
+  expectThat((await navTitle(page)) === 'BASIC DETAILS', 'the basic-details title');
+  await form.expectOutlined(['reg_no', '(row-car_standing)'], 'basic details');
+  expectThat((await form.shown('registration_no')) === before.registration_no, `the server's registration number "${before.registration_no}" filled`);
+  expectThat((await form.shown('name')) === before.name, 'the customer\'s name filled');
+  await t.shot('rework-basicdetails');
+
+  // The registration number: the city follows, and goes with a prefix no office holds.
+  await form.typeInto('registration_no', 'zz');
+  expectThat((await form.shown('reg_cityname')) === '', 'no city for two characters');
+  await form.typeInto('registration_no', registration.regNo);
+  expectThat((await form.shown('reg_cityname')) === registration.city, `the city "${registration.city}" of ${registration.regNo}`);
+
+  // State and city; the car of another year; a registration date.
+  const states = await form.openPicker('state', 'SELECT CURRENT CAR STATE');
+  await page.waitForTimeout(400);
+  await t.shot('rework-basicdetails-picker-state');
+  await states.choose(data.state.name);
+  expectThat((await form.shown('city')) === '', 'the city emptied by the new state');
+  await form.pick('city', 'SELECT CURRENT CAR CITY', data.city.name);
+  await form.pickMonth('manufactured_in', CAR_YEAR, 'JUL');
+  expectThat((await form.shown('manufacturer')) === '' && (await form.shown('model')) === '', 'the car emptied by the new month');
+  await form.pick('manufacturer', 'SELECT MANUFACTURER', data.car.maker);
+  await form.pick('model', 'SELECT MODEL', data.car.model);
+  const carVariants = await form.openPicker('variant', 'SELECT VARIANT');
+  await page.waitForTimeout(400);
+  await t.shot('rework-basicdetails-picker-variant');
+  // Plain names here: no year window.
+  await carVariants.choose(data.car.variant);
+  // A Sunday is not taken.
+  await form.pickDay('register_date', '2018-09-02');
+  expectThat((await form.shown('register_date')) === before.register_date, `the registration date kept on a Sunday, shows "${await form.shown('register_date')}"`);
+  await form.pickDay('register_date', '2018-09-05');
+  expectThat((await form.shown('register_date')) === '5-SEP-18', 'the registration date 5-SEP-18');
+  await form.pick('car_standing', 'SELECT CAR STANDING', 'Excellent');
+  await t.shot('rework-basicdetails-changed');
+  await form.save();
+  await hub.waitShown(PRICING_REWORK_ID);
+  await hub.waitIcon('BASIC DETAILS', 'corrected');
+
+  const after = basicRow(t);
+  const expected = {
+    registration_no: registration.regNo, reg_cityname: String(registration.officeId), state: String(data.state.id), city: data.city.name,
+    manufactured_in: `JUL-${CAR_YEAR}`, manufacturer: data.car.maker, model: data.car.model, variant: data.car.variant,
+    register_date: '5-SEP-18', car_standing: 'Excellent', name: before.name, mobile_no: before.mobile_no, address: before.address,
+    insurance_valid_till: before.insurance_valid_till, financer_name: before.financer_name,
+  };
+  const got = { ...after, city: after.cityName, manufacturer: after.maker, model: after.modelName, variant: after.variantName };
+  const wrong = Object.entries(expected).filter(([k, v]) => String(got[k as keyof typeof got] ?? '') !== String(v ?? ''));
+  expectThat(wrong.length === 0, `the server holds the corrected basic details; differing: ${JSON.stringify(wrong.map(([k, v]) => [k, v, got[k as keyof typeof got]]))}`);
+
+  // Pricing.
+  await hub.waitIcon('PRICING', 'incomplete');
   await hub.open('PRICING');
   await form.waitShown('rejected_pricing', PRICING_REWORK_ID);
   expectThat((await navTitle(page)) === 'PRICING DETAILS', 'the pricing title');
@@ -194,4 +254,24 @@ e2e('a valuator corrects the pricing of a rework: the customer now wants a new c
     .prepare('SELECT p.alternate_car, p.discount, p.tavrin_price, m.name AS brand FROM pricing p LEFT JOIN manufacturer m ON CAST(m.id AS TEXT) = CAST(p.manufacturer_id AS TEXT) WHERE p.appointment_id = ?')
     .get(Number(PRICING_REWORK_ID)) as { alternate_car: string; discount: unknown; tavrin_price: unknown; brand: string | null } | undefined;
   expectThat(stored?.alternate_car === 'New' && String(stored.discount) === '15000' && stored.brand === brand, `the new car on the server, got ${JSON.stringify(stored)}`);
+  const rows = await hub.rows();
+  expectThat(rows.every((r) => r.icon === 'corrected'), `both rows green, every row corrected, got ${JSON.stringify(rows)}`);
+  await t.shot('rework-hub-basic-pricing-green');
 });
+
+/** The server's basic details of the seeded rework, with the names of its
+ * city and car. */
+function basicRow(t: E2EContext) {
+  const row = t.dev.db
+    .prepare(
+      `SELECT b.*, c.name AS cityName, mf.name AS maker, md.name AS modelName, v.name AS variantName FROM basic_details b
+       LEFT JOIN city c ON CAST(c.id AS TEXT) = CAST(b.city AS TEXT)
+       LEFT JOIN manufacturer mf ON CAST(mf.id AS TEXT) = CAST(b.manufacturer AS TEXT)
+       LEFT JOIN model md ON CAST(md.id AS TEXT) = CAST(b.model AS TEXT)
+       LEFT JOIN variant v ON CAST(v.id AS TEXT) = CAST(b.variant AS TEXT)
+       WHERE b.appointment_id = ?`,
+    )
+    .get(Number(PRICING_REWORK_ID)) as Record<string, unknown> | undefined;
+  if (!row) throw new Error('expected the server\'s basic details of ' + PRICING_REWORK_ID);
+  return row as Record<string, string | number | null>;
+}

@@ -149,3 +149,19 @@ export async function fillPricing(page: Page, form: SectionFormPage, data: Scena
   await form.type('Other discounts', '2500');
   await form.control('comment').fill('Wants the same model new');
 }
+
+/** A registration number whose first four characters name exactly one
+ * registration office of the development data, no contact-centre code
+ * standing in the way, and the city it shows. */
+export function registrationOf(dev: DevServer): { regNo: string; city: string; officeId: number } {
+  const office = dev.db
+    .prepare(
+      `SELECT id, name, city FROM rto_city r WHERE length(name) = 4 AND upper(name) = name
+         AND (SELECT COUNT(*) FROM rto_city o WHERE o.name = r.name) = 1
+         AND NOT EXISTS (SELECT 1 FROM rto_error e WHERE e.rto_code IN (r.name, r.name || 'Q'))
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get() as { id: number; name: string; city: string } | undefined;
+  expectThat(office !== undefined, 'a registration office with a code of its own');
+  return { regNo: `${office.name.toLowerCase()}q7`, city: office.city, officeId: office.id };
+}

@@ -24,7 +24,7 @@ export class StoreWorker {
   constructor(
     private readonly page: Page,
     private readonly baseUrl: string,
-    private readonly asset: string = storeWorkerAsset(),
+    readonly asset: string = storeWorkerAsset(),
   ) {}
 
   /** Opens the origin's bare page; the app, if it was open, is left. */

@@ -137,6 +137,8 @@ export interface DateFieldDescription<N extends string = string> extends FieldBa
   /** The earliest and latest day the picker offers; none when absent. */
   readonly earliest?: DayBound;
   readonly latest?: DayBound;
+  /** The weekdays whose days cannot be chosen (0 = Sunday). */
+  readonly closedWeekdays?: readonly number[];
 }
 
 export type DateTimeFieldDescription<N extends string = string> = FieldBase<'dateTime', N>;

@@ -6,14 +6,21 @@ import { fieldText } from '../server/replyRecords.ts';
  * with `is_rejected` "1" (or the number 1) names any: its `rejected_field`
  * without its first character, split at every "|", each piece but the last.
  * A piece names a row when it equals the row's element id, or the column of
- * a row that bears no id (the air-conditioning availability row). Pieces are
+ * a row that bears no id (the air-conditioning availability row), or, where
+ * `outlinedBy` gives a column its names, one of those. Pieces are
  * looked up among the page's rows and taken as they stand: an empty piece, a
  * blank, another section's column name outline nothing, and no piece ever
  * becomes part of a selector.
  */
-export function rejectedColumns(fields: readonly PlacedField[], record: Readonly<Record<string, unknown>>): string[] {
+export function rejectedColumns(
+  fields: readonly PlacedField[],
+  record: Readonly<Record<string, unknown>>,
+  outlinedBy: Readonly<Record<string, readonly string[] | undefined>> = {},
+): string[] {
   const pieces = rejectedPieces(record);
-  const byRowId = new Map(fields.map((p) => [p.rowId ?? p.field.name, p.field.name]));
+  const byRowId = new Map(
+    fields.flatMap((p) => (outlinedBy[p.field.name] ?? [p.rowId ?? p.field.name]).map((name) => [name, p.field.name] as const)),
+  );
   const named = pieces.flatMap((piece) => {
     const column = byRowId.get(piece);
     return column === undefined ? [] : [column];

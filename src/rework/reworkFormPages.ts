@@ -3,6 +3,7 @@ import type { SectionPage } from '../inspection/sections/sectionRegistry.ts';
 /** The sections whose rework form is built on the engine. Kept apart from the
  * forms themselves, so the screen registry can know them without loading them. */
 export const REWORK_FORM_PAGES = [
+  'basic_details',
   'pricing',
   'exteriorcondition&tires',
   'engine&transmission',

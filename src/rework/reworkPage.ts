@@ -1,6 +1,6 @@
 import { choiceElementId, fieldElementId } from '../forms/elementIds.ts';
 import type { Choice, FieldDescription } from '../forms/fieldKinds.ts';
-import type { GroupFacts, VariantFacts } from '../inspection/engine/VariantRules.ts';
+import type { FieldLimits, GroupFacts, VariantFacts } from '../inspection/engine/VariantRules.ts';
 import { mapFieldRows, type BlockChange, type FieldRow } from '../inspection/sections/mapFieldRows.ts';
 import type { AnswerColumnOf } from '../inspection/sections/sectionColumns.ts';
 import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
@@ -19,8 +19,9 @@ const CHOICES_SUFFIX = '_choices';
  * how the rejected-field list names it), unless the facts give it another id
  * or none; the row's own input then takes the column followed by "1", and
  * a group of captioned buttons the column followed by "_choices", its buttons
- * keeping their ids. Inputs, choice buttons, captions, heads, the legend,
- * groups, fill rules and the save button change where the facts say so.
+ * keeping their ids. Inputs, choice buttons, captions, input limits, heads,
+ * the legend, groups, fill rules and the save button change where the facts
+ * say so; a row hidden on the page is saved as it holds.
  * Questions, order and follow-up rows stay the description's.
  */
 export function reworkPage<T extends SectionTable>(description: SectionDescription<T>, facts: VariantFacts<AnswerColumnOf<T>>): SectionDescription<T> {
@@ -31,6 +32,7 @@ export function reworkPage<T extends SectionTable>(description: SectionDescripti
   const valueIds: ByColumn<string> = facts.valueIds ?? {};
   const groups: ByColumn<GroupFacts> = facts.groups ?? {};
   const heads: ByColumn<string> = facts.heads ?? {};
+  const limits: ByColumn<FieldLimits> = facts.limits ?? {};
 
   const withChoiceIds = (field: FieldDescription, choices: readonly Choice[]): Choice[] =>
     choices.map((given) => {
@@ -52,11 +54,15 @@ export function reworkPage<T extends SectionTable>(description: SectionDescripti
   const changeRow = <R extends FieldRow<string>>(row: R): R => {
     const column = row.field.name;
     const inputId = inputIds[column];
+    const limit = limits[column];
     let field: FieldDescription = { ...row.field, caption: captions[column] ?? row.field.caption, ...(inputId === undefined ? {} : { id: inputId }) };
+    if (limit?.maxLength !== undefined && field.kind === 'text') field = { ...field, maxLength: limit.maxLength };
+    if (limit?.closedWeekdays !== undefined && field.kind === 'date') field = { ...field, closedWeekdays: limit.closedWeekdays };
     if (field.kind === 'choice' || field.kind === 'multiChoice') field = { ...field, choices: withChoiceIds(field, field.choices) };
     const rowId = rowIds[column] === undefined ? column : rowIds[column];
     if (rowId !== null && rowId === fieldElementId(field)) field = besideRow(field);
-    const { rowId: _own, ...rest } = row;
+    // A hidden row keeps its answer and sends it: nothing stands in for it.
+    const { rowId: _own, whenHidden: _hidden, ...rest } = row as R & { whenHidden?: unknown };
     const fill = fills[column];
     return { ...rest, field, ...(rowId === null ? {} : { rowId }), ...(row.kind === 'choice' && fill !== undefined ? { fill } : {}) } as unknown as R;
   };

@@ -1,4 +1,6 @@
 import type { ExtrasContext, SectionExtras } from '../inspection/engine/SectionExtras.ts';
+import { basicDetails } from '../inspection/sections/basicDetails.ts';
+import { basicDetailsRework, basicDetailsReworkForm } from '../inspection/sections/basicDetailsReworkForm.ts';
 import { pricing, pricingRework } from '../inspection/sections/pricing.ts';
 import { pricingReworkForm } from '../inspection/sections/pricingForm.ts';
 import { createSectionForm, type SectionFormScope } from '../inspection/engine/createSectionForm.ts';
@@ -28,6 +30,7 @@ interface ReworkForm<T extends TableOfPage<ReworkFormPage>> {
 
 /** The description and the rework's own facts of every section with a rework form. */
 export const REWORK_FORMS: { readonly [P in ReworkFormPage]: ReworkForm<TableOfPage<P>> } = {
+  basic_details: { description: basicDetails.description, facts: basicDetailsRework, extras: basicDetailsReworkForm },
   pricing: { description: pricing.description, facts: pricingRework, extras: pricingReworkForm },
   'exteriorcondition&tires': { description: exteriorConditionTires.description, facts: exteriorConditionTiresRework },
   'engine&transmission': { description: engineTransmission.description, facts: engineTransmissionRework },

@@ -49,7 +49,7 @@ export function reworkVariant(ctx: ControllerContext, section: Section, page: Se
     read: serverRecordRead(server, section, appointmentId),
     ...(facts.serverFacts ? { readFactsBeside: (userId: string) => readServerFacts(server, facts.serverFacts ?? {}, userId, appointmentId) } : {}),
     fillRule: (placed) => placed.fill,
-    outlined: (record) => rejectedColumns(fields, record),
+    outlined: (record) => rejectedColumns(fields, record, facts.outlinedBy),
     save,
     notLoaded: NOT_LOADED,
     leave() {

@@ -136,6 +136,12 @@ export interface VariantFacts<C extends string> {
   /** Row ids by column, where a row's id is not its column; null for a row
    * without an id (the row is still outlined when its column is named). */
   readonly rowIds?: { readonly [K in C]?: string | null };
+  /** The rejected names that outline a column's row, in place of its row
+   * id (or its column, for a row without one); none: never outlined. */
+  readonly outlinedBy?: { readonly [K in C]?: readonly string[] };
+  /** Limits of an input that the variant's page adds: the longest text, the
+   * weekdays a date picker does not offer. */
+  readonly limits?: { readonly [K in C]?: FieldLimits };
   /** Input ids by column (`no_damage_alloy_wheels1`, `cubic_capacity1`). */
   readonly inputIds?: { readonly [K in C]?: string };
   /** How a choice value is spelt in its button's id, where it is not the
@@ -167,6 +173,12 @@ export interface VariantFacts<C extends string> {
 /** Reads one fact of the appointment from the server, for the session user:
  * the text the page compares. */
 export type ServerFactReader = (server: ServerClient, userId: string, appointmentId: string) => Promise<Loaded<string>>;
+
+/** Limits a variant's page adds to one input. */
+export interface FieldLimits {
+  readonly maxLength?: number;
+  readonly closedWeekdays?: readonly number[];
+}
 
 /** How a variant's page bends one group of the description. */
 export interface GroupFacts {

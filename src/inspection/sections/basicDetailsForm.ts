@@ -19,10 +19,12 @@ import { createMonthPicker, EARLIEST_MANUFACTURE_YEAR, type MonthPicker } from '
 import { noSpecialChar } from '../../ui/inputRules/inputRules.ts';
 import { carStandingRecords, type PickerOpening, type PickerSetups, type PickerState } from '../../ui/pickers/createPickerState.ts';
 import { chooseManufactureMonth, type CarPickerLists } from '../../ui/pickers/manufactureMonth.ts';
-import { CAR_STANDINGS } from '../../ui/pickers/pickerDefinitions.ts';
+import { CAR_STANDINGS, type EntryLabel } from '../../ui/pickers/pickerDefinitions.ts';
 import { createReferenceChoice, type ReferenceChoice, type ReferenceKind, type ReferenceRows } from '../../ui/pickers/referenceChoice.ts';
 import { valueSlot } from '../../ui/pickers/valueSlot.ts';
 import type { FormModel } from '../engine/createFormModel.ts';
+import type { SectionExtras } from '../engine/SectionExtras.ts';
+import { showPickedNames } from '../engine/showPickedNames.ts';
 import type { BasicDetailsColumn } from './basicDetails.ts';
 
 /** The ten reference tables the form reads. */
@@ -80,6 +82,16 @@ export function emptyBasicDetailsLists(): BasicDetailsLists {
   return { financers: [], dealerships: [], colors: [], states: [], cities: [], rtoCities: [], rtoErrors: [], cars: { full: none, shown: none } };
 }
 
+/** The message of the first of the reads that failed ("transaction error: "
+ * and the store's message), or null when every list was read. */
+export function listsReadFailure(read: ReferenceReads<BasicDetailsTable>, tables: readonly BasicDetailsTable[]): string | null {
+  for (const table of tables) {
+    const result = read[table];
+    if (result.status === 'failed') return 'transaction error: ' + result.reason;
+  }
+  return null;
+}
+
 /** The lists as read; the pickers offer the whole car tables until a month
  * of manufacture narrows them. A read that failed leaves its list empty. */
 export function takeBasicDetailsLists(lists: BasicDetailsLists, read: ReferenceReads<BasicDetailsTable>): void {
@@ -114,6 +126,20 @@ export interface BasicDetailsForm {
   narrowToMonth(month: string): void;
   /** A filled registration city value, with the office it names. */
   showRegistrationCity(stored: string): void;
+  /** Fills the controls of `columns` from a record under the section's
+   * column names, each on its own (a value that cannot be used empties only
+   * its control; an id no list holds is kept, its name empty): the month of
+   * manufacture first narrows the cars offered, so the car names are those
+   * of the cars offered; the registration city shows its office's city; the
+   * reference kind shows its rows. */
+  fillFrom(record: Readonly<Record<string, unknown>>, columns: readonly BasicDetailsColumn[]): void;
+}
+
+/** What the engine takes of the rules for the form's controls: the pickers,
+ * the month picker, the reference choice, entries, taps and the car inputs'
+ * state. */
+export function basicDetailsControls(form: BasicDetailsForm): Pick<SectionExtras, 'pickers' | 'monthPicker' | 'reference' | 'answer' | 'open' | 'disabled'> {
+  return { pickers: form.pickers, monthPicker: form.monthPicker, reference: form.reference, answer: form.answer, open: form.open, disabled: form.disabled };
 }
 
 /**
@@ -122,7 +148,12 @@ export interface BasicDetailsForm {
  * and model ids, whether the fill or a choice in this form gave them, so a
  * filled state lists its cities at once.
  */
-export function createBasicDetailsForm(model: FormModel, dialogs: Dialogs, pickers: () => PickerState): BasicDetailsForm {
+export function createBasicDetailsForm(
+  model: FormModel,
+  dialogs: Dialogs,
+  pickers: () => PickerState,
+  options: { readonly variantLabel?: EntryLabel } = {},
+): BasicDetailsForm {
   const values = model.form.values as Record<string, unknown>;
   const lists = emptyBasicDetailsLists();
   const slot = (column: BasicDetailsColumn) => valueSlot(values, column);
@@ -143,7 +174,13 @@ export function createBasicDetailsForm(model: FormModel, dialogs: Dialogs, picke
       empties: [slot('variant')],
       enabled: carEnabled,
     },
-    variant: { list: () => lists.cars.shown.variants, parent: { column: 'model_id', id: id('model') }, slot: slot('variant'), enabled: carEnabled },
+    variant: {
+      list: () => lists.cars.shown.variants,
+      parent: { column: 'model_id', id: id('model') },
+      slot: slot('variant'),
+      enabled: carEnabled,
+      ...(options.variantLabel === undefined ? {} : { label: options.variantLabel }),
+    },
     color: { list: () => lists.colors, slot: slot('color') },
     carstanding: { list: () => CAR_STANDING_RECORDS, slot: slot('car_standing') },
     // A financer chosen anew: the other financer's name goes; its row shows
@@ -189,10 +226,13 @@ export function createBasicDetailsForm(model: FormModel, dialogs: Dialogs, picke
     model.setFacts({ registrationOffice: found.office });
   }
 
-  /** The registration number after the character rule; its prefix looked up
-   * on every change, so the city shown always follows the number. */
+  /** The registration number after the character rule, cut to the input's
+   * longest text where it has one; its prefix looked up on every change, so
+   * the city shown always follows the number. */
   function enterRegistrationNumber(typed: string): void {
-    const regNo = noSpecialChar(typed);
+    const field = model.form.fields.find((f) => f.name === 'registration_no');
+    const longest = field?.kind === 'text' ? field.maxLength : undefined;
+    const regNo = noSpecialChar(typed).slice(0, longest);
     set('registration_no', regNo);
     showCity(registrationCityValue(registrationCity(regNo, lists.rtoCities, lists.rtoErrors)));
   }
@@ -202,7 +242,7 @@ export function createBasicDetailsForm(model: FormModel, dialogs: Dialogs, picke
     const field = model.form.fields.find((f) => f.name === column);
     if (!field) return;
     const { min, max } = model.form.view(field);
-    const text = confirmedDayText(day, min, max);
+    const text = confirmedDayText(day, min, max, field.kind === 'date' ? field.closedWeekdays : []);
     if (text !== null) set(column, text);
   }
 
@@ -216,9 +256,35 @@ export function createBasicDetailsForm(model: FormModel, dialogs: Dialogs, picke
     set('other_finance_name', '');
   }
 
+  function narrowToMonth(month: string): void {
+    lists.cars.shown = carListsForMonth(lists.cars.full, month);
+  }
+
+  function showRegistrationCity(stored: string): void {
+    showCity(storedRegistrationCity(stored, lists.rtoCities));
+  }
+
+  function showReference(kind: string): void {
+    showRows(kind === 'dealership' || kind === 'other' ? kind : 'none');
+  }
+
+  function fillFrom(record: Readonly<Record<string, unknown>>, columns: readonly BasicDetailsColumn[]): void {
+    const text = (column: BasicDetailsColumn): string => {
+      const raw = record[column];
+      return raw === null || raw === undefined ? '' : String(raw);
+    };
+    const plain = columns.filter((c) => c !== 'reg_cityname');
+    if (columns.includes('manufactured_in')) narrowToMonth(text('manufactured_in'));
+    model.fill(record, (placed) => placed.fill, plain);
+    showPickedNames(model, pickers(), plain);
+    if (columns.includes('reg_cityname')) showRegistrationCity(text('reg_cityname'));
+    if (columns.includes('refrence_by')) showReference(String(values['refrence_by'] ?? ''));
+  }
+
   return {
     lists,
     pickers: setups,
+    fillFrom,
     monthPicker,
     reference,
     carInputs,
@@ -237,14 +303,8 @@ export function createBasicDetailsForm(model: FormModel, dialogs: Dialogs, picke
       return 'opened';
     },
     disabled: (column) => !carInputs.enabled && (CAR_COLUMNS as readonly string[]).includes(column),
-    showReference(kind) {
-      showRows(kind === 'dealership' || kind === 'other' ? kind : 'none');
-    },
-    narrowToMonth(month) {
-      lists.cars.shown = carListsForMonth(lists.cars.full, month);
-    },
-    showRegistrationCity(stored) {
-      showCity(storedRegistrationCity(stored, lists.rtoCities));
-    },
+    showReference,
+    narrowToMonth,
+    showRegistrationCity,
   };
 }

@@ -9,11 +9,8 @@ import { loaded, readFailed, type Loaded } from '../../shared/Loaded.ts';
 import type { Database } from '../../store/Database.ts';
 import { quoteIdentifier } from '../../store/schema.ts';
 import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
-import { showPickedNames } from '../engine/showPickedNames.ts';
 import type { BasicDetailsColumn } from './basicDetails.ts';
-import type { FillRule } from './SectionDescription.ts';
-import type { PlacedField } from './walkDescription.ts';
-import { createBasicDetailsForm, takeBasicDetailsLists, type BasicDetailsTable } from './basicDetailsForm.ts';
+import { basicDetailsControls, createBasicDetailsForm, listsReadFailure, takeBasicDetailsLists, type BasicDetailsTable } from './basicDetailsForm.ts';
 
 /** The reference tables, in the order the new form reads them. */
 const NEW_FORM_TABLES = [
@@ -78,43 +75,30 @@ export function appointmentRewrite(gathered: Readonly<Record<string, SqlValue>>,
 /** The new basic-details form's extras. */
 export function basicDetailsNewForm({ db, dialogs, model, pickers, appointmentId }: ExtrasContext): SectionExtras {
   const form = createBasicDetailsForm(model, dialogs, pickers);
-  const rule = (placed: PlacedField): FillRule => placed.fill;
 
   /** Each shared control from its appointment column, on its own: a value
    * that cannot be used (NULL, an id no list holds) leaves that control
    * empty, the others filled. */
   function prefill(row: SqlRow): void {
-    const record: Record<string, unknown> = { ...row, registration_no: row['reg_no'] };
-    const columns = APPOINTMENT_COLUMNS.map(([, column]) => column).filter((c) => c !== 'reg_cityname');
-    form.narrowToMonth(String(row['manufactured_in'] ?? ''));
-    model.fill(record, rule, columns);
-    showPickedNames(model, pickers(), columns);
-    form.showRegistrationCity(row['reg_cityname'] === null || row['reg_cityname'] === undefined ? '' : String(row['reg_cityname']));
-    form.showReference(String(model.form.values['refrence_by'] ?? ''));
+    form.fillFrom({ ...row, registration_no: row['reg_no'] }, APPOINTMENT_COLUMNS.map(([, column]) => column));
   }
 
   return {
-    pickers: form.pickers,
-    monthPicker: form.monthPicker,
-    reference: form.reference,
-    answer: form.answer,
-    open: form.open,
-    disabled: form.disabled,
+    ...basicDetailsControls(form),
     async readBefore() {
       const lists = readReferenceLists(db, NEW_FORM_TABLES);
       const appointment = readAppointmentRow(db, appointmentId);
       const read = await lists;
       const row = await appointment;
-      const failed = NEW_FORM_TABLES.map((t) => read[t]).find((r) => r.status === 'failed');
-      if (failed?.status === 'failed') return { status: 'failed', message: 'transaction error: ' + failed.reason };
+      const failed = listsReadFailure(read, NEW_FORM_TABLES);
+      if (failed !== null) return { status: 'failed', message: failed };
       if (row.status === 'failed') return { status: 'failed', message: 'transaction error: ' + row.reason };
       takeBasicDetailsLists(form.lists, read);
       if (row.value) prefill(row.value);
       return { status: 'read' };
     },
     fill(record) {
-      model.fill(record, rule, SECTION_ONLY_COLUMNS);
-      showPickedNames(model, pickers(), ['financer_name']);
+      form.fillFrom(record, SECTION_ONLY_COLUMNS);
     },
     saveStatements: (gathered, userId) => [appointmentRewrite(gathered, userId, appointmentId)],
   };

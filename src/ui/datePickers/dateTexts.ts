@@ -52,8 +52,10 @@ export function laterStartDisplay(time: CalendarTime): string {
 
 /** The registration date text of a day the phone's date picker confirmed
  * ("yyyy-MM-dd"), or null for a malformed day or one outside the picker's
- * earliest and latest day (either may be absent): such a day is not taken. */
-export function confirmedDayText(value: string, earliest: string | null, latest: string | null): string | null {
+ * earliest and latest day (either may be absent), or on one of the
+ * picker's closed weekdays (0 = Sunday): such a day is not taken. */
+export function confirmedDayText(value: string, earliest: string | null, latest: string | null, closedWeekdays: readonly number[] = []): string | null {
   const day = parseDay(value);
-  return day !== null && dayWithin(value, earliest, latest) ? registrationDateText(day) : null;
+  if (day === null || !dayWithin(value, earliest, latest)) return null;
+  return closedWeekdays.includes(new Date(day.year, day.month, day.day).getDay()) ? null : registrationDateText(day);
 }
