@@ -126,6 +126,28 @@ describe('the review basic-details outlines', () => {
 });
 
 describe('the review basic-details load', () => {
+  it.each([
+    { page: 'basic_details', tables: ['financer', 'manufacturer', 'dealership', 'model', 'variant', 'color', 'state', 'rto_city', 'city'], request: 'getbasicdetailsdata.php' },
+    { page: 'pricing', tables: ['manufacturer', 'model', 'variant'], request: 'getpricedata.php' },
+  ] as const)('$page: the session, its tables in order, each completed, and only then its request', async ({ page, tables, request }) => {
+    const t = await inspectionStore({ appointment: null });
+    const events: string[] = [];
+    const db = t.ctx.db;
+    t.ctx.db = {
+      async transaction(statements) {
+        const outcome = await db.transaction(statements);
+        events.push('read ' + (/FROM "([^"]+)"/.exec(statements.map((s) => s.sql).join(';'))?.[1] ?? '?'));
+        return outcome;
+      },
+    };
+    t.platform.http.unmatched = (r) => {
+      events.push('request ' + r.endpoint);
+      return [RECORD];
+    };
+    await openReviewSection(t, page);
+    expect(events).toEqual(['read MyTablevaluator', ...tables.map((table) => 'read ' + table), 'request ' + request]);
+  });
+
   it.each<{ table: string; requests: string[]; empty: string[] }>([
     { table: 'city', requests: [], empty: [] },
     { table: 'financer', requests: ['getbasicdetailsdata.php'], empty: ['financer_name'] },

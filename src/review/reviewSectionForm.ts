@@ -3,6 +3,7 @@ import type { ExtrasContext, SectionExtras } from '../inspection/engine/SectionE
 import type { VariantFacts } from '../inspection/engine/VariantRules.ts';
 import { basicDetails } from '../inspection/sections/basicDetails.ts';
 import { basicDetailsReview, basicDetailsReviewForm, basicDetailsReviewPage } from '../inspection/sections/basicDetailsReview.ts';
+import { basicDetailsRework } from '../inspection/sections/basicDetailsReworkForm.ts';
 import { pricing, pricingRework, pricingReview } from '../inspection/sections/pricing.ts';
 import { pricingReviewForm } from '../inspection/sections/pricingForm.ts';
 import type { PlacedField } from '../inspection/sections/walkDescription.ts';
@@ -41,7 +42,7 @@ interface ReviewForm<T extends TableOfPage<ReviewFormPage>> {
 
 /** The description and the review's own facts of every section with a review form. */
 export const REVIEW_FORMS: { readonly [P in ReviewFormPage]: ReviewForm<TableOfPage<P>> } = {
-  basic_details: { description: basicDetails.description, rework: {}, page: basicDetailsReviewPage, review: basicDetailsReview, extras: basicDetailsReviewForm },
+  basic_details: { description: basicDetails.description, rework: basicDetailsRework, page: basicDetailsReviewPage, review: basicDetailsReview, extras: basicDetailsReviewForm },
   pricing: { description: pricing.description, rework: pricingRework, review: pricingReview, extras: pricingReviewForm },
   steering_suspension_brakes: { description: steeringSuspensionBrakes.description, rework: steeringSuspensionBrakesRework, review: steeringSuspensionBrakesReview },
   air_conditioning: { description: airConditioning.description, rework: airConditioningRework, review: airConditioningReview },
