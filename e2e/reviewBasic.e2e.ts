@@ -159,7 +159,11 @@ for (const c of CASES) {
     const controls = await form.controls();
     expectThat(controls.total > 0 && controls.enabled.length === 0, `${c.id} basic: every control disabled, enabled: ${controls.enabled.join(', ')}`);
     expectThat(!(await form.hasFooter()), 'basic details without footer');
+    const order = ['email', 'manufacturer', 'model', 'variant', 'manufactured_in', 'color'].map((column) => shown.visible.indexOf(column));
+    expectThat(order.every((at, i) => at >= 0 && (i === 0 || at > (order[i - 1] ?? 0))), `${c.id} basic: the car before its month, rows ${JSON.stringify(order)}`);
     await t.shot(`review-basic-${c.id}`);
+    await page.locator('[data-test="row-manufacturer"]').scrollIntoViewIfNeeded();
+    await t.shot(`review-basic-${c.id}-car`);
     if (c.id === '1029') {
       await page.locator('[data-test="row-financer_name"]').scrollIntoViewIfNeeded();
       await t.shot('review-basic-1029-financer');
