@@ -1,9 +1,8 @@
 import { e2e, expectThat, type E2EContext } from './harness.ts';
 import { navTitle } from './pages/account.ts';
 import { Frame } from './pages/frame.ts';
-import type { ListPage } from './pages/home.ts';
 import { signInToHome } from './pages/login.ts';
-import { PricePage, ReviewHubPage } from './pages/price.ts';
+import { PricePage, ReviewHubPage, reviewHubFromOnGoing } from './pages/price.ts';
 import { ReviewFormPage } from './pages/reviewForm.ts';
 
 /** The submitted appointments: those the server holds an inspection of, and one it holds none of. */
@@ -15,17 +14,6 @@ function submitted(t: E2EContext): { inspected: string; bare: string } {
   const bare = ids.find((r) => r.n === 0);
   if (!inspected || !bare) throw new Error('a submitted appointment with an inspection on the server, and one without');
   return { inspected: String(inspected.id), bare: String(bare.id) };
-}
-
-/** Signs in and opens the appointment's review hub from its on-going card. */
-async function reviewHubFromOnGoing(t: E2EContext, appointmentId: string): Promise<{ lists: ListPage; hub: ReviewHubPage }> {
-  const lists = await signInToHome(t.page, t.baseUrl);
-  await lists.tapTab('on_going');
-  await lists.waitShown('on_going');
-  await lists.openCard('on_going', appointmentId);
-  const hub = new ReviewHubPage(t.page);
-  await hub.waitShown(appointmentId);
-  return { lists, hub };
 }
 
 /** Puts these answers into the server's copy of one section. */
@@ -122,7 +110,7 @@ e2e('an on-going card opens the review hub; each simple form shows the server\'s
   const { page } = t;
   const { inspected } = submitted(t);
   for (const c of CASES) store(t, c.table, inspected, c.stored);
-  const { lists, hub } = await reviewHubFromOnGoing(t, inspected);
+  const { lists, hub } = await reviewHubFromOnGoing(t.page, t.baseUrl, inspected);
   await page.locator('[data-test="nav-title"]').filter({ hasText: inspected + ' | ' }).waitFor({ timeout: 10000 });
   const hubTitle = await navTitle(page);
   const frame = new Frame(page);
@@ -193,7 +181,7 @@ e2e('VIEW DETAILS to a review form, a second opening loads it anew, and back twi
 e2e('a review form of an appointment without records says so above its empty, locked page', async (t) => {
   const { page } = t;
   const { bare } = submitted(t);
-  const { hub } = await reviewHubFromOnGoing(t, bare);
+  const { hub } = await reviewHubFromOnGoing(t.page, t.baseUrl, bare);
   await hub.open('AIR CONDITIONING');
   const form = new ReviewFormPage(page);
   await form.waitLoaded('view_air_conditioning', bare);

@@ -6,8 +6,7 @@
 import { e2e, expectThat, type E2EContext } from './harness.ts';
 import { navTitle } from './pages/account.ts';
 import { Frame } from './pages/frame.ts';
-import { signInToHome } from './pages/login.ts';
-import { ReviewHubPage } from './pages/price.ts';
+import { reviewHubFromOnGoing } from './pages/price.ts';
 import { ReviewFormPage } from './pages/reviewForm.ts';
 import type { Page } from 'playwright-core';
 
@@ -32,7 +31,13 @@ function nameOf(t: E2EContext, table: string, id: unknown, field = 'name'): stri
 
 /** What every field of the form shows, by its caption: a typed field's
  * value, a picker's shown name; and which of them are on screen. */
-function shownFields(page: Page): Promise<{ values: Record<string, string>; visible: string[]; outlined: string[] }> {
+interface Shown {
+  values: Record<string, string>;
+  visible: string[];
+  outlined: string[];
+}
+
+function shownFields(page: Page): Promise<Shown> {
   return page.locator('[data-test="section-form"] form').evaluate((form) => {
     const values: Record<string, string> = {};
     const visible: string[] = [];
@@ -48,14 +53,14 @@ function shownFields(page: Page): Promise<{ values: Record<string, string>; visi
   });
 }
 
-async function reviewHub(t: E2EContext, appointmentId: string): Promise<ReviewHubPage> {
-  const lists = await signInToHome(t.page, t.baseUrl);
-  await lists.tapTab('on_going');
-  await lists.waitShown('on_going');
-  await lists.openCard('on_going', appointmentId);
-  const hub = new ReviewHubPage(t.page);
-  await hub.waitShown(appointmentId);
-  return hub;
+/** Every value shows as expected, and every follow-up row is on screen or not. */
+function expectShown(shown: Shown, want: { values: Record<string, string>; rows: Record<string, boolean> }, label: string): void {
+  for (const [column, value] of Object.entries(want.values)) {
+    expectThat(shown.values[column] === value, `${label} ${column}: "${value}", shows "${shown.values[column] ?? '(no row)'}"`);
+  }
+  for (const [column, present] of Object.entries(want.rows)) {
+    expectThat(shown.visible.includes(column) === present, `${label}: the ${column} row ${present ? 'shown' : 'hidden'}`);
+  }
 }
 
 /** The choice a record's comma-terminated answer names, or `fallback`. */
@@ -134,7 +139,7 @@ const CASES = [
 for (const c of CASES) {
   e2e(`review basic details and pricing of ${c.id}: the server's records on locked pages`, async (t) => {
     const { page } = t;
-    const hub = await reviewHub(t, c.id);
+    const { hub } = await reviewHubFromOnGoing(page, t.baseUrl, c.id);
     const frame = new Frame(page);
     const form = new ReviewFormPage(page);
 
@@ -145,12 +150,7 @@ for (const c of CASES) {
     expectThat((await form.phase()) === 'ready', 'basic details filled');
     expectThat((await navTitle(page)) === 'BASIC DETAILS', 'the title BASIC DETAILS');
     const shown = await shownFields(page);
-    for (const [column, value] of Object.entries(want.values)) {
-      expectThat(shown.values[column] === value, `${c.id} basic ${column}: "${value}", shows "${shown.values[column] ?? '(no row)'}"`);
-    }
-    for (const [column, present] of Object.entries(want.rows)) {
-      expectThat(shown.visible.includes(column) === present, `${c.id} basic: the ${column} row ${present ? 'shown' : 'hidden'}`);
-    }
+    expectShown(shown, want, `${c.id} basic`);
     const checked = await form.choices();
     for (const [caption, value] of Object.entries(want.checked)) {
       expectThat(checked[caption] === value, `${c.id} basic "${caption}": ${value}, checked "${checked[caption] ?? '(none)'}"`);
@@ -184,12 +184,7 @@ for (const c of CASES) {
     expectThat((await form.phase()) === 'ready', 'pricing filled');
     expectThat((await navTitle(page)) === 'VIEW PRICING DETAILS', 'the title VIEW PRICING DETAILS');
     const priced = await shownFields(page);
-    for (const [column, value] of Object.entries(wantPrice.values)) {
-      expectThat(priced.values[column] === value, `${c.id} pricing ${column}: "${value}", shows "${priced.values[column] ?? '(no row)'}"`);
-    }
-    for (const [column, present] of Object.entries(wantPrice.rows)) {
-      expectThat(priced.visible.includes(column) === present, `${c.id} pricing: the ${column} row ${present ? 'shown' : 'hidden'}`);
-    }
+    expectShown(priced, wantPrice, `${c.id} pricing`);
     const alternate = (await form.choices())['Customer alternate car'];
     expectThat(alternate === wantPrice.checked, `${c.id} alternate car ${wantPrice.checked}, checked "${alternate}"`);
     const priceControls = await form.controls();

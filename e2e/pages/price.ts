@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import type { ListPage } from './home.ts';
+import { signInToHome } from './login.ts';
 
 /** The price decision screen, found by its data-test attributes and captions. */
 export class PricePage {
@@ -93,6 +95,17 @@ export class ReviewHubPage {
   async open(caption: string): Promise<void> {
     await this.page.locator('[data-test="viewinspection"]').getByRole('link', { name: caption, exact: true }).click();
   }
+}
+
+/** Signs in and opens the appointment's review hub from its on-going card. */
+export async function reviewHubFromOnGoing(page: Page, baseUrl: string, appointmentId: string): Promise<{ lists: ListPage; hub: ReviewHubPage }> {
+  const lists = await signInToHome(page, baseUrl);
+  await lists.tapTab('on_going');
+  await lists.waitShown('on_going');
+  await lists.openCard('on_going', appointmentId);
+  const hub = new ReviewHubPage(page);
+  await hub.waitShown(appointmentId);
+  return { lists, hub };
 }
 
 /** The confirmation on top: checks its title, message and buttons, and presses one. */
