@@ -4,6 +4,8 @@ import type { SectionPage } from '../inspection/sections/sectionRegistry.ts';
  * forms themselves, so the screen registry can know them without loading
  * them. */
 export const REVIEW_FORM_PAGES = [
+  'basic_details',
+  'pricing',
   'steering_suspension_brakes',
   'air_conditioning',
   'otherdetails',

@@ -5,7 +5,7 @@ import { REVIEW_FORM_PAGES } from './reviewFormPages.ts';
 import { REVIEW_FORMS, reviewPageOf } from './reviewSectionForm.ts';
 
 const CASES = REVIEW_FORM_PAGES.map((page) => {
-  const form: { description: SectionDescription; review: ReviewFacts<string> } = REVIEW_FORMS[page];
+  const form: { description: SectionDescription; page?: SectionDescription; review: ReviewFacts<string> } = REVIEW_FORMS[page];
   return { page, form };
 });
 
@@ -17,9 +17,11 @@ describe.each(CASES)('the $page review form', ({ page, form }) => {
     expect(Object.keys(form.review.fill)).toEqual(choices);
   });
 
-  it('asks the same questions in the same order as the section, and bears no row ids to outline', () => {
+  it('asks every question of the section once, in its own page\'s order, and bears no row ids to outline', () => {
     const fields = fieldsOf<string>(reviewPageOf(page));
-    expect(fields.map((p) => p.field.name)).toEqual(fieldsOf<string>(form.description).map((p) => p.field.name));
+    const names = fields.map((p) => p.field.name);
+    expect(names).toEqual(fieldsOf<string>(form.page ?? form.description).map((p) => p.field.name));
+    expect([...names].sort()).toEqual(fieldsOf<string>(form.description).map((p) => p.field.name).sort());
     expect(fields.filter((p) => p.rowId !== undefined)).toEqual([]);
   });
 });

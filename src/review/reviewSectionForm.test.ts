@@ -4,6 +4,7 @@ import { nextTick } from 'vue';
 import { newSectionForm } from '../inspection/engine/newSectionForm.ts';
 import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
 import { mountScreen } from '../testing/mountScreen.ts';
+import { inspectionStore } from '../testing/inspectionFixtures.ts';
 import { inspectionContext, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../testing/sectionDriver.ts';
 import SectionPage from '../ui/sections/SectionPage.vue';
 import type { ReviewFormPage } from './reviewFormPages.ts';
@@ -123,5 +124,32 @@ describe('a review page', () => {
     const { wrapper } = await mountReview('accessories_features', { gps: 'No,', is_rejected: '1', rejected_field: '|gps|accessories_rfc_cost|' });
     expect(wrapper.findAll('.trborder, .divborder')).toHaveLength(0);
     expect(wrapper.find('#gps').exists()).toBe(false);
+  });
+});
+
+describe('the review basic-details and pricing pages', () => {
+  it('outline the rejected fitment row and inputs in divborder, nothing else', async () => {
+    const t = await inspectionStore({ appointment: null });
+    t.platform.http.on('getbasicdetailsdata.php', [
+      { fuel_type: 'CNG/LPG,', under_hypothecation: 'Yes,', car_standing: 'Good', is_rejected: '1', rejected_field: '|reg_no|fitment_in_rc|car_standing|financer_name|' },
+    ]);
+    const { wrapper } = await mountScreen(t, reviewSectionForm('basic_details'), SectionPage);
+    await nextTick();
+    const outlined = wrapper.findAll('.divborder').map((w) => w.attributes('data-test'));
+    expect([outlined, wrapper.findAll('.trborder')]).toEqual([['row-fitment_in_rc', 'input-car_standing', 'input-financer_name'], []]);
+    expect(wrapper.find('form[name="basicdetailsform"]').exists()).toBe(true);
+    expect([...wrapper.element.querySelectorAll(CONTROLS)].filter((c) => !isDisabled(c))).toEqual([]);
+  });
+
+  it('pricing: the form pricingform, locked, without footer, the preowned table shown with its names', async () => {
+    const t = await inspectionStore({ appointment: null });
+    t.platform.http.on('getpricedata.php', [{ alternate_car: 'Preowned', budget: '300000', manufacturername1: 'Bravo', manufacturer_id1: '7' }]);
+    const { wrapper } = await mountScreen(t, reviewSectionForm('pricing'), SectionPage);
+    await nextTick();
+    const form = wrapper.get('form[name="pricingform"]').element;
+    expect([...form.querySelectorAll(CONTROLS)].filter((c) => !isDisabled(c))).toEqual([]);
+    expect([isShown(wrapper.element.querySelector('#Newtable')), isShown(wrapper.element.querySelector('#Preownedtable'))]).toEqual([false, true]);
+    expect(wrapper.get('[data-test="row-manufacturer_id1"]').text()).toContain('Bravo');
+    expect(wrapper.find('[data-test="section-save"]').exists()).toBe(false);
   });
 });

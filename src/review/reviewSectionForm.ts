@@ -1,5 +1,12 @@
 import { createSectionForm, type SectionFormScope } from '../inspection/engine/createSectionForm.ts';
+import type { ExtrasContext, SectionExtras } from '../inspection/engine/SectionExtras.ts';
 import type { VariantFacts } from '../inspection/engine/VariantRules.ts';
+import { basicDetails } from '../inspection/sections/basicDetails.ts';
+import { basicDetailsReview, basicDetailsReviewForm, basicDetailsReviewPage } from '../inspection/sections/basicDetailsReview.ts';
+import { basicDetailsRework } from '../inspection/sections/basicDetailsReworkForm.ts';
+import { pricing, pricingRework, pricingReview } from '../inspection/sections/pricing.ts';
+import { pricingReviewForm } from '../inspection/sections/pricingForm.ts';
+import type { PlacedField } from '../inspection/sections/walkDescription.ts';
 import { accessoriesFeatures, accessoriesFeaturesReview, accessoriesFeaturesRework } from '../inspection/sections/accessoriesFeatures.ts';
 import { electricalsInteriorPhotos } from '../inspection/sections/electricalsInteriorPhotos.ts';
 import { exteriorTyresPhotos } from '../inspection/sections/exteriorTyresPhotos.ts';
@@ -7,23 +14,38 @@ import { airConditioning, airConditioningReview, airConditioningRework } from '.
 import { mapFieldRows } from '../inspection/sections/mapFieldRows.ts';
 import { otherDetails, otherDetailsReview, otherDetailsRework } from '../inspection/sections/otherDetails.ts';
 import type { AnswerColumnOf } from '../inspection/sections/sectionColumns.ts';
-import type { PhotoGridBlock, ReviewFacts, SectionBlock, SectionDescription } from '../inspection/sections/SectionDescription.ts';
+import type { FillRule, PhotoGridBlock, ReviewFacts, SectionBlock, SectionDescription } from '../inspection/sections/SectionDescription.ts';
 import type { TableOfPage } from '../inspection/sections/sectionDescriptions.ts';
 import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
 import { steeringSuspensionBrakes, steeringSuspensionBrakesReview, steeringSuspensionBrakesRework } from '../inspection/sections/steeringSuspensionBrakes.ts';
 import type { Controller } from '../shell/Controller.ts';
 import type { ReviewFormPage } from './reviewFormPages.ts';
-import { reviewVariant } from './reviewVariant.ts';
+import { reviewVariant, type ReviewReads } from './reviewVariant.ts';
+
+/** What a section's own review rules are given at each opening, beside
+ * the engine's context. */
+export interface ReviewOpening {
+  /** The review rule of each single choice. */
+  fillRule(placed: PlacedField): FillRule;
+  /** The form's own local reads, by table (empty until they have completed). */
+  reads(): ReviewReads;
+}
 
 interface ReviewForm<T extends TableOfPage<ReviewFormPage>> {
   readonly description: SectionDescription<T>;
   /** The rework page's facts, whose wording the review page shares. */
   readonly rework: VariantFacts<AnswerColumnOf<T>>;
+  /** The review page, where it is laid out otherwise than the section's. */
+  readonly page?: SectionDescription<T>;
   readonly review: ReviewFacts<AnswerColumnOf<T>>;
+  /** The section's own rules on this form (its fill), where it has them. */
+  readonly extras?: (context: ExtrasContext, opening: ReviewOpening) => SectionExtras;
 }
 
 /** The description and the review's own facts of every section with a review form. */
 export const REVIEW_FORMS: { readonly [P in ReviewFormPage]: ReviewForm<TableOfPage<P>> } = {
+  basic_details: { description: basicDetails.description, rework: basicDetailsRework, page: basicDetailsReviewPage, review: basicDetailsReview, extras: basicDetailsReviewForm },
+  pricing: { description: pricing.description, rework: pricingRework, review: pricingReview, extras: pricingReviewForm },
   steering_suspension_brakes: { description: steeringSuspensionBrakes.description, rework: steeringSuspensionBrakesRework, review: steeringSuspensionBrakesReview },
   air_conditioning: { description: airConditioning.description, rework: airConditioningRework, review: airConditioningReview },
   otherdetails: { description: otherDetails.description, rework: otherDetailsRework, review: otherDetailsReview },
@@ -44,12 +66,13 @@ function withoutNote(block: SectionBlock<string>): readonly SectionBlock<string>
 
 /** The review page of a section: its description, its questions worded as
  * the rework page words them, its photo grids without their note. Its rows
- * bear no ids of the rework page's: nothing on a review page is outlined. */
+ * bear no ids of the rework page's: what a review form outlines, its review
+ * facts declare. */
 export function reviewPageOf(page: ReviewFormPage): SectionDescription {
   const form: ReviewForm<TableOfPage<ReviewFormPage>> = REVIEW_FORMS[page];
   const captions: Readonly<Record<string, string | undefined>> = form.rework.captions ?? {};
   return mapFieldRows(
-    form.description,
+    form.page ?? form.description,
     (row) => {
       const caption = captions[row.field.name];
       return caption === undefined ? row : { ...row, field: { ...row.field, caption } };
@@ -64,9 +87,17 @@ export function reviewPageOf(page: ReviewFormPage): SectionDescription {
 export function reviewSectionForm(page: ReviewFormPage): Controller<SectionFormScope> {
   const section = sectionByPage(page);
   const description = reviewPageOf(page);
-  const facts: ReviewFacts<string> = REVIEW_FORMS[page].review;
+  const form: ReviewForm<TableOfPage<ReviewFormPage>> = REVIEW_FORMS[page];
+  const facts: ReviewFacts<string> = form.review;
+  const own = form.extras;
   return (ctx) => {
     ctx.setTitle(section.review.title);
-    return createSectionForm(ctx, description, reviewVariant(ctx, section, facts), section.review.formName).scope;
+    let reads: ReviewReads = {};
+    const rules = reviewVariant(ctx, section, facts, (read) => {
+      reads = read;
+    });
+    const opening: ReviewOpening = { fillRule: (placed) => rules.fillRule(placed), reads: () => reads };
+    const extend = own ? (context: ExtrasContext) => own(context, opening) : undefined;
+    return createSectionForm(ctx, description, rules, section.review.formName, extend).scope;
   };
 }

@@ -17,8 +17,7 @@ export function rejectedColumns(
   record: Readonly<Record<string, unknown>>,
   outlinedBy: Readonly<Record<string, readonly string[] | undefined>> = {},
 ): string[] {
-  if (fieldText(record, 'is_rejected') !== '1') return [];
-  const pieces = fieldText(record, 'rejected_field').slice(1).split('|').slice(0, -1);
+  const pieces = rejectedPieces(record);
   const byRowId = new Map(
     fields.flatMap((p) => (outlinedBy[p.field.name] ?? [p.rowId ?? p.field.name]).map((name) => [name, p.field.name] as const)),
   );
@@ -27,4 +26,12 @@ export function rejectedColumns(
     return column === undefined ? [] : [column];
   });
   return [...new Set(named)];
+}
+
+/** The names a section record's rejected-field list holds: none unless
+ * `is_rejected` is "1" (or the number 1); else `rejected_field` without its
+ * first character, split at every "|", each piece but the last, as they stand. */
+export function rejectedPieces(record: Readonly<Record<string, unknown>>): string[] {
+  if (fieldText(record, 'is_rejected') !== '1') return [];
+  return fieldText(record, 'rejected_field').slice(1).split('|').slice(0, -1);
 }

@@ -101,6 +101,10 @@ export interface VariantRules {
   /** The columns whose rows the record asks to outline, after the fill;
    * absent on a form that outlines nothing. */
   readonly outlined?: (record: Readonly<Record<string, unknown>>) => readonly string[];
+  /** The columns whose inputs, not their rows, the record asks to outline. */
+  readonly outlinedInputs?: (record: Readonly<Record<string, unknown>>) => readonly string[];
+  /** The style class of an outline; `trborder` when absent. */
+  readonly outlineClass?: string;
   /** Where the answers go; absent on a form without SAVE, which then shows
    * no footer (no DISCARD either). */
   readonly save?: (input: SaveInput) => Promise<SaveOutcome>;

@@ -61,6 +61,10 @@ export interface SectionFormScope extends FormScreen<SectionFields> {
   /** The columns whose rows are outlined as the record asked (class
    * `trborder`); never shrinks while the form is open. */
   outlined: readonly string[];
+  /** The columns whose inputs are outlined as the record asked. */
+  outlinedInputs: readonly string[];
+  /** The style class the outlines bear (`trborder`, or `divborder`). */
+  readonly outlineClass: string;
   /** The facts the form holds beside its answers (the fuel type read at
    * load, the registration office found for the number typed). */
   readonly facts: Readonly<Partial<Record<SectionFact, string>>>;
@@ -191,6 +195,8 @@ export function createSectionForm(
       return scope.phase === 'ready' || rules.notLoaded !== undefined;
     },
     outlined: [],
+    outlinedInputs: [],
+    outlineClass: rules.outlineClass ?? 'trborder',
     shown: (rule: RevealRule<string>) => model.shown(rule),
     async capture(column: string): Promise<CaptureResult> {
       if (!photos) return { status: 'refused', reason: 'no-capture' };
@@ -267,6 +273,7 @@ export function createSectionForm(
           showPickedNames(model, pickersOf());
         }
         scope.outlined = rules.outlined?.(record) ?? [];
+        scope.outlinedInputs = rules.outlinedInputs?.(record) ?? [];
         break;
       }
       case 'empty':

@@ -259,6 +259,23 @@ export interface ReviewFacts<C extends string> {
   /** The rule by which each single choice of the page is checked on the
    * review form, question by question. */
   readonly fill: { readonly [K in C]?: FillRule };
+  /** The elements a rejected field can outline, where the review form
+   * outlines any; without, it outlines nothing. */
+  readonly outlines?: ReviewOutlines<C>;
+}
+
+/** An element that an outline can find: the row of a column, or its input alone. */
+export interface OutlineTarget<C extends string> {
+  readonly column: C;
+  readonly on: 'row' | 'input';
+}
+
+/** The elements a review form outlines, by the identity a rejected-field
+ * list names them by, and the style class they then bear. A name that is no
+ * declared identity outlines nothing. */
+export interface ReviewOutlines<C extends string> {
+  readonly className: string;
+  readonly identities: Readonly<Record<string, OutlineTarget<C>>>;
 }
 
 /** A section's description and rules, as its module exports them. */

@@ -4,7 +4,7 @@ import { INCOMPLETE } from './completion.ts';
 import { choice, whenAnswer } from './describe.ts';
 import { pricingNewForm } from './pricingForm.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
-import type { Answers, CompletionVerdict, InputRow, SectionModule } from './SectionDescription.ts';
+import type { Answers, CompletionVerdict, InputRow, ReviewFacts, SectionModule } from './SectionDescription.ts';
 
 export type PricingColumn = AnswerColumnOf<'pricing'>;
 
@@ -142,6 +142,12 @@ export const pricingRework: VariantFacts<PricingColumn> = {
     variant_id1: 'variant_id1_input',
     comment1: 'comment1_input',
   },
+};
+
+/** The review form's rule: the alternate car compared whole, as stored
+ * ("New," checks nothing and shows neither table). */
+export const pricingReview: ReviewFacts<PricingColumn> = {
+  fill: { alternate_car: 'asStored' },
 };
 
 export const pricing: SectionModule<'pricing'> = {

@@ -14,6 +14,8 @@ import { valueSlot } from '../../ui/pickers/valueSlot.ts';
 import type { FormModel } from '../engine/createFormModel.ts';
 import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
 import { NEW_CAR, PREOWNED_CAR, type PricingColumn } from './pricing.ts';
+import type { FillRule } from './SectionDescription.ts';
+import type { PlacedField } from './walkDescription.ts';
 
 /** The three tables, in the order the form reads them. */
 const CAR_TABLES = ['manufacturer', 'model', 'variant'] as const;
@@ -86,22 +88,35 @@ export const CAR_NAMES = {
 
 const asText = (raw: unknown): string => (raw === null || raw === undefined ? '' : String(raw));
 
+/**
+ * Fills a pricing form from the server's price record: every question by
+ * `ruleOf`, then each car's id and name as the record holds them, so a car
+ * id 0 stays an id and shows the record's name.
+ */
+export function fillFromPriceRecord(model: FormModel, record: Readonly<Record<string, unknown>>, ruleOf: (placed: PlacedField) => FillRule): void {
+  model.fill(record, ruleOf);
+  const values = model.form.values as Record<string, unknown>;
+  for (const [column, nameField] of Object.entries(CAR_NAMES)) {
+    const picked: PickedValue = { id: asText(record[column]), name: asText(record[nameField]) };
+    values[column] = picked;
+  }
+}
+
 /** The rework pricing form's extras: the car lists read before the record
  * and the six pickers, as in the new form; the fill takes each car's id and
- * name from the server's record as they stand, so a car id 0 stays an id
- * (its model picker opens on an empty list) and shows the record's name. */
+ * name from the server's record (its model picker opens on an empty list
+ * for a car id 0). */
 export function pricingReworkForm(context: ExtrasContext): SectionExtras {
   const extras = pricingNewForm(context);
-  const { model } = context;
   return {
     ...extras,
-    fill(record) {
-      model.fill(record, (placed) => placed.fill);
-      const values = model.form.values as Record<string, unknown>;
-      for (const [column, nameField] of Object.entries(CAR_NAMES)) {
-        const picked: PickedValue = { id: asText(record[column]), name: asText(record[nameField]) };
-        values[column] = picked;
-      }
-    },
+    fill: (record) => fillFromPriceRecord(context.model, record, (placed) => placed.fill),
   };
+}
+
+/** The review pricing form's fill: the record's answers by the review's
+ * rules, each car shown by the name the record gives it. The form reads the
+ * car tables but shows nothing of them, and opens no picker. */
+export function pricingReviewForm({ model }: ExtrasContext, opening: { fillRule(placed: PlacedField): FillRule }): SectionExtras {
+  return { fill: (record) => fillFromPriceRecord(model, record, (placed) => opening.fillRule(placed)) };
 }
