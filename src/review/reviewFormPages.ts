@@ -3,7 +3,15 @@ import type { SectionPage } from '../inspection/sections/sectionRegistry.ts';
 /** The sections whose review form is built on the engine. Kept apart from the
  * forms themselves, so the screen registry can know them without loading
  * them. */
-export const REVIEW_FORM_PAGES = ['steering_suspension_brakes', 'air_conditioning', 'otherdetails', 'accessories_features'] as const satisfies readonly SectionPage[];
+export const REVIEW_FORM_PAGES = [
+  'exteriorcondition&tires',
+  'engine&transmission',
+  'steering_suspension_brakes',
+  'interiorcondition_electricals',
+  'air_conditioning',
+  'otherdetails',
+  'accessories_features',
+] as const satisfies readonly SectionPage[];
 
 export type ReviewFormPage = (typeof REVIEW_FORM_PAGES)[number];
 

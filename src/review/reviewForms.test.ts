@@ -17,9 +17,10 @@ describe.each(CASES)('the $page review form', ({ page, form }) => {
     expect(Object.keys(form.review.fill)).toEqual(choices);
   });
 
-  it('asks the same questions in the same order as the section, and bears no row ids to outline', () => {
+  it('asks the same questions in the same order as the section, its rows bearing only the ids its facts give', () => {
     const fields = fieldsOf<string>(reviewPageOf(page));
     expect(fields.map((p) => p.field.name)).toEqual(fieldsOf<string>(form.description).map((p) => p.field.name));
-    expect(fields.filter((p) => p.rowId !== undefined)).toEqual([]);
+    const rowIds = fields.flatMap((p) => (p.rowId === undefined ? [] : [[p.field.name, p.rowId]]));
+    expect(Object.fromEntries(rowIds)).toEqual(form.review.rowIds ?? {});
   });
 });

@@ -12,12 +12,19 @@ import { fieldText } from '../server/replyRecords.ts';
  * becomes part of a selector.
  */
 export function rejectedColumns(fields: readonly PlacedField[], record: Readonly<Record<string, unknown>>): string[] {
-  if (fieldText(record, 'is_rejected') !== '1') return [];
-  const pieces = fieldText(record, 'rejected_field').slice(1).split('|').slice(0, -1);
+  const pieces = rejectedPieces(record);
   const byRowId = new Map(fields.map((p) => [p.rowId ?? p.field.name, p.field.name]));
   const named = pieces.flatMap((piece) => {
     const column = byRowId.get(piece);
     return column === undefined ? [] : [column];
   });
   return [...new Set(named)];
+}
+
+/** The pieces of a record's rejected-field list: none unless `is_rejected`
+ * is "1" (or the number 1); else `rejected_field` without its first
+ * character, split at every "|", each piece but the last. */
+export function rejectedPieces(record: Readonly<Record<string, unknown>>): string[] {
+  if (fieldText(record, 'is_rejected') !== '1') return [];
+  return fieldText(record, 'rejected_field').slice(1).split('|').slice(0, -1);
 }

@@ -85,6 +85,9 @@ export interface VariantRules {
   /** The columns whose rows the record asks to outline, after the fill;
    * absent on a form that outlines nothing. */
   readonly outlined?: (record: Readonly<Record<string, unknown>>) => readonly string[];
+  /** The columns whose inputs themselves the record asks to outline (where
+   * the page gives the input an id of its own that the list can name). */
+  readonly outlinedInputs?: (record: Readonly<Record<string, unknown>>) => readonly string[];
   /** Where the answers go; absent on a form without SAVE, which then shows
    * no footer (no DISCARD either). */
   readonly save?: (input: SaveInput) => Promise<SaveOutcome>;
@@ -142,6 +145,9 @@ export interface VariantFacts<C extends string> {
   readonly saveCaption?: string;
   /** Fill rules by column, where they differ from the description's. */
   readonly fill?: { readonly [K in C]?: FillRule };
+  /** Fields that start empty on this page, whatever the description
+   * presets (the review page's factory sealants). */
+  readonly unset?: readonly C[];
   /** Costs that an empty input sends as empty text instead of 0. */
   readonly costsSentEmpty?: readonly C[];
   /** Every choice button named by its column followed by its value (blanks

@@ -57,6 +57,8 @@ export interface SectionFormScope extends FormScreen<SectionFields> {
   /** The columns whose rows are outlined as the record asked (class
    * `trborder`); never shrinks while the form is open. */
   outlined: readonly string[];
+  /** The columns whose inputs themselves are outlined as the record asked. */
+  outlinedInputs: readonly string[];
   /** The facts the form holds beside its answers (the fuel type read at
    * load, the registration office found for the number typed). */
   readonly facts: Readonly<Partial<Record<SectionFact, string>>>;
@@ -181,6 +183,7 @@ export function createSectionForm(
       return scope.phase === 'ready' || rules.notLoaded !== undefined;
     },
     outlined: [],
+    outlinedInputs: [],
     shown: (rule: RevealRule<string>) => model.shown(rule),
     async capture(column: string): Promise<CaptureResult> {
       if (!photos) return { status: 'refused', reason: 'no-capture' };
@@ -248,6 +251,7 @@ export function createSectionForm(
           showPickedNames(model, pickersOf());
         }
         scope.outlined = rules.outlined?.(read.record) ?? [];
+        scope.outlinedInputs = rules.outlinedInputs?.(read.record) ?? [];
         break;
       case 'empty':
         break;

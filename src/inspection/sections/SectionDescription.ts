@@ -16,6 +16,7 @@ import type { Loaded } from '../../shared/Loaded.ts';
 import type { Database } from '../../store/Database.ts';
 import type { CompletionIcon } from '../completionKeys.ts';
 import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
+import type { GroupFacts, ServerFactReader } from '../engine/VariantRules.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { SectionTable } from './sectionRegistry.ts';
 
@@ -259,6 +260,22 @@ export interface ReviewFacts<C extends string> {
   /** The rule by which each single choice of the page is checked on the
    * review form, question by question. */
   readonly fill: { readonly [K in C]?: FillRule };
+  /** The element ids the review page gives rows, by column; no other row
+   * bears one. */
+  readonly rowIds?: { readonly [K in C]?: string };
+  /** Fields that start empty on the review page, whatever the description
+   * presets. */
+  readonly unset?: readonly C[];
+  /** Groups by their element id, or their key, as the review page bends them. */
+  readonly groups?: Readonly<Record<string, GroupFacts>>;
+  /** The element ids on the review page that a rejected-field list can
+   * outline: a row's id outlines the row, an input's id the input. Absent on
+   * a form that outlines nothing. */
+  readonly outlinable?: readonly string[];
+  /** The facts the page shows or hides by, each asked of the server by its
+   * own reader beside the record: these readers send the frame's requests
+   * other than the record's own, and the fill does not wait for them. */
+  readonly serverFacts?: { readonly [F in SectionFact]?: ServerFactReader };
 }
 
 /** A section's description and rules, as its module exports them. */
