@@ -1,10 +1,9 @@
 import { e2e, expectThat, type E2EContext } from './harness.ts';
 import { navTitle } from './pages/account.ts';
 import { Frame } from './pages/frame.ts';
-import type { ListPage } from './pages/home.ts';
 import { signInToHome } from './pages/login.ts';
 import { PricePage, ReviewHubPage } from './pages/price.ts';
-import { ReviewFormPage } from './pages/reviewForm.ts';
+import { reviewHubFromOnGoing as openReviewHub, ReviewFormPage } from './pages/reviewForm.ts';
 
 /** The submitted appointments: those the server holds an inspection of, and one it holds none of. */
 function submitted(t: E2EContext): { inspected: string; bare: string } {
@@ -18,15 +17,7 @@ function submitted(t: E2EContext): { inspected: string; bare: string } {
 }
 
 /** Signs in and opens the appointment's review hub from its on-going card. */
-async function reviewHubFromOnGoing(t: E2EContext, appointmentId: string): Promise<{ lists: ListPage; hub: ReviewHubPage }> {
-  const lists = await signInToHome(t.page, t.baseUrl);
-  await lists.tapTab('on_going');
-  await lists.waitShown('on_going');
-  await lists.openCard('on_going', appointmentId);
-  const hub = new ReviewHubPage(t.page);
-  await hub.waitShown(appointmentId);
-  return { lists, hub };
-}
+const reviewHubFromOnGoing = (t: E2EContext, appointmentId: string) => openReviewHub(t.page, t.baseUrl, appointmentId);
 
 /** Puts these answers into the server's copy of one section. */
 function store(t: E2EContext, table: string, appointmentId: string, answers: Record<string, string>): void {

@@ -1,4 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import type { ListPage } from './home.ts';
+import { signInToHome } from './login.ts';
+import { ReviewHubPage } from './price.ts';
 import { waitFormUrl } from './sectionForm.ts';
 
 /** A review section form: read-only questions found by their captions. */
@@ -89,6 +92,42 @@ export class ReviewFormPage {
     return this.page.locator('[data-test="footer"]').isVisible();
   }
 
+  /** The boxes of every question on the page, shown or hidden, by the
+   * column each is named after: the values it offers and those checked. */
+  boxes(): Promise<Record<string, { offered: string[]; checked: string[] }>> {
+    return this.form.evaluate((form) => {
+      const out: Record<string, { offered: string[]; checked: string[] }> = {};
+      for (const box of Array.from(form.querySelectorAll<HTMLInputElement>('input[type="radio"], input[type="checkbox"]'))) {
+        const entry = (out[box.name] ??= { offered: [], checked: [] });
+        entry.offered.push(box.value);
+        if (box.checked) entry.checked.push(box.value);
+      }
+      return out;
+    });
+  }
+
+  /** The number and cost inputs by the column each is named after, with the
+   * text each shows. */
+  numbers(): Promise<Record<string, string>> {
+    return this.form.evaluate((form) => {
+      const out: Record<string, string> = {};
+      for (const input of Array.from(form.querySelectorAll<HTMLInputElement>('input[data-test^="input-"]:not([type="radio"]):not([type="checkbox"])'))) {
+        out[(input.getAttribute('data-test') ?? '').slice('input-'.length)] = input.value;
+      }
+      return out;
+    });
+  }
+
+  /** Whether the element of this id is on screen (not hidden by its row or group). */
+  isShown(id: string): Promise<boolean> {
+    return this.form.locator(`[id="${id}"]`).isVisible();
+  }
+
+  /** The ids of the outlined elements, or of the input inside one that bears none. */
+  outlinedIds(): Promise<string[]> {
+    return this.form.locator('.trborder').evaluateAll((elements) => elements.map((e) => e.id || e.querySelector('input')?.id || e.tagName));
+  }
+
   outlinedCount(): Promise<number> {
     return this.form.locator('.trborder, .divborder').count();
   }
@@ -96,4 +135,15 @@ export class ReviewFormPage {
   failureLine(): Promise<string | null> {
     return this.form.locator('[data-test="section-failed"]').textContent({ timeout: 1000 }).catch(() => null);
   }
+}
+
+/** Signs in and opens the appointment's review hub from its on-going card. */
+export async function reviewHubFromOnGoing(page: Page, baseUrl: string, appointmentId: string): Promise<{ lists: ListPage; hub: ReviewHubPage }> {
+  const lists = await signInToHome(page, baseUrl);
+  await lists.tapTab('on_going');
+  await lists.waitShown('on_going');
+  await lists.openCard('on_going', appointmentId);
+  const hub = new ReviewHubPage(page);
+  await hub.waitShown(appointmentId);
+  return { lists, hub };
 }
