@@ -133,6 +133,21 @@ describe('a review page', () => {
     expect([wrapper.get<HTMLInputElement>('#slip_gearNo').element.checked, isShown(wrapper.element.querySelector('#slip_gear'))]).toEqual([true, true]);
   });
 
+  it('draws the exterior page unfilled and locked as soon as its overlay goes, before the record comes', async () => {
+    const { t, held, wrapper, form } = await mountReview('exteriorcondition&tires');
+    await t.flush();
+    await nextTick();
+    expect([t.overlay.visible, held?.waiting.length]).toEqual([false, 1]);
+    const controls = [...form().querySelectorAll(CONTROLS)];
+    expect(controls.length).toBeGreaterThan(200);
+    expect(controls.filter((c) => !isDisabled(c))).toEqual([]);
+    expect(wrapper.findAll('input:checked')).toHaveLength(0);
+    held?.release([{ windshield_front: 'Ok,Damaged,' }]);
+    await t.flush();
+    await nextTick();
+    expect(wrapper.get<HTMLInputElement>('#windshield_frontDamaged').element.checked).toBe(true);
+  });
+
   it('shows on the exterior page the factory sealants unchecked and the fog lamps hidden yet filled', async () => {
     const { wrapper } = await mountReview('exteriorcondition&tires', { bonnet: 'Yes', truck: '', fog_lights: 'Not Available,', front_left: 'Working,', is_rejected: '1', rejected_field: '|front_bumper|roof|' });
     expect(wrapper.text()).toContain('FACTORY SEALANTS');

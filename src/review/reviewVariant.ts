@@ -82,6 +82,8 @@ export function reviewVariant(ctx: ControllerContext, section: Section, facts: R
     locked: true,
     failureLine: REVIEW_FAILURE_LINE,
     overlayMs: frame.overlayMs,
+    // Once the overlay is gone the valuator sees the page unfilled.
+    drawnWhileLoading: frame.overlayHiddenOnSend === true,
     read,
     // A question the section's review facts do not name shows only a choice
     // that the stored text names exactly.

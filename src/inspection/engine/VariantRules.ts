@@ -69,6 +69,9 @@ export interface VariantRules {
   readonly photos?: PhotoCaptureRules;
   /** The loading overlay's duration; without one it shows until the fill. */
   readonly overlayMs?: number;
+  /** The page is drawn unfilled while the record is awaited (its overlay
+   * goes before the fill); else it is drawn once the load has ended. */
+  readonly drawnWhileLoading?: boolean;
   /** Reads the record, once the session read has given the user id. */
   read(userId: string | null): Promise<RecordRead>;
   /** How each single choice is filled from the record. */
