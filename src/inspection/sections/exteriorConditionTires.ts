@@ -93,10 +93,8 @@ const panelRows: ChoiceTableRow<ExteriorColumn>[] = [
   ...PANELS_FROM_TRUNK.map(([name, caption]) => panel(name, caption)),
 ];
 
-/** The single choices that complete the section: every one but the two fog
- * lamps, the eight hidden sealants (always answered by their preset) among
- * them. The panels and the costs play no part. */
-const REQUIRED: readonly ExteriorColumn[] = [
+/** The single choices of the page, in page order. */
+const SINGLE_CHOICES: readonly ExteriorColumn[] = [
   'windshield_front',
   'windshield_rear',
   'tread_depth_lhs_front_tire',
@@ -109,8 +107,15 @@ const REQUIRED: readonly ExteriorColumn[] = [
   ...LIGHTS.map(([name]) => name),
   'dipper_working_properly',
   'fog_lights',
+  'front_left',
+  'front_right',
   ...OTHER_CHECKS.map(([name]) => name),
 ];
+
+/** The single choices that complete the section: every one but the two fog
+ * lamps, the eight hidden sealants (always answered by their preset) among
+ * them. The panels and the costs play no part. */
+const REQUIRED: readonly ExteriorColumn[] = SINGLE_CHOICES.filter((c) => c !== 'front_left' && c !== 'front_right');
 
 /** The outside of the car: 21 panels, windshields, tyres, sealants, lights
  * and further checks, one repair cost per block. */
@@ -234,25 +239,6 @@ export const exteriorConditionTiresRework: VariantFacts<ExteriorColumn> = {
   groups: { factory_sealants: { shown: 'always' }, fog_lights: { id: 'fog_lights_table' } },
   costsSentEmpty: ['general_rfc_cost', 'tire_rfc_cost', 'factory_rfc_cost', 'light_rfc_cost', 'combine_rfc_cost'],
 };
-
-/** The single choices of the page, in page order. */
-const SINGLE_CHOICES: readonly ExteriorColumn[] = [
-  'windshield_front',
-  'windshield_rear',
-  'tread_depth_lhs_front_tire',
-  'tread_depth_lhs_rear_tire',
-  'tread_depth_rhs_front_tire',
-  'tread_depth_rhs_rear_tire',
-  'tread_depth_spare_tire',
-  ...SEALANTS.map(([name]) => name),
-  'headlight_type',
-  ...LIGHTS.map(([name]) => name),
-  'dipper_working_properly',
-  'fog_lights',
-  'front_left',
-  'front_right',
-  ...OTHER_CHECKS.map(([name]) => name),
-];
 
 /** The review page's own facts: every list split at each "," as on the
  * rework page; the factory sealants show, but none starts on a choice and
