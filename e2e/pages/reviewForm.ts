@@ -89,6 +89,42 @@ export class ReviewFormPage {
     return this.page.locator('[data-test="footer"]').isVisible();
   }
 
+  /** The boxes of every question on the page, shown or hidden, by the
+   * column each is named after: the values it offers and those checked. */
+  boxes(): Promise<Record<string, { offered: string[]; checked: string[] }>> {
+    return this.form.evaluate((form) => {
+      const out: Record<string, { offered: string[]; checked: string[] }> = {};
+      for (const box of Array.from(form.querySelectorAll<HTMLInputElement>('input[type="radio"], input[type="checkbox"]'))) {
+        const entry = (out[box.name] ??= { offered: [], checked: [] });
+        entry.offered.push(box.value);
+        if (box.checked) entry.checked.push(box.value);
+      }
+      return out;
+    });
+  }
+
+  /** The number and cost inputs by the column each is named after, with the
+   * text each shows. */
+  numbers(): Promise<Record<string, string>> {
+    return this.form.evaluate((form) => {
+      const out: Record<string, string> = {};
+      for (const input of Array.from(form.querySelectorAll<HTMLInputElement>('input[data-test^="input-"]:not([type="radio"]):not([type="checkbox"])'))) {
+        out[(input.getAttribute('data-test') ?? '').slice('input-'.length)] = input.value;
+      }
+      return out;
+    });
+  }
+
+  /** Whether the element of this id is on screen (not hidden by its row or group). */
+  isShown(id: string): Promise<boolean> {
+    return this.form.locator(`[id="${id}"]`).isVisible();
+  }
+
+  /** The ids of the outlined elements, or of the input inside one that bears none. */
+  outlinedIds(): Promise<string[]> {
+    return this.form.locator('.trborder').evaluateAll((elements) => elements.map((e) => e.id || e.querySelector('input')?.id || e.tagName));
+  }
+
   outlinedCount(): Promise<number> {
     return this.form.locator('.trborder, .divborder').count();
   }

@@ -6,7 +6,10 @@ import type { SectionPage } from '../inspection/sections/sectionRegistry.ts';
 export const REVIEW_FORM_PAGES = [
   'basic_details',
   'pricing',
+  'exteriorcondition&tires',
+  'engine&transmission',
   'steering_suspension_brakes',
+  'interiorcondition_electricals',
   'air_conditioning',
   'otherdetails',
   'accessories_features',

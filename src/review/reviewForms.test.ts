@@ -17,11 +17,12 @@ describe.each(CASES)('the $page review form', ({ page, form }) => {
     expect(Object.keys(form.review.fill)).toEqual(choices);
   });
 
-  it('asks every question of the section once, in its own page\'s order, and bears no row ids to outline', () => {
+  it("asks every question of the section once, in its own page's order, its rows bearing only the ids its facts give", () => {
     const fields = fieldsOf<string>(reviewPageOf(page));
     const names = fields.map((p) => p.field.name);
     expect(names).toEqual(fieldsOf<string>(form.page ?? form.description).map((p) => p.field.name));
     expect([...names].sort()).toEqual(fieldsOf<string>(form.description).map((p) => p.field.name).sort());
-    expect(fields.filter((p) => p.rowId !== undefined)).toEqual([]);
+    const rowIds = fields.flatMap((p) => (p.rowId === undefined ? [] : [[p.field.name, p.rowId]]));
+    expect(Object.fromEntries(rowIds)).toEqual(form.review.rowIds ?? {});
   });
 });

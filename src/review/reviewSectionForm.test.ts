@@ -41,6 +41,9 @@ const SHOWING: { page: ReviewFormPage; record: Record<string, string>; followUp:
   { page: 'air_conditioning', record: { air_condition: 'Available,', ac_cooling: 'Yes,', air_rfc_cost: '500' }, followUp: '#air_table' },
   { page: 'otherdetails', record: { cubic_capacity: '1197', duplicate_key: 'Yes,' }, followUp: '[data-test="row-cubic_capacity"]' },
   { page: 'steering_suspension_brakes', record: { wheel_is_centered: 'Yes,', steering_rfc_cost: '1500' }, followUp: '[data-test="row-steering_rfc_cost"]' },
+  { page: 'interiorcondition_electricals', record: { music_system: 'Not working,', no_speakers_not_working: '2' }, followUp: '#music_system' },
+  { page: 'exteriorcondition&tires', record: { fog_lights: 'Available,', front_left: 'Working,', general_rfc_cost: '500' }, followUp: '#fog_lights' },
+  { page: 'engine&transmission', record: { slip_gear: 'No,', no_of_slip_gears: '2' }, followUp: '#slip_gear' },
 ];
 
 async function mountReview(page: ReviewFormPage, reply?: Record<string, unknown>) {
@@ -56,7 +59,8 @@ async function mountReview(page: ReviewFormPage, reply?: Record<string, unknown>
 describe.each(SHOWING)('the review $page page', ({ page, record, followUp }) => {
   it('locks every control of its form before the fill and after it, also in the rows the fill shows, and has no footer', async () => {
     const { t, held, wrapper, form } = await mountReview(page);
-    expect(form().getAttribute('name')).toBe('authorizationForm');
+    expect(form().getAttribute('name')).toBe(sectionByPage(page).review.formName);
+    expect(form().id).toBe(sectionByPage(page).review.formName);
     // Before the fill the page may draw nothing yet, but what it holds is
     // already locked.
     expect(wrapper.get('[data-test="section-fields"]').attributes('disabled')).toBeDefined();
@@ -118,6 +122,42 @@ describe('a review page', () => {
     expect(line.element.nextElementSibling?.tagName).toBe('FORM');
     expect(wrapper.findAll('input:checked')).toHaveLength(0);
     expect(isShown(wrapper.element.querySelector('#air_table'))).toBe(false);
+  });
+
+  it('bears on the engine page the ids its rows are known by, and outlines only the slip-gear count row and input', async () => {
+    const { wrapper } = await mountReview('engine&transmission', { slip_gear: 'Maybe,', no_of_slip_gears: '1', is_rejected: '1', rejected_field: '|black_smoke|slip_gear|no_of_slip_gears|pump_working|' });
+    expect(wrapper.get('#fuel_type_missing th').text()).toBe('No Missing/Low acceralation');
+    expect(wrapper.get('#slip_gear').attributes('data-test')).toBe('row-no_of_slip_gears');
+    expect(wrapper.get('#no_of_slip_gears').element.tagName).toBe('INPUT');
+    expect(wrapper.findAll('#missing_low_acceralation, #pump_working, #black_smoke, #no_of_slip_gears1')).toHaveLength(0);
+    expect(wrapper.findAll('.trborder').map((e) => e.attributes('id') ?? e.find('input').attributes('id'))).toEqual(['slip_gear', 'no_of_slip_gears']);
+    expect([wrapper.get<HTMLInputElement>('#slip_gearNo').element.checked, isShown(wrapper.element.querySelector('#slip_gear'))]).toEqual([true, true]);
+  });
+
+  it('draws the exterior page unfilled and locked as soon as its overlay goes, before the record comes', async () => {
+    const { t, held, wrapper, form } = await mountReview('exteriorcondition&tires');
+    await t.flush();
+    await nextTick();
+    expect([t.overlay.visible, held?.waiting.length]).toEqual([false, 1]);
+    const controls = [...form().querySelectorAll(CONTROLS)];
+    expect(controls.length).toBeGreaterThan(200);
+    expect(controls.filter((c) => !isDisabled(c))).toEqual([]);
+    expect(wrapper.findAll('input:checked')).toHaveLength(0);
+    held?.release([{ windshield_front: 'Ok,Damaged,' }]);
+    await t.flush();
+    await nextTick();
+    expect(wrapper.get<HTMLInputElement>('#windshield_frontDamaged').element.checked).toBe(true);
+  });
+
+  it('shows on the exterior page the factory sealants unchecked and the fog lamps hidden yet filled', async () => {
+    const { wrapper } = await mountReview('exteriorcondition&tires', { bonnet: 'Yes', truck: '', fog_lights: 'Not Available,', front_left: 'Working,', is_rejected: '1', rejected_field: '|front_bumper|roof|' });
+    expect(wrapper.text()).toContain('FACTORY SEALANTS');
+    expect(wrapper.text()).toContain('Scr-Small Scratch');
+    expect(wrapper.findAll('[data-test="row-bonnet"] input:checked, [data-test="row-truck"] input:checked')).toHaveLength(0);
+    expect(wrapper.get<HTMLInputElement>('[data-test="input-factory_rfc_cost"] input, input#factory_rfc_cost').element.value).toBe('');
+    expect(isShown(wrapper.element.querySelector('#fog_lights'))).toBe(false);
+    expect(wrapper.get<HTMLInputElement>('#front_leftWorking').element.checked).toBe(true);
+    expect(wrapper.findAll('#front_bumper, #roof, #fog_lights_table, .trborder')).toHaveLength(0);
   });
 
   it('outlines nothing, whatever the office rejected', async () => {

@@ -11,12 +11,17 @@ import { accessoriesFeatures, accessoriesFeaturesReview, accessoriesFeaturesRewo
 import { electricalsInteriorPhotos } from '../inspection/sections/electricalsInteriorPhotos.ts';
 import { exteriorTyresPhotos } from '../inspection/sections/exteriorTyresPhotos.ts';
 import { airConditioning, airConditioningReview, airConditioningRework } from '../inspection/sections/airConditioning.ts';
+import { engineTransmission, engineTransmissionReview, engineTransmissionRework } from '../inspection/sections/engineTransmission.ts';
+import { exteriorConditionTires, exteriorConditionTiresReview, exteriorConditionTiresRework } from '../inspection/sections/exteriorConditionTires.ts';
+import { interiorConditionElectricals, interiorConditionElectricalsReview, interiorConditionElectricalsRework } from '../inspection/sections/interiorConditionElectricals.ts';
 import { mapFieldRows } from '../inspection/sections/mapFieldRows.ts';
 import { otherDetails, otherDetailsReview, otherDetailsRework } from '../inspection/sections/otherDetails.ts';
 import type { AnswerColumnOf } from '../inspection/sections/sectionColumns.ts';
 import type { FillRule, PhotoGridBlock, ReviewFacts, SectionBlock, SectionDescription } from '../inspection/sections/SectionDescription.ts';
 import type { TableOfPage } from '../inspection/sections/sectionDescriptions.ts';
 import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { fieldsOf } from '../inspection/sections/walkDescription.ts';
+import { reworkPage } from '../rework/reworkPage.ts';
 import { steeringSuspensionBrakes, steeringSuspensionBrakesReview, steeringSuspensionBrakesRework } from '../inspection/sections/steeringSuspensionBrakes.ts';
 import type { Controller } from '../shell/Controller.ts';
 import type { ReviewFormPage } from './reviewFormPages.ts';
@@ -46,8 +51,15 @@ interface ReviewForm<T extends TableOfPage<ReviewFormPage>> {
 export const REVIEW_FORMS: { readonly [P in ReviewFormPage]: ReviewForm<TableOfPage<P>> } = {
   basic_details: { description: basicDetails.description, rework: basicDetailsRework, page: basicDetailsReviewPage, review: basicDetailsReview, extras: basicDetailsReviewForm },
   pricing: { description: pricing.description, rework: pricingRework, review: pricingReview, extras: pricingReviewForm },
+  'exteriorcondition&tires': { description: exteriorConditionTires.description, rework: exteriorConditionTiresRework, review: exteriorConditionTiresReview },
+  'engine&transmission': { description: engineTransmission.description, rework: engineTransmissionRework, review: engineTransmissionReview },
   steering_suspension_brakes: { description: steeringSuspensionBrakes.description, rework: steeringSuspensionBrakesRework, review: steeringSuspensionBrakesReview },
   air_conditioning: { description: airConditioning.description, rework: airConditioningRework, review: airConditioningReview },
+  interiorcondition_electricals: {
+    description: interiorConditionElectricals.description,
+    rework: interiorConditionElectricalsRework,
+    review: interiorConditionElectricalsReview,
+  },
   otherdetails: { description: otherDetails.description, rework: otherDetailsRework, review: otherDetailsReview },
   accessories_features: { description: accessoriesFeatures.description, rework: accessoriesFeaturesRework, review: accessoriesFeaturesReview },
   // Photographs only: nothing to check, and the slots' captions and element
@@ -64,21 +76,25 @@ function withoutNote(block: SectionBlock<string>): readonly SectionBlock<string>
   return [grid];
 }
 
-/** The review page of a section: its description, its questions worded as
- * the rework page words them, its photo grids without their note. Its rows
- * bear no ids of the rework page's: what a review form outlines, its review
- * facts declare. */
+/** The review page of a section: its own page where it has one, else its
+ * description, bent as the rework page bends it for what the valuator reads
+ * (captions, heads, legend), and by the review's own facts for the rest
+ * (groups, presets); its photo grids without their note. Its rows bear none
+ * of the rework page's ids, only those the review's facts give them. */
 export function reviewPageOf(page: ReviewFormPage): SectionDescription {
   const form: ReviewForm<TableOfPage<ReviewFormPage>> = REVIEW_FORMS[page];
-  const captions: Readonly<Record<string, string | undefined>> = form.rework.captions ?? {};
-  return mapFieldRows(
-    form.page ?? form.description,
-    (row) => {
-      const caption = captions[row.field.name];
-      return caption === undefined ? row : { ...row, field: { ...row.field, caption } };
-    },
-    withoutNote,
-  );
+  const own: Readonly<Record<string, string | undefined>> = form.review.rowIds ?? {};
+  const rowIds = Object.fromEntries(fieldsOf<string>(form.description).map((p) => [p.field.name, own[p.field.name] ?? null]));
+  const { captions, heads, legend } = form.rework;
+  const bent = reworkPage(form.page ?? form.description, {
+    rowIds,
+    ...(captions ? { captions } : {}),
+    ...(heads ? { heads } : {}),
+    ...(legend ? { legend } : {}),
+    ...(form.review.groups ? { groups: form.review.groups } : {}),
+    ...(form.review.unset ? { unset: form.review.unset } : {}),
+  });
+  return mapFieldRows(bent, (row) => row, withoutNote);
 }
 
 /** The entry of a review section form: the engine over the section's review

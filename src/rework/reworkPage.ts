@@ -13,6 +13,12 @@ type ByColumn<V> = Readonly<Record<string, V | undefined>>;
 const INPUT_SUFFIX = '1';
 const CHOICES_SUFFIX = '_choices';
 
+/** The row without the value its input holds before the fill. */
+function withoutPreset<R extends object>(row: R): Omit<R, 'preset'> {
+  const { preset: _preset, ...rest } = row as R & { preset?: string };
+  return rest;
+}
+
 /**
  * The page of a section's rework form: the section's description with the
  * rework's facts applied. Every row bears its column as element id (that is
@@ -20,8 +26,8 @@ const CHOICES_SUFFIX = '_choices';
  * or none; the row's own input then takes the column followed by "1", and
  * a group of captioned buttons the column followed by "_choices", its buttons
  * keeping their ids. Inputs, choice buttons, captions, input limits, heads,
- * the legend, groups, fill rules and the save button change where the facts
- * say so; a row hidden on the page is saved as it holds.
+ * the legend, groups, presets, fill rules and the save button change where
+ * the facts say so; a row hidden on the page is saved as it holds.
  * Questions, order and follow-up rows stay the description's.
  */
 export function reworkPage<T extends SectionTable>(description: SectionDescription<T>, facts: VariantFacts<AnswerColumnOf<T>>): SectionDescription<T> {
@@ -33,6 +39,7 @@ export function reworkPage<T extends SectionTable>(description: SectionDescripti
   const groups: ByColumn<GroupFacts> = facts.groups ?? {};
   const heads: ByColumn<string> = facts.heads ?? {};
   const limits: ByColumn<FieldLimits> = facts.limits ?? {};
+  const unset: ReadonlySet<string> = new Set(facts.unset ?? []);
 
   const withChoiceIds = (field: FieldDescription, choices: readonly Choice[]): Choice[] =>
     choices.map((given) => {
@@ -62,7 +69,8 @@ export function reworkPage<T extends SectionTable>(description: SectionDescripti
     const rowId = rowIds[column] === undefined ? column : rowIds[column];
     if (rowId !== null && rowId === fieldElementId(field)) field = besideRow(field);
     // A hidden row keeps its answer and sends it: nothing stands in for it.
-    const { rowId: _own, whenHidden: _hidden, ...rest } = row as R & { whenHidden?: unknown };
+    const { rowId: _own, whenHidden: _hidden, ...kept } = row as R & { whenHidden?: unknown };
+    const rest = unset.has(column) ? withoutPreset(kept) : kept;
     const fill = fills[column];
     return { ...rest, field, ...(rowId === null ? {} : { rowId }), ...(row.kind === 'choice' && fill !== undefined ? { fill } : {}) } as unknown as R;
   };

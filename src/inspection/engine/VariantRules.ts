@@ -85,6 +85,9 @@ export interface VariantRules {
   readonly serverPhotos?: ServerPhotoPlace;
   /** The loading overlay's duration; without one it shows until the fill. */
   readonly overlayMs?: number;
+  /** The page is drawn unfilled while the record is awaited (its overlay
+   * goes before the fill); else it is drawn once the load has ended. */
+  readonly drawnWhileLoading?: boolean;
   /** Reads the record, once the session read has given the user id. */
   read(userId: string | null): Promise<RecordRead>;
   /** How each single choice is filled from the record. */
@@ -168,6 +171,9 @@ export interface VariantFacts<C extends string> {
   readonly saveCaption?: string;
   /** Fill rules by column, where they differ from the description's. */
   readonly fill?: { readonly [K in C]?: FillRule };
+  /** Fields that start empty on this page, whatever the description
+   * presets (the review page's factory sealants). */
+  readonly unset?: readonly C[];
   /** Costs that an empty input sends as empty text instead of 0. */
   readonly costsSentEmpty?: readonly C[];
   /** Every choice button named by its column followed by its value (blanks

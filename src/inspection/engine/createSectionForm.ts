@@ -44,6 +44,8 @@ export interface SectionFormScope extends FormScreen<SectionFields> {
   readonly formName: string;
   readonly saveCaption: string;
   phase: FormPhase;
+  /** The page is drawn while it loads, unfilled, not once it has loaded. */
+  readonly drawnWhileLoading: boolean;
   /** Every input disabled, for the form's whole life (a review form): an
    * answer changes nothing, a picker field opens nothing. */
   readonly locked: boolean;
@@ -185,6 +187,7 @@ export function createSectionForm(
     formName,
     saveCaption: description.saveCaption ?? 'SAVE',
     phase: 'loading' as FormPhase,
+    drawnWhileLoading: rules.drawnWhileLoading === true,
     locked,
     failure: '',
     footer: rules.save !== undefined,

@@ -16,6 +16,7 @@ import type { Loaded } from '../../shared/Loaded.ts';
 import type { Database } from '../../store/Database.ts';
 import type { CompletionIcon } from '../completionKeys.ts';
 import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
+import type { GroupFacts, ServerFactReader } from '../engine/VariantRules.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { SectionTable } from './sectionRegistry.ts';
 
@@ -259,9 +260,21 @@ export interface ReviewFacts<C extends string> {
   /** The rule by which each single choice of the page is checked on the
    * review form, question by question. */
   readonly fill: { readonly [K in C]?: FillRule };
+  /** The element ids the review page gives rows, by column; no other row
+   * bears one. */
+  readonly rowIds?: { readonly [K in C]?: string };
+  /** Fields that start empty on the review page, whatever the description
+   * presets. */
+  readonly unset?: readonly C[];
+  /** Groups by their element id, or their key, as the review page bends them. */
+  readonly groups?: Readonly<Record<string, GroupFacts>>;
   /** The elements a rejected field can outline, where the review form
    * outlines any; without, it outlines nothing. */
   readonly outlines?: ReviewOutlines<C>;
+  /** The facts the page shows or hides by, each asked of the server by its
+   * own reader beside the record: these readers send the frame's requests
+   * other than the record's own, and the fill does not wait for them. */
+  readonly serverFacts?: { readonly [F in SectionFact]?: ServerFactReader };
 }
 
 /** An element that an outline can find: the row of a column, or its input alone. */

@@ -3,9 +3,9 @@ import { fuelTypeOf, readFuelType } from '../appointmentCar.ts';
 import { readBasicDetailsRecord } from '../engine/serverRecord.ts';
 import type { ServerFactReader, VariantFacts } from '../engine/VariantRules.ts';
 import { anyEmpty, COMPLETE, COMPLETE_KEY_UNCHANGED, costNotNegative, INCOMPLETE } from './completion.ts';
-import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
+import { choice, cost, eachFilled, whenAnswer, YES_NO } from './describe.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
-import type { SectionBlock, SectionModule } from './SectionDescription.ts';
+import type { ReviewFacts, SectionBlock, SectionModule } from './SectionDescription.ts';
 
 type EngineColumn = AnswerColumnOf<'engine_transmission'>;
 type Question = readonly [EngineColumn, string];
@@ -162,5 +162,21 @@ export const engineTransmission: SectionModule<'engine_transmission'> = {
 export const engineTransmissionRework: VariantFacts<EngineColumn> = {
   inputIds: { no_of_slip_gears: 'no_of_slip_gears1' },
   costsSentEmpty: ['other_rfc_cost', 'road_rfc_cost', 'oil_rfc_cost'],
+  serverFacts: { fuelType: readRecordFuelType },
+};
+
+/** The review page's own facts. Every question but one shows "No" for any
+ * stored text but "Yes"; the petrol engine's rattling question shows only a
+ * stored choice. The fuel type comes from the basic-details record asked
+ * beside the engine record. The first Road Test row is `fuel_type_missing`,
+ * the slip-gear count row `slip_gear` and its input `no_of_slip_gears`:
+ * those two are the page's only ids that a rejected-field list can name. */
+export const engineTransmissionReview: ReviewFacts<EngineColumn> = {
+  fill: { ...eachFilled([...DIESEL_GROUP, ...PETROL_GROUP, ...COMMON_GROUPS], 'elseNo'), engine_rattling_sound_vibration1: 'exact' },
+  rowIds: { missing_low_acceralation: 'fuel_type_missing', no_of_slip_gears: 'slip_gear' },
+  outlines: {
+    className: 'trborder',
+    identities: { slip_gear: { column: 'no_of_slip_gears', on: 'row' }, no_of_slip_gears: { column: 'no_of_slip_gears', on: 'input' } },
+  },
   serverFacts: { fuelType: readRecordFuelType },
 };

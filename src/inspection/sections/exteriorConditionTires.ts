@@ -1,9 +1,9 @@
 import type { Choice } from '../../forms/fieldKinds.ts';
 import type { VariantFacts } from '../engine/VariantRules.ts';
 import { anyEmpty, COMPLETE, INCOMPLETE } from './completion.ts';
-import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
+import { choice, cost, eachFilled, whenAnswer, YES_NO } from './describe.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
-import type { ChoiceRow, ChoiceTableRow, MultiChoiceRow, SectionModule } from './SectionDescription.ts';
+import type { ChoiceRow, ChoiceTableRow, MultiChoiceRow, ReviewFacts, SectionModule } from './SectionDescription.ts';
 
 type ExteriorColumn = AnswerColumnOf<'exterior_condiition_tires'>;
 
@@ -93,10 +93,8 @@ const panelRows: ChoiceTableRow<ExteriorColumn>[] = [
   ...PANELS_FROM_TRUNK.map(([name, caption]) => panel(name, caption)),
 ];
 
-/** The single choices that complete the section: every one but the two fog
- * lamps, the eight hidden sealants (always answered by their preset) among
- * them. The panels and the costs play no part. */
-const REQUIRED: readonly ExteriorColumn[] = [
+/** The single choices of the page, in page order. */
+const SINGLE_CHOICES: readonly ExteriorColumn[] = [
   'windshield_front',
   'windshield_rear',
   'tread_depth_lhs_front_tire',
@@ -109,8 +107,15 @@ const REQUIRED: readonly ExteriorColumn[] = [
   ...LIGHTS.map(([name]) => name),
   'dipper_working_properly',
   'fog_lights',
+  'front_left',
+  'front_right',
   ...OTHER_CHECKS.map(([name]) => name),
 ];
+
+/** The single choices that complete the section: every one but the two fog
+ * lamps, the eight hidden sealants (always answered by their preset) among
+ * them. The panels and the costs play no part. */
+const REQUIRED: readonly ExteriorColumn[] = SINGLE_CHOICES.filter((c) => c !== 'front_left' && c !== 'front_right');
 
 /** The outside of the car: 21 panels, windshields, tyres, sealants, lights
  * and further checks, one repair cost per block. */
@@ -233,4 +238,15 @@ export const exteriorConditionTiresRework: VariantFacts<ExteriorColumn> = {
   heads: { SCR: 'Scr', PNTD: 'Pntd', 'N REPT': 'N Rept', RPRD: 'Rprd', DAM: 'Dam' },
   groups: { factory_sealants: { shown: 'always' }, fog_lights: { id: 'fog_lights_table' } },
   costsSentEmpty: ['general_rfc_cost', 'tire_rfc_cost', 'factory_rfc_cost', 'light_rfc_cost', 'combine_rfc_cost'],
+};
+
+/** The review page's own facts: every list split at each "," as on the
+ * rework page; the factory sealants show, but none starts on a choice and
+ * their cost starts empty, so a sealant whose list names no choice shows
+ * none. The fog-lamp sub-table keeps the id `fog_lights` and follows the
+ * fill alone. */
+export const exteriorConditionTiresReview: ReviewFacts<ExteriorColumn> = {
+  fill: eachFilled(SINGLE_CHOICES, 'splitAll'),
+  groups: { factory_sealants: { shown: 'always' } },
+  unset: [...SEALANTS.map(([name]) => name), 'factory_rfc_cost'],
 };

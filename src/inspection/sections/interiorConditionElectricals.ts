@@ -1,8 +1,8 @@
 import type { VariantFacts } from '../engine/VariantRules.ts';
 import { anyEmpty, COMPLETE, INCOMPLETE } from './completion.ts';
-import { choice, cost, whenAnswer, YES_NO } from './describe.ts';
+import { choice, cost, eachFilled, whenAnswer, YES_NO } from './describe.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
-import type { SectionModule } from './SectionDescription.ts';
+import type { ReviewFacts, SectionModule } from './SectionDescription.ts';
 
 type InteriorColumn = AnswerColumnOf<'interior_condition_electricals'>;
 
@@ -109,4 +109,12 @@ export const interiorConditionElectricals: SectionModule<'interior_condition_ele
 export const interiorConditionElectricalsRework: VariantFacts<InteriorColumn> = {
   inputIds: { no_speakers_not_working: 'no_speakers_not_working1', no_power_window: 'no_power_window1' },
   plainChoiceIds: true,
+};
+
+/** The review form's rule per question: only the choice the stored text
+ * names shows ("3," on the seat adjusters checks nothing), and the two count
+ * rows are keyed by the questions they follow. */
+export const interiorConditionElectricalsReview: ReviewFacts<InteriorColumn> = {
+  fill: eachFilled(CHOICES, 'exact'),
+  rowIds: { no_speakers_not_working: 'music_system', no_power_window: 'power_window' },
 };
