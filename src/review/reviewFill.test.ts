@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { sectionByPage, type SectionPage } from '../inspection/sections/sectionRegistry.ts';
 import { inspectionContext, openReviewSection, TEST_APPOINTMENT_ID, TEST_USER_ID, type SectionDriver } from '../testing/sectionDriver.ts';
-import type { ReviewFormPage } from './reviewFormPages.ts';
 
 /** A field left out of the record altogether. */
 const MISSING = Symbol('missing');
 
 /** Opens the review form with a server record of these fields. */
-async function reviewWith(page: ReviewFormPage, fields: Readonly<Record<string, unknown>>): Promise<SectionDriver> {
+async function reviewWith(page: SectionPage, fields: Readonly<Record<string, unknown>>): Promise<SectionDriver> {
   const t = await inspectionContext();
   const record = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== MISSING));
   t.platform.http.on(sectionByPage(page).rework.dataEndpoint, [{ user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, ...record }]);
@@ -18,7 +17,7 @@ async function reviewWith(page: ReviewFormPage, fields: Readonly<Record<string, 
 // text in the input) and, where the row follows an answer, whether it shows.
 // "exact" checks only the choice the stored text names; "else No" checks "No"
 // for anything but "Yes".
-const CASES: { page: ReviewFormPage; field: string; stored: unknown; also?: Record<string, unknown>; shows: string; row?: [string, boolean] }[] = [
+const CASES: { page: SectionPage; field: string; stored: unknown; also?: Record<string, unknown>; shows: string; row?: [string, boolean] }[] = [
   // accessories + features: exact everywhere, untrimmed
   { page: 'accessories_features', field: 'central_locking_system', stored: 'Yes,', shows: 'Yes' },
   { page: 'accessories_features', field: 'central_locking_system', stored: ' Yes,', shows: '' },

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ReviewFacts, SectionDescription } from '../inspection/sections/SectionDescription.ts';
 import { fieldsOf } from '../inspection/sections/walkDescription.ts';
-import { REVIEW_FORM_PAGES } from './reviewFormPages.ts';
+import { SECTIONS } from '../inspection/sections/sectionRegistry.ts';
 import { REVIEW_FORMS, reviewPageOf } from './reviewSectionForm.ts';
 
-const CASES = REVIEW_FORM_PAGES.map((page) => {
+const CASES = SECTIONS.map(({ page }) => {
   const form: { description: SectionDescription; page?: SectionDescription; review: ReviewFacts<string> } = REVIEW_FORMS[page];
   return { page, form };
 });

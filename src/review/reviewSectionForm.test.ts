@@ -2,12 +2,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { newSectionForm } from '../inspection/engine/newSectionForm.ts';
-import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { sectionByPage, type Section } from '../inspection/sections/sectionRegistry.ts';
 import { mountScreen } from '../testing/mountScreen.ts';
 import { inspectionStore } from '../testing/inspectionFixtures.ts';
 import { inspectionContext, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../testing/sectionDriver.ts';
 import SectionPage from '../ui/sections/SectionPage.vue';
-import type { ReviewFormPage } from './reviewFormPages.ts';
 import { reviewSectionForm } from './reviewSectionForm.ts';
 import { REVIEW_FAILURE_LINE } from './reviewVariant.ts';
 
@@ -36,7 +35,7 @@ const isShown = (element: Element | null): boolean => {
 };
 
 /** A record of each form that shows its follow-up rows. */
-const SHOWING: { page: ReviewFormPage; record: Record<string, string>; followUp: string }[] = [
+const SHOWING: { page: Section['page']; record: Record<string, string>; followUp: string }[] = [
   { page: 'accessories_features', record: { gps: 'Yes,', alloy_wheels: 'No,', no_damage_alloy_wheels: '2', accessories_rfc_cost: '800' }, followUp: '[data-test="row-no_damage_alloy_wheels"]' },
   { page: 'air_conditioning', record: { air_condition: 'Available,', ac_cooling: 'Yes,', air_rfc_cost: '500' }, followUp: '#air_table' },
   { page: 'otherdetails', record: { cubic_capacity: '1197', duplicate_key: 'Yes,' }, followUp: '[data-test="row-cubic_capacity"]' },
@@ -46,7 +45,7 @@ const SHOWING: { page: ReviewFormPage; record: Record<string, string>; followUp:
   { page: 'engine&transmission', record: { slip_gear: 'No,', no_of_slip_gears: '2' }, followUp: '#slip_gear' },
 ];
 
-async function mountReview(page: ReviewFormPage, reply?: Record<string, unknown>) {
+async function mountReview(page: Section['page'], reply?: Record<string, unknown>) {
   const t = await inspectionContext();
   const endpoint = sectionByPage(page).rework.dataEndpoint;
   const held = reply === undefined ? t.platform.http.hold(endpoint) : null;

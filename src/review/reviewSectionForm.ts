@@ -19,12 +19,11 @@ import { otherDetails, otherDetailsReview, otherDetailsRework } from '../inspect
 import type { AnswerColumnOf } from '../inspection/sections/sectionColumns.ts';
 import type { FillRule, PhotoGridBlock, ReviewFacts, SectionBlock, SectionDescription } from '../inspection/sections/SectionDescription.ts';
 import type { TableOfPage } from '../inspection/sections/sectionDescriptions.ts';
-import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { sectionByPage, type SectionPage } from '../inspection/sections/sectionRegistry.ts';
 import { fieldsOf } from '../inspection/sections/walkDescription.ts';
 import { reworkPage } from '../rework/reworkPage.ts';
 import { steeringSuspensionBrakes, steeringSuspensionBrakesReview, steeringSuspensionBrakesRework } from '../inspection/sections/steeringSuspensionBrakes.ts';
 import type { Controller } from '../shell/Controller.ts';
-import type { ReviewFormPage } from './reviewFormPages.ts';
 import { reviewVariant, type ReviewReads } from './reviewVariant.ts';
 
 /** What a section's own review rules are given at each opening, beside
@@ -36,7 +35,7 @@ export interface ReviewOpening {
   reads(): ReviewReads;
 }
 
-interface ReviewForm<T extends TableOfPage<ReviewFormPage>> {
+interface ReviewForm<T extends TableOfPage<SectionPage>> {
   readonly description: SectionDescription<T>;
   /** The rework page's facts, whose wording the review page shares. */
   readonly rework: VariantFacts<AnswerColumnOf<T>>;
@@ -47,8 +46,8 @@ interface ReviewForm<T extends TableOfPage<ReviewFormPage>> {
   readonly extras?: (context: ExtrasContext, opening: ReviewOpening) => SectionExtras;
 }
 
-/** The description and the review's own facts of every section with a review form. */
-export const REVIEW_FORMS: { readonly [P in ReviewFormPage]: ReviewForm<TableOfPage<P>> } = {
+/** The description and the review's own facts of every section's review form. */
+export const REVIEW_FORMS: { readonly [P in SectionPage]: ReviewForm<TableOfPage<P>> } = {
   basic_details: { description: basicDetails.description, rework: basicDetailsRework, page: basicDetailsReviewPage, review: basicDetailsReview, extras: basicDetailsReviewForm },
   pricing: { description: pricing.description, rework: pricingRework, review: pricingReview, extras: pricingReviewForm },
   'exteriorcondition&tires': { description: exteriorConditionTires.description, rework: exteriorConditionTiresRework, review: exteriorConditionTiresReview },
@@ -81,8 +80,8 @@ function withoutNote(block: SectionBlock<string>): readonly SectionBlock<string>
  * (captions, heads, legend), and by the review's own facts for the rest
  * (groups, presets); its photo grids without their note. Its rows bear none
  * of the rework page's ids, only those the review's facts give them. */
-export function reviewPageOf(page: ReviewFormPage): SectionDescription {
-  const form: ReviewForm<TableOfPage<ReviewFormPage>> = REVIEW_FORMS[page];
+export function reviewPageOf(page: SectionPage): SectionDescription {
+  const form: ReviewForm<TableOfPage<SectionPage>> = REVIEW_FORMS[page];
   const own: Readonly<Record<string, string | undefined>> = form.review.rowIds ?? {};
   const rowIds = Object.fromEntries(fieldsOf<string>(form.description).map((p) => [p.field.name, own[p.field.name] ?? null]));
   const { captions, heads, legend } = form.rework;
@@ -100,10 +99,10 @@ export function reviewPageOf(page: ReviewFormPage): SectionDescription {
 /** The entry of a review section form: the engine over the section's review
  * page with the review variant's rules. Every opening from the hub builds,
  * locks and loads it anew. */
-export function reviewSectionForm(page: ReviewFormPage): Controller<SectionFormScope> {
+export function reviewSectionForm(page: SectionPage): Controller<SectionFormScope> {
   const section = sectionByPage(page);
   const description = reviewPageOf(page);
-  const form: ReviewForm<TableOfPage<ReviewFormPage>> = REVIEW_FORMS[page];
+  const form: ReviewForm<TableOfPage<SectionPage>> = REVIEW_FORMS[page];
   const facts: ReviewFacts<string> = form.review;
   const own = form.extras;
   return (ctx) => {

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { sectionByPage, type SectionPage } from '../inspection/sections/sectionRegistry.ts';
 import type { ReplyScript } from '../platform/memory/memoryHttp.ts';
 import { engineRecord, EXTERIOR_PANELS, exteriorRecord, interiorRecord, panelMarks } from '../rework/reworkFixtures.ts';
 import type { TestContext } from '../testing/createTestContext.ts';
 import { inspectionContext, openReviewSection, TEST_APPOINTMENT_ID, TEST_USER_ID, type SectionDriver } from '../testing/sectionDriver.ts';
 import { fieldsOf, shownColumnsOf } from '../inspection/sections/walkDescription.ts';
-import type { ReviewFormPage } from './reviewFormPages.ts';
 import { reviewSectionForm } from './reviewSectionForm.ts';
 
 /** Opens the review form with the server answering its record with `record`;
  * `script` answers further requests first. */
-async function review(page: ReviewFormPage, record: Record<string, unknown>, script?: (t: TestContext) => void): Promise<SectionDriver> {
+async function review(page: SectionPage, record: Record<string, unknown>, script?: (t: TestContext) => void): Promise<SectionDriver> {
   const t = await inspectionContext();
   script?.(t);
   t.platform.http.on(sectionByPage(page).rework.dataEndpoint, [{ user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, ...record }]);
@@ -250,7 +249,7 @@ describe('the review engine form', () => {
   });
 });
 
-describe.each<{ page: ReviewFormPage; record: Record<string, unknown>; script?: (t: TestContext) => void }>([
+describe.each<{ page: SectionPage; record: Record<string, unknown>; script?: (t: TestContext) => void }>([
   { page: 'interiorcondition_electricals', record: interiorRecord() },
   { page: 'exteriorcondition&tires', record: exteriorRecord() },
   { page: 'engine&transmission', record: engineRecord({ is_rejected: '1', rejected_field: '|slip_gear|' }), script: basicDetails([{ fuel_type: 'Petrol,' }]) },

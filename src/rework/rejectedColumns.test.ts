@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { fieldsOf } from '../inspection/sections/walkDescription.ts';
 import { rejectedColumns } from './rejectedColumns.ts';
-import type { ReworkFormPage } from './reworkFormPages.ts';
+import type { SectionPage } from '../inspection/sections/sectionRegistry.ts';
 import { reworkPageOf } from './reworkSectionForm.ts';
 
-const outlined = (page: ReworkFormPage, record: Record<string, unknown>): string[] => rejectedColumns(fieldsOf<string>(reworkPageOf(page)), record);
+const outlined = (page: SectionPage, record: Record<string, unknown>): string[] => rejectedColumns(fieldsOf<string>(reworkPageOf(page)), record);
 
 describe('the rejected-field highlight', () => {
   it.each<{ record: Record<string, unknown>; expected: string[] }>([
@@ -32,7 +32,7 @@ describe('the rejected-field highlight', () => {
     expect(outlined('accessories_features', record)).toEqual(expected);
   });
 
-  it.each<{ page: ReworkFormPage; list: string; expected: string[] }>([
+  it.each<{ page: SectionPage; list: string; expected: string[] }>([
     // The availability row has no id of its own: its column still names it.
     { page: 'air_conditioning', list: '|air_condition|ac_cooling|air_rfc_cost|', expected: ['air_condition', 'ac_cooling', 'air_rfc_cost'] },
     { page: 'otherdetails', list: '|cubic_capacity|vip_liecence_plate|', expected: ['cubic_capacity', 'vip_liecence_plate'] },

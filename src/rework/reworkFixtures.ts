@@ -1,13 +1,12 @@
 // Small factories for the tests of the rework hub and forms.
 
 import { sectionByPage, SECTIONS } from '../inspection/sections/sectionRegistry.ts';
-import type { SectionTable } from '../inspection/sections/sectionRegistry.ts';
+import type { SectionPage, SectionTable } from '../inspection/sections/sectionRegistry.ts';
 import type { ReplyScript } from '../platform/memory/memoryHttp.ts';
 import { replaceTable } from '../store/replaceTable.ts';
 import type { Database } from '../store/Database.ts';
 import type { TestContext } from '../testing/createTestContext.ts';
 import { inspectionContext, openReworkSection, type SectionDriver } from '../testing/sectionDriver.ts';
-import type { ReworkFormPage } from './reworkFormPages.ts';
 
 /** A rework flag row as the server sends it: every flag 0 unless given. */
 export function flagRow(id: string | number, flags: Partial<Record<SectionTable, unknown>> = {}): Record<string, unknown> {
@@ -26,7 +25,7 @@ export const REWORK_ID = '1023';
 /** A signed-in valuator whose appointment is flagged in the form's section
  * (and in pricing), the server answering the section's data request with
  * `record` and its update with "1". */
-export async function reworkContext(page: ReworkFormPage, record: ReplyScript): Promise<TestContext> {
+export async function reworkContext(page: SectionPage, record: ReplyScript): Promise<TestContext> {
   const t = await inspectionContext({ appointmentId: REWORK_ID });
   const section = sectionByPage(page);
   await storeFlagRows(t.db, [flagRow(REWORK_ID, { [section.table]: 1, pricing: 1 })]);
@@ -37,14 +36,14 @@ export async function reworkContext(page: ReworkFormPage, record: ReplyScript): 
 
 /** Opens the rework form over `reworkContext` and waits for its load;
  * `script` answers further requests first. */
-export async function openRework(page: ReworkFormPage, record: Record<string, unknown>, script?: (t: TestContext) => void): Promise<SectionDriver> {
+export async function openRework(page: SectionPage, record: Record<string, unknown>, script?: (t: TestContext) => void): Promise<SectionDriver> {
   const t = await reworkContext(page, [record]);
   script?.(t);
   return openReworkSection(t, page);
 }
 
 /** Taps SAVE, expects it saved, and gives the values of the update request. */
-export async function savedUpdate(form: SectionDriver, page: ReworkFormPage): Promise<Record<string, string>> {
+export async function savedUpdate(form: SectionDriver, page: SectionPage): Promise<Record<string, string>> {
   const result = await form.save();
   if (result.status !== 'saved') throw new Error('SAVE did not save: ' + JSON.stringify(result));
   const [update] = form.t.platform.http.to(sectionByPage(page).rework.updateEndpoint);

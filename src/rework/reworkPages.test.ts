@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { choiceElementId, fieldElementId } from '../forms/elementIds.ts';
 import { createFormModel } from '../inspection/engine/createFormModel.ts';
-import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { sectionByPage, SECTIONS, type SectionPage } from '../inspection/sections/sectionRegistry.ts';
 import { elementIdsOf, fieldsOf } from '../inspection/sections/walkDescription.ts';
 import { ENDPOINTS } from '../server/endpoints.ts';
-import { REWORK_FORM_PAGES } from './reworkFormPages.ts';
 import { REWORK_FORMS, reworkPageOf } from './reworkSectionForm.ts';
 import { updateValues } from './updateValues.ts';
 
 // The contract every rework page keeps, whatever its section.
-describe.each(REWORK_FORM_PAGES.map((page) => ({ page })))('the rework page of $page', ({ page }) => {
+describe.each(SECTIONS.map(({ page }) => ({ page })))('the rework page of $page', ({ page }) => {
   const section = sectionByPage(page);
   const description = reworkPageOf(page);
   const fields = fieldsOf<string>(description);
@@ -55,8 +54,8 @@ describe.each(REWORK_FORM_PAGES.map((page) => ({ page })))('the rework page of $
 });
 
 describe('the rework pages\' own texts and ids', () => {
-  const idsOf = (page: (typeof REWORK_FORM_PAGES)[number]) => elementIdsOf(reworkPageOf(page));
-  const fieldOf = (page: (typeof REWORK_FORM_PAGES)[number], column: string) => {
+  const idsOf = (page: SectionPage) => elementIdsOf(reworkPageOf(page));
+  const fieldOf = (page: SectionPage, column: string) => {
     const found = fieldsOf<string>(reworkPageOf(page)).find((p) => p.field.name === column);
     if (!found) throw new Error(column);
     return found.field;
@@ -86,7 +85,7 @@ describe('the rework pages\' own texts and ids', () => {
   });
 
   it('names every interior button by its column and its value, the exterior\'s but its three exceptions', () => {
-    const buttons = (page: (typeof REWORK_FORM_PAGES)[number]) =>
+    const buttons = (page: SectionPage) =>
       fieldsOf<string>(reworkPageOf(page)).flatMap(({ field }) =>
         field.kind === 'choice' || field.kind === 'multiChoice' ? field.choices.map((c) => [choiceElementId(field, c), field.name + c.value.replace(/ /g, '_')]) : [],
       );

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DISCARD_BUTTONS, DISCARD_MESSAGE, DISCARD_TITLE } from '../inspection/engine/createSectionForm.ts';
-import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { sectionByPage, type SectionPage } from '../inspection/sections/sectionRegistry.ts';
 import type { ReplyScript } from '../platform/memory/memoryHttp.ts';
 import { createTestFrame, script } from '../shell/navigation/createTestFrame.ts';
 import type { TestContext } from '../testing/createTestContext.ts';
 import { inspectionContext, openReworkSection } from '../testing/sectionDriver.ts';
 import { engineRecord, EXTERIOR_PANELS, exteriorRecord, interiorRecord, panelMarks, REWORK_ID, reworkContext, storeFlagRows } from './reworkFixtures.ts';
-import type { ReworkFormPage } from './reworkFormPages.ts';
 import { reworkSectionForm } from './reworkSectionForm.ts';
 import { NOT_LOADED } from './reworkVariant.ts';
 import { FLAG_STATEMENT_FAILED, FLAG_TRANSACTION_FAILED } from './tellFlagFailure.ts';
@@ -25,10 +24,10 @@ async function flags(t: TestContext): Promise<unknown[]> {
   return Object.values(outcome.results[0]?.[0] ?? {});
 }
 
-const updates = (t: TestContext, page: ReworkFormPage): string[] => t.platform.http.to(sectionByPage(page).rework.updateEndpoint).map((r) => r.url.slice(BASE.length));
+const updates = (t: TestContext, page: SectionPage): string[] => t.platform.http.to(sectionByPage(page).rework.updateEndpoint).map((r) => r.url.slice(BASE.length));
 
 describe('SAVE without a change sends the record back', () => {
-  it.each<{ page: ReworkFormPage; record: Record<string, unknown>; url: string; shown?: string[] }>([
+  it.each<{ page: SectionPage; record: Record<string, unknown>; url: string; shown?: string[] }>([
     {
       // A blank before central locking's value is trimmed away, car alarm's is
       // not; "Yes" without its comma still checks Yes; a hidden damage count is sent.
@@ -84,7 +83,7 @@ const panels = (from: number, to: number): [string, string][] =>
   EXTERIOR_PANELS.slice(from, to).map((panel, i) => [panel, panelMarks(from + i).map((m) => m + ',').join('')]);
 
 describe('SAVE without a change sends the record back, in the update endpoint\'s own order', () => {
-  it.each<{ page: ReworkFormPage; record: Record<string, unknown>; sent: [string, string][] }>([
+  it.each<{ page: SectionPage; record: Record<string, unknown>; sent: [string, string][] }>([
     {
       // The 53 lists in column order, each panel's in box order, then the
       // five costs general, factory, light, tire, combine, as typed (the

@@ -14,10 +14,9 @@ import { otherDetails, otherDetailsRework } from '../inspection/sections/otherDe
 import type { AnswerColumnOf } from '../inspection/sections/sectionColumns.ts';
 import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
 import type { TableOfPage } from '../inspection/sections/sectionDescriptions.ts';
-import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { sectionByPage, type SectionPage } from '../inspection/sections/sectionRegistry.ts';
 import { steeringSuspensionBrakes, steeringSuspensionBrakesRework } from '../inspection/sections/steeringSuspensionBrakes.ts';
 import type { Controller } from '../shell/Controller.ts';
-import type { ReworkFormPage } from './reworkFormPages.ts';
 import { reworkPage } from './reworkPage.ts';
 import { reworkVariant } from './reworkVariant.ts';
 import { electricalsInteriorPhotos } from '../inspection/sections/electricalsInteriorPhotos.ts';
@@ -30,7 +29,7 @@ import {
   type ReworkPhotoRules,
 } from './reworkPhotoForms.ts';
 
-interface ReworkForm<T extends TableOfPage<ReworkFormPage>> {
+interface ReworkForm<T extends TableOfPage<SectionPage>> {
   readonly description: SectionDescription<T>;
   readonly facts: VariantFacts<AnswerColumnOf<T>>;
   /** The section's own rules on this form: reads before the record, pickers, its fill. */
@@ -39,8 +38,8 @@ interface ReworkForm<T extends TableOfPage<ReworkFormPage>> {
   readonly photos?: ReworkPhotoRules;
 }
 
-/** The description and the rework's own facts of every section with a rework form. */
-export const REWORK_FORMS: { readonly [P in ReworkFormPage]: ReworkForm<TableOfPage<P>> } = {
+/** The description and the rework's own facts of every section's rework form. */
+export const REWORK_FORMS: { readonly [P in SectionPage]: ReworkForm<TableOfPage<P>> } = {
   basic_details: { description: basicDetails.description, facts: basicDetailsRework, extras: basicDetailsReworkForm },
   pricing: { description: pricing.description, facts: pricingRework, extras: pricingReworkForm },
   'exteriorcondition&tires': { description: exteriorConditionTires.description, facts: exteriorConditionTiresRework },
@@ -55,17 +54,17 @@ export const REWORK_FORMS: { readonly [P in ReworkFormPage]: ReworkForm<TableOfP
 };
 
 /** The rework page of a section: its description with the rework's facts. */
-export function reworkPageOf(page: ReworkFormPage): SectionDescription {
-  const form: ReworkForm<TableOfPage<ReworkFormPage>> = REWORK_FORMS[page];
+export function reworkPageOf(page: SectionPage): SectionDescription {
+  const form: ReworkForm<TableOfPage<SectionPage>> = REWORK_FORMS[page];
   return reworkPage(form.description, form.facts);
 }
 
 /** The entry of a rework section form: the engine over the section's rework
  * page with the rework variant's rules. Every opening builds it anew. */
-export function reworkSectionForm(page: ReworkFormPage): Controller<SectionFormScope> {
+export function reworkSectionForm(page: SectionPage): Controller<SectionFormScope> {
   const section = sectionByPage(page);
   const description = reworkPageOf(page);
-  const form: ReworkForm<TableOfPage<ReworkFormPage>> = REWORK_FORMS[page];
+  const form: ReworkForm<TableOfPage<SectionPage>> = REWORK_FORMS[page];
   const facts: VariantFacts<string> = form.facts;
   return (ctx) => {
     ctx.setTitle(section.rework.title);

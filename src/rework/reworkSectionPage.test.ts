@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
+import { sectionByPage, type Section } from '../inspection/sections/sectionRegistry.ts';
 import { mountScreen } from '../testing/mountScreen.ts';
 import { inspectionContext } from '../testing/sectionDriver.ts';
 import SectionPage from '../ui/sections/SectionPage.vue';
-import type { ReworkFormPage } from './reworkFormPages.ts';
 import { engineRecord, exteriorRecord, interiorRecord } from './reworkFixtures.ts';
 import { reworkSectionForm } from './reworkSectionForm.ts';
 
-async function mountRework(page: ReworkFormPage, record: Record<string, unknown>, basicDetails: Record<string, unknown> = {}) {
+async function mountRework(page: Section['page'], record: Record<string, unknown>, basicDetails: Record<string, unknown> = {}) {
   const t = await inspectionContext({ appointmentId: '1023' });
   t.platform.http.on(sectionByPage(page).rework.dataEndpoint, [record]);
   t.platform.http.on('getbasicdetailsdata.php', [basicDetails]);

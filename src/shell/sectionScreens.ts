@@ -1,34 +1,19 @@
-import { hasNewForm } from '../inspection/engine/newFormPages.ts';
-import { SECTIONS, type Section } from '../inspection/sections/sectionRegistry.ts';
-import { hasReviewForm } from '../review/reviewFormPages.ts';
-import { hasReworkForm } from '../rework/reworkFormPages.ts';
+import { SECTIONS, type Section, type SectionPage } from '../inspection/sections/sectionRegistry.ts';
 import { sectionStateName, type SectionStateName, type SectionVariant } from './routeTable.ts';
-import { EMPTY_SCREEN, type ScreenParts } from './screenParts.ts';
+import type { ScreenParts } from './screenParts.ts';
+
+/** The lazy controller of one variant's section form, by the section's page. */
+const CONTROLLERS: { readonly [V in SectionVariant]: (page: SectionPage) => ScreenParts['controller'] } = {
+  new: (page) => () => import('../inspection/engine/newSectionForm.ts').then((m) => m.newSectionForm(page)),
+  rework: (page) => () => import('../rework/reworkSectionForm.ts').then((m) => m.reworkSectionForm(page)),
+  review: (page) => () => import('../review/reviewSectionForm.ts').then((m) => m.reviewSectionForm(page)),
+};
 
 /** The screen of one section's form in one variant: every section form is
  * one section page over the section's description, with the variant's
- * controller. A form not built yet is the empty page. */
+ * controller. */
 export function sectionScreen(section: Section, variant: SectionVariant): ScreenParts {
-  const page = section.page;
-  if (variant === 'new' && hasNewForm(page)) {
-    return {
-      controller: () => import('../inspection/engine/newSectionForm.ts').then((m) => m.newSectionForm(page)),
-      template: () => import('../ui/sections/SectionPage.vue'),
-    };
-  }
-  if (variant === 'rework' && hasReworkForm(page)) {
-    return {
-      controller: () => import('../rework/reworkSectionForm.ts').then((m) => m.reworkSectionForm(page)),
-      template: () => import('../ui/sections/SectionPage.vue'),
-    };
-  }
-  if (variant === 'review' && hasReviewForm(page)) {
-    return {
-      controller: () => import('../review/reviewSectionForm.ts').then((m) => m.reviewSectionForm(page)),
-      template: () => import('../ui/sections/SectionPage.vue'),
-    };
-  }
-  return EMPTY_SCREEN;
+  return { controller: CONTROLLERS[variant](section.page), template: () => import('../ui/sections/SectionPage.vue') };
 }
 
 /** The eleven screens of one variant, by state, in the sections' order. */

@@ -23,12 +23,9 @@ import { columnsOf, quoteIdentifier, type TableName } from '../store/schema.ts';
 import { writeSession } from '../store/session.ts';
 import type { FieldValue, SectionFields } from '../inspection/engine/createFormModel.ts';
 import type { CaptureResult, DiscardResult, SaveResult, SectionFormScope } from '../inspection/engine/createSectionForm.ts';
-import type { NewFormPage } from '../inspection/engine/newFormPages.ts';
 import { newSectionForm } from '../inspection/engine/newSectionForm.ts';
-import { sectionByPage, type Section } from '../inspection/sections/sectionRegistry.ts';
-import type { ReviewFormPage } from '../review/reviewFormPages.ts';
+import { sectionByPage, type Section, type SectionPage } from '../inspection/sections/sectionRegistry.ts';
 import { reviewSectionForm } from '../review/reviewSectionForm.ts';
-import type { ReworkFormPage } from '../rework/reworkFormPages.ts';
 import { reworkSectionForm } from '../rework/reworkSectionForm.ts';
 import type { Controller } from '../shell/Controller.ts';
 import { fieldsOf, shownColumnsOf } from '../inspection/sections/walkDescription.ts';
@@ -109,19 +106,19 @@ export interface SectionDriver {
 }
 
 /** Opens a new section form on the test context and waits for its load. */
-export function openNewSection(t: TestContext, page: NewFormPage): Promise<SectionDriver> {
+export function openNewSection(t: TestContext, page: SectionPage): Promise<SectionDriver> {
   return openSection(t, sectionByPage(page), newSectionForm(page));
 }
 
 /** Opens a rework section form on the test context and waits for its load
  * (the server's replies as the test scripted them). */
-export function openReworkSection(t: TestContext, page: ReworkFormPage): Promise<SectionDriver> {
+export function openReworkSection(t: TestContext, page: SectionPage): Promise<SectionDriver> {
   return openSection(t, sectionByPage(page), reworkSectionForm(page));
 }
 
 /** Opens a review section form on the test context and waits for its load
  * (the server's replies as the test scripted them). */
-export function openReviewSection(t: TestContext, page: ReviewFormPage): Promise<SectionDriver> {
+export function openReviewSection(t: TestContext, page: SectionPage): Promise<SectionDriver> {
   return openSection(t, sectionByPage(page), reviewSectionForm(page));
 }
 

@@ -2,15 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../../platform/types.ts';
 import { inspectionContext, openNewSection, storeRow, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../../testing/sectionDriver.ts';
 import type { TestContext } from '../../testing/createTestContext.ts';
-import { sectionByPage } from '../sections/sectionRegistry.ts';
+import { sectionByPage, type SectionPage } from '../sections/sectionRegistry.ts';
 import type { FieldValue } from './createFormModel.ts';
 import { DISCARD_BUTTONS, DISCARD_MESSAGE, DISCARD_TITLE } from './createSectionForm.ts';
-import type { NewFormPage } from './newFormPages.ts';
 
 const HUB = ['go', 'app.newinspection', { appointment_id: TEST_APPOINTMENT_ID }];
 
 /** A whole set of answers per section, with the row SAVE stores for it. */
-const ROUND_TRIPS: { page: NewFormPage; answers: Record<string, FieldValue>; stored: Record<string, SqlValue>; icon: string }[] = [
+const ROUND_TRIPS: { page: SectionPage; answers: Record<string, FieldValue>; stored: Record<string, SqlValue>; icon: string }[] = [
   {
     page: 'accessories_features',
     answers: {
@@ -114,7 +113,7 @@ function shownAfterSave(answers: Record<string, FieldValue>, stored: Record<stri
 }
 
 /** Stores a section row straight into the table, as a test fixture. */
-function storeSectionRow(t: TestContext, page: NewFormPage, values: Record<string, SqlValue>): Promise<void> {
+function storeSectionRow(t: TestContext, page: SectionPage, values: Record<string, SqlValue>): Promise<void> {
   return storeRow(t, sectionByPage(page).table, values);
 }
 

@@ -10,14 +10,13 @@ import { otherDetails } from '../sections/otherDetails.ts';
 import { pricing } from '../sections/pricing.ts';
 import type { SectionModule } from '../sections/SectionDescription.ts';
 import type { TableOfPage } from '../sections/sectionDescriptions.ts';
-import { sectionByPage } from '../sections/sectionRegistry.ts';
+import { sectionByPage, type SectionPage } from '../sections/sectionRegistry.ts';
 import { steeringSuspensionBrakes } from '../sections/steeringSuspensionBrakes.ts';
 import { createSectionForm, type SectionFormScope } from './createSectionForm.ts';
-import type { NewFormPage } from './newFormPages.ts';
 import { newVariant } from './newVariant.ts';
 
-/** The description and rules of every section with a new form. */
-const NEW_FORM_MODULES: { readonly [P in NewFormPage]: SectionModule<TableOfPage<P>> } = {
+/** The description and rules of every section's new form. */
+const NEW_FORM_MODULES: { readonly [P in SectionPage]: SectionModule<TableOfPage<P>> } = {
   basic_details: basicDetails,
   pricing,
   'exteriorcondition&tires': exteriorConditionTires,
@@ -33,7 +32,7 @@ const NEW_FORM_MODULES: { readonly [P in NewFormPage]: SectionModule<TableOfPage
 
 /** The entry of a new section form: the engine over the section's
  * description with the new variant's rules. Every opening builds it anew. */
-export function newSectionForm(page: NewFormPage): Controller<SectionFormScope> {
+export function newSectionForm(page: SectionPage): Controller<SectionFormScope> {
   const section = sectionByPage(page);
   const module: SectionModule = NEW_FORM_MODULES[page];
   return (ctx) => {

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { appointmentRow, inspectionStore } from '../../testing/inspectionFixtures.ts';
 import { openNewSection } from '../../testing/sectionDriver.ts';
 import { recordReads } from '../../testing/recordReads.ts';
-import type { NewFormPage } from '../engine/newFormPages.ts';
+import type { SectionPage } from './sectionRegistry.ts';
 
 describe('the reads of a form with reference lists', () => {
-  it.each<{ page: NewFormPage; reads: string[] }>([
+  it.each<{ page: SectionPage; reads: string[] }>([
     {
       page: 'basic_details',
       reads: [
@@ -21,7 +21,7 @@ describe('the reads of a form with reference lists', () => {
     expect(issued).toEqual(reads);
   });
 
-  it.each<{ page: NewFormPage; table: string }>([
+  it.each<{ page: SectionPage; table: string }>([
     { page: 'basic_details', table: 'rto_city' },
     { page: 'pricing', table: 'variant' },
   ])('$page: a list that cannot be read is told, the form not filled, and SAVE refused', async ({ page, table }) => {
