@@ -217,6 +217,15 @@ export interface ExternalStorage {
   show(location: string): Promise<ShownPicture | null>;
 }
 
+/** Loads the server's pictures ahead of the image elements that show them. */
+export interface ImagePrefetcher {
+  /** Starts loading the picture at `url` (an http or https link; anything
+   * else is let be). An image element of the page that shows the same URL
+   * later is served by this load, on its way or done. Nothing is told back:
+   * a failed load is what that image element finds. */
+  prefetch(url: string): void;
+}
+
 /** The runtime permissions the app asks for. */
 export type PermissionName = 'READ_EXTERNAL_STORAGE';
 
@@ -275,6 +284,7 @@ export interface Platform {
   camera: PictureTaker;
   imageResizer: ImageResizer;
   externalStorage: ExternalStorage;
+  imagePrefetcher: ImagePrefetcher;
   permissions: RuntimePermissions;
   settingsPage: SettingsPage;
   uploader: FileUploader;

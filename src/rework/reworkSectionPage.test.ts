@@ -11,7 +11,7 @@ async function mountRework(page: Section['page'], record: Record<string, unknown
   const t = await inspectionContext({ appointmentId: '1023' });
   t.platform.http.on(sectionByPage(page).rework.dataEndpoint, [record]);
   t.platform.http.on('getbasicdetailsdata.php', [basicDetails]);
-  return mountScreen(t, reworkSectionForm(page), SectionPage);
+  return { ...(await mountScreen(t, reworkSectionForm(page), SectionPage)), platform: t.platform };
 }
 
 type Wrapper = Awaited<ReturnType<typeof mountRework>>['wrapper'];
@@ -131,7 +131,7 @@ describe('the rework section page', () => {
   });
 
   it('shows the server\'s photographs and outlines the rejected images, a general image by its column under its own id', async () => {
-    const { wrapper } = await mountRework('electricalsinteriorphotos', {
+    const { wrapper, platform } = await mountRework('electricalsinteriorphotos', {
       odometer: 'odo.jpg', rc_photo_back: 'noimage.png', general_image1: 'g1.jpg',
       is_rejected: '1', rejected_field: '|odometer|rc_photo_back|general_image1|',
     });
@@ -140,6 +140,8 @@ describe('the rework section page', () => {
     expect([src('odometer'), src('rc_photo_back'), src('electrical_general_image1'), src('electrical_general_image2')]).toEqual([
       'http://test.local/app_php/car_pics/1023/odo.jpg', 'img/noimage.png', 'http://test.local/app_php/car_pics/1023/g1.jpg', 'img/noimage.png',
     ]);
+    // Only the named photographs start loading with the fill, each once.
+    expect(platform.imagePrefetcher.prefetched).toEqual(['http://test.local/app_php/car_pics/1023/odo.jpg', 'http://test.local/app_php/car_pics/1023/g1.jpg']);
     expect(texts(wrapper, '.photo-grid-note')).toEqual(['Please take all the photos in LANDSCAPE mode only']);
     expect(wrapper.get('img#localfile').attributes('hidden')).toBeDefined();
   });

@@ -235,12 +235,24 @@ export function createSectionForm(
     else await platform.dialogs.alert(message);
   }
 
+  const slotColumns = (): string[] => photoGridsOf<string>(description).flatMap((grid) => grid.slots.map((slot) => slot.field.name));
+
   /** The record with each photo slot's field as the slot's value: a server
    * record's file names become their server photo URLs. */
   function withSlotPaths(record: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
     if (!rules.serverPhotos) return record;
-    const columns = photoGridsOf<string>(description).flatMap((grid) => grid.slots.map((slot) => slot.field.name));
-    return { ...record, ...serverPhotoPaths(record, columns, rules.serverPhotos) };
+    return { ...record, ...serverPhotoPaths(record, slotColumns(), rules.serverPhotos) };
+  }
+
+  /** The server photographs the fill put in the slots start loading at
+   * once, while the page is drawn, rather than once their cells are. */
+  function prefetchServerPhotos(record: Readonly<Record<string, unknown>>): void {
+    if (!rules.serverPhotos) return;
+    const values: Readonly<Record<string, unknown>> = model.form.values;
+    for (const column of slotColumns()) {
+      const url = record[column];
+      if (typeof url === 'string' && url !== '' && values[column] === url) platform.imagePrefetcher.prefetch(url);
+    }
   }
 
   async function load(): Promise<void> {
@@ -275,6 +287,7 @@ export function createSectionForm(
           model.fill(record, (placed) => rules.fillRule(placed));
           showPickedNames(model, pickersOf());
         }
+        prefetchServerPhotos(record);
         scope.outlined = rules.outlined?.(record) ?? [];
         scope.outlinedInputs = rules.outlinedInputs?.(record) ?? [];
         break;

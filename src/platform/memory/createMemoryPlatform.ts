@@ -23,6 +23,7 @@ import {
   createMemoryDevice,
   createMemoryDialler,
   createMemoryKeyboard,
+  createMemoryImagePrefetcher,
   createMemoryLinks,
   createMemoryPush,
   createMemoryStatusBar,
@@ -32,6 +33,7 @@ import {
   type MemoryDevice,
   type MemoryDialler,
   type MemoryKeyboard,
+  type MemoryImagePrefetcher,
   type MemoryLinks,
   type MemoryPush,
   type MemoryStorage,
@@ -67,6 +69,7 @@ export interface MemoryPlatform extends Platform {
   camera: MemoryCamera;
   imageResizer: MemoryResizer;
   externalStorage: MemoryExternalStorage;
+  imagePrefetcher: MemoryImagePrefetcher;
   permissions: MemoryPermissions;
   settingsPage: MemorySettingsPage;
   uploader: MemoryUploader;
@@ -121,6 +124,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     camera: createMemoryCamera(calls),
     imageResizer,
     externalStorage,
+    imagePrefetcher: createMemoryImagePrefetcher(calls),
     permissions: createMemoryPermissions(calls),
     settingsPage: createMemorySettingsPage(calls),
     uploader,

@@ -3,6 +3,7 @@ import type {
   DeviceInfo,
   DeviceValues,
   Dialler,
+  ImagePrefetcher,
   KeyValueStorage,
   KeyboardControl,
   LinkOpener,
@@ -157,6 +158,22 @@ export function createMemoryDialler(log: CallLog): MemoryDialler {
     call(number) {
       log.push(['dialler.call', number]);
       calls.push(number);
+    },
+  };
+}
+
+export interface MemoryImagePrefetcher extends ImagePrefetcher {
+  /** The URLs asked for, in order. */
+  readonly prefetched: string[];
+}
+
+export function createMemoryImagePrefetcher(log: CallLog): MemoryImagePrefetcher {
+  const prefetched: string[] = [];
+  return {
+    prefetched,
+    prefetch(url) {
+      log.push(['imagePrefetcher.prefetch', url]);
+      prefetched.push(url);
     },
   };
 }

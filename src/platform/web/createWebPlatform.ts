@@ -12,6 +12,7 @@ import { createWebHttp } from './webHttp.ts';
 import { createWebImageResizer } from './webImageResizer.ts';
 import { createWebKeyboard } from './webKeyboard.ts';
 import { createWebLifecycle } from './webLifecycle.ts';
+import { createWebImagePrefetcher } from './webImagePrefetcher.ts';
 import { createWebLinks } from './webLinks.ts';
 import { createWebPermissions } from './webPermissions.ts';
 import { createWebPush } from './webPush.ts';
@@ -62,6 +63,7 @@ export function createWebPlatform(): WebPlatform {
     camera: createWebCamera(pictures),
     imageResizer: createWebImageResizer(pictures),
     externalStorage: createWebExternalStorage(),
+    imagePrefetcher: createWebImagePrefetcher(),
     permissions: createWebPermissions(),
     settingsPage: createWebSettingsPage(dialogs.dialogs),
     uploader: createWebUploader(),
