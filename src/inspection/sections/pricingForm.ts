@@ -4,7 +4,7 @@
 
 import type { PickedValue } from '../../forms/fieldKinds.ts';
 import { readReferenceLists } from '../../reference/readReferenceList.ts';
-import { offeredCarLists } from '../../reference/offeredCarLists.ts';
+import { offeredCarListsOnDemand } from '../../reference/offeredCarLists.ts';
 import type { CarLists } from '../../reference/yearWindowFilter.ts';
 import type { Loaded } from '../../shared/Loaded.ts';
 import { loaded, readFailed } from '../../shared/Loaded.ts';
@@ -24,14 +24,15 @@ const CAR_TABLES = ['manufacturer', 'model', 'variant'] as const;
  * Reads the car lists as the pricing pickers offer them: every brand, one
  * per name; every model, one per name within each brand (a model that two
  * brands share stays with both); every variant; each by name. No year of
- * manufacture narrows them.
+ * manufacture narrows them. The variants are put in order when a picker
+ * first asks for them, so the record is asked for without that wait.
  */
 export async function readPricingCars(db: Database): Promise<Loaded<CarLists>> {
   const { manufacturer, model, variant } = await readReferenceLists(db, CAR_TABLES);
   if (manufacturer.status === 'failed') return readFailed(manufacturer.reason);
   if (model.status === 'failed') return readFailed(model.reason);
   if (variant.status === 'failed') return readFailed(variant.reason);
-  return loaded(offeredCarLists({ manufacturers: manufacturer.value, models: model.value, variants: variant.value }));
+  return loaded(offeredCarListsOnDemand({ manufacturers: manufacturer.value, models: model.value, variants: variant.value }));
 }
 
 /**
