@@ -62,13 +62,14 @@ export function pricingPickers(model: FormModel, cars: () => CarLists): PickerSe
   };
 }
 
-/** The new pricing form's extras: the car lists read before the row, and
- * the six pickers. */
+/** The new pricing form's extras: the car lists read before the row (they
+ * need no user, so they go out right behind the session read), and the six
+ * pickers. */
 export function pricingNewForm({ db, model }: ExtrasContext): SectionExtras {
   let cars: CarLists = { manufacturers: [], models: [], variants: [] };
   return {
     pickers: pricingPickers(model, () => cars),
-    async readBefore() {
+    async readBehindSession() {
       const read = await readPricingCars(db);
       if (read.status === 'failed') return { status: 'failed', message: 'transaction error: ' + read.reason };
       cars = read.value;
