@@ -15,18 +15,19 @@ export function offeredCarLists(lists: CarLists): CarLists {
   };
 }
 
-/** The same lists as `offeredCarLists` gives, but the variants are put in
- * order only when they are first asked for, and then kept: a form that
- * opens with every variant read orders them when a variant picker (or a
- * variant's name) needs them, not before it is shown. */
-export function offeredCarListsOnDemand(lists: CarLists): CarLists {
-  const { manufacturers, models } = offeredCarLists({ manufacturers: lists.manufacturers, models: lists.models, variants: [] });
-  let variants: readonly VariantRecord[] | null = null;
+/** The same lists as `offeredCarLists` gives, but the variants are taken
+ * from `variants` and put in order only when they are first asked for, and
+ * then kept: a form that opens with every variant read unpacks and orders
+ * them when a variant picker (or a variant's name) needs them, not before it
+ * is shown. */
+export function offeredCarListsOnDemand(lists: Omit<CarLists, 'variants'>, variants: () => readonly VariantRecord[]): CarLists {
+  const { manufacturers, models } = offeredCarLists({ ...lists, variants: [] });
+  let offered: readonly VariantRecord[] | null = null;
   return {
     manufacturers,
     models,
     get variants() {
-      return (variants ??= sortedByName(lists.variants));
+      return (offered ??= sortedByName(variants()));
     },
   };
 }

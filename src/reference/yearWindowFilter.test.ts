@@ -68,13 +68,16 @@ describe('yearWindowFilter', () => {
     expect(yearWindowFilter(full, 2016).manufacturers.map((m) => m.id)).toEqual(['2', '3', '1', '4']);
   });
 
-  it('offers on demand the same lists, the variants ordered once and kept, the full lists untouched', () => {
+  it('offers on demand the same lists, the variants taken and ordered once and kept, the full lists untouched', () => {
     const before = JSON.stringify(full);
-    const onDemand = offeredCarListsOnDemand(full);
+    let taken = 0;
+    const onDemand = offeredCarListsOnDemand(full, () => (taken++, full.variants));
+    expect(taken).toBe(0);
     expect(JSON.stringify(full)).toBe(before);
     const ids = (lists: typeof full) => [lists.manufacturers, lists.models, lists.variants].map((l) => l.map((r) => r.id));
     expect(ids(onDemand as typeof full)).toEqual(ids(offeredCarLists(full) as typeof full));
     expect(onDemand.variants).toBe(onDemand.variants);
+    expect(taken).toBe(1);
     expect(JSON.stringify(full)).toBe(before);
   });
 });
