@@ -42,6 +42,8 @@ interface FormCase {
   urlPage: string;
   dataEndpoint: string;
   outlined: number;
+  /** What the form reads before it asks for its record, if anything. */
+  readsBefore?: string;
 }
 
 const FORMS: readonly FormCase[] = [
@@ -50,7 +52,7 @@ const FORMS: readonly FormCase[] = [
   { appointmentId: PLAIN_REWORK, urlPage: 'rejected_otherdetails', dataEndpoint: 'getotherdetailsdata.php', outlined: 2 },
   { appointmentId: PLAIN_REWORK, urlPage: 'rejected_steering_suspension_brakes', dataEndpoint: 'getsteeringsuspensiondata.php', outlined: 2 },
   // With its three car lists read before the record.
-  { appointmentId: PRICING_REWORK, urlPage: 'rejected_pricing', dataEndpoint: 'getpricedata.php', outlined: 1 },
+  { appointmentId: PRICING_REWORK, urlPage: 'rejected_pricing', dataEndpoint: 'getpricedata.php', outlined: 1, readsBefore: 'session and three car reads' },
 ];
 
 /** With its ten reference lists read before the record. */
@@ -203,6 +205,9 @@ export default async function run(report: Report): Promise<void> {
       // The local reads before the request count in the figure beyond the
       // reply; this one is the fill and outline alone, from the reply's end.
       report({ name: `${form.urlPage} form, data reply's end to filled and outlined`, value: median(openings.map((o) => o.sinceReply)), unit: 'ms', target: TARGET });
+      if (form.readsBefore) {
+        report({ name: `${form.urlPage} form, route entry to the record requested (${form.readsBefore})`, value: median(openings.map((o) => o.untilSent)), unit: 'ms', target: null });
+      }
     }
 
     await backToHub(page, hub, BASIC.appointmentId);

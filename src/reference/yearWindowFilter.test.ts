@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ManufacturerRecord, ModelRecord, VariantRecord } from './referenceRecords.ts';
+import { offeredCarLists, offeredCarListsOnDemand } from './offeredCarLists.ts';
 import { removeDups } from './removeDups.ts';
 import { sortedByName } from './sortedByName.ts';
 import { yearWindowFilter, yearWindowHolds } from './yearWindowFilter.ts';
@@ -66,6 +67,19 @@ describe('yearWindowFilter', () => {
     expect(yearWindowFilter(full, 2014).models.map((m) => m.id)).toEqual(['14', '10', '11']);
     expect(yearWindowFilter(full, 2016).manufacturers.map((m) => m.id)).toEqual(['2', '3', '1', '4']);
   });
+
+  it('offers on demand the same lists, the variants taken and ordered once and kept, the full lists untouched', () => {
+    const before = JSON.stringify(full);
+    let taken = 0;
+    const onDemand = offeredCarListsOnDemand(full, () => (taken++, full.variants));
+    expect(taken).toBe(0);
+    expect(JSON.stringify(full)).toBe(before);
+    const ids = (lists: typeof full) => [lists.manufacturers, lists.models, lists.variants].map((l) => l.map((r) => r.id));
+    expect(ids(onDemand as typeof full)).toEqual(ids(offeredCarLists(full) as typeof full));
+    expect(onDemand.variants).toBe(onDemand.variants);
+    expect(taken).toBe(1);
+    expect(JSON.stringify(full)).toBe(before);
+  });
 });
 
 describe('removeDups and sortedByName', () => {
@@ -85,5 +99,13 @@ describe('removeDups and sortedByName', () => {
   ])('sorts $a against $b as $expected (equal names keep their order)', ({ a, b, expected }) => {
     const sorted = sortedByName([{ name: a }, { name: b }]).map((r) => r.name);
     expect(sorted).toEqual(expected > 0 ? [b, a] : [a, b]);
+  });
+
+  it('keeps each name\'s records in list order among names repeated far apart, and returns a new list', () => {
+    const list = ['vxi', 'LXI', 'Vxi', 'ZXI', 'lxi', 'VXI', 'Lxi'].map((name, id) => ({ id, name }));
+    const sorted = sortedByName(list);
+    expect(sorted).not.toBe(list);
+    expect(sorted.map((r) => r.id)).toEqual([1, 4, 6, 0, 2, 5, 3]);
+    expect(list.map((r) => r.id)).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 });

@@ -140,4 +140,41 @@ describe('the rework pricing reads', () => {
     expect(reads).toEqual(['MyTablevaluator', 'manufacturer', 'model', 'variant']);
     expect(t.platform.http.requests.map((r) => [r.endpoint, r.query])).toEqual([['getpricedata.php', [['userid', '12'], ['appointment_id', TEST_APPOINTMENT_ID]]]]);
   });
+
+  it('issue the car reads right behind the session read, before its answer', async () => {
+    const t = await inspectionStore({ appointment: null });
+    const events: string[] = [];
+    const db = t.ctx.db;
+    t.ctx.db = {
+      async transaction(statements) {
+        const table = /FROM "(\w+)"/.exec(statements[0]?.sql ?? '')?.[1] ?? '';
+        events.push('issued ' + table);
+        const outcome = await db.transaction(statements);
+        events.push('answered ' + table);
+        return outcome;
+      },
+    };
+    t.platform.http.on('getpricedata.php', [RECORD]);
+    await openReworkSection(t, 'pricing');
+    expect(events.slice(0, 5)).toEqual(['issued MyTablevaluator', 'issued manufacturer', 'issued model', 'issued variant', 'answered MyTablevaluator']);
+  });
+
+  it.each<{ name: string; sessionFails: boolean; dropped: string | null; told: string }>([
+    { name: 'a failed session read is told, though the car lists were read', sessionFails: true, dropped: null, told: 'transaction error: disk I/O error' },
+    { name: 'a failed session read is told before a failed variant read', sessionFails: true, dropped: 'variant', told: 'transaction error: disk I/O error' },
+    { name: 'a failed variant read is told', sessionFails: false, dropped: 'variant', told: 'transaction error: no such table: variant' },
+  ])('$name, and the record is not asked for', async ({ sessionFails, dropped, told }) => {
+    const t = await inspectionStore({ appointment: null });
+    if (dropped !== null) await t.db.transaction([{ sql: `DROP TABLE "${dropped}"` }]);
+    const db = t.ctx.db;
+    t.ctx.db = {
+      transaction(statements) {
+        if (sessionFails && statements[0]?.sql.includes('"MyTablevaluator"')) return Promise.resolve({ status: 'failed', reason: 'disk I/O error', statementIndex: 0 });
+        return db.transaction(statements);
+      },
+    };
+    t.platform.http.on('getpricedata.php', [RECORD]);
+    const form = await openReworkSection(t, 'pricing');
+    expect([form.scope.phase, t.platform.dialogs.shown.map((d) => d.message), t.platform.http.requests]).toEqual(['unreadable', [told], []]);
+  });
 });

@@ -35,6 +35,10 @@ export interface SectionExtras {
   /** Reads what the form needs before its row (reference lists, the
    * appointment row) once the session is read, and fills the form from them. */
   readBefore?(userId: string | null): Promise<ExtrasRead>;
+  /** Reads what the form needs before its row and whose reads need no user
+   * (the car lists), issued right behind the session read without waiting
+   * for its answer; a failed session read is told first. Before `readBefore`. */
+  readBehindSession?(): Promise<ExtrasRead>;
   /** Fills the form from the section's record, in place of the engine's fill
    * of every column. */
   fill?(record: Readonly<Record<string, unknown>>): void;

@@ -257,10 +257,21 @@ export function createSectionForm(
 
   async function load(): Promise<void> {
     overlay.show(rules.overlayMs);
-    const session = await readSession(db);
+    const sessionRead = readSession(db);
+    // Reads that need no user go out right behind the session read, so the
+    // store works on them while the form is drawn; their outcome counts only
+    // once the session is read.
+    const behind = extras.readBehindSession?.() ?? null;
+    behind?.catch(() => undefined);
+    const session = await sessionRead;
     if (!ctx.isShown()) return;
     if (session.status === 'failed') return fail('transaction error: ' + session.reason);
     userId = session.status === 'signed-in' ? session.userId : null;
+    if (behind) {
+      const read = await behind;
+      if (!ctx.isShown()) return;
+      if (read.status === 'failed') return fail(read.message);
+    }
     if (extras.readBefore) {
       const before = await extras.readBefore(userId);
       if (!ctx.isShown()) return;

@@ -3,8 +3,8 @@
 // new car and the preowned one.
 
 import type { PickedValue } from '../../forms/fieldKinds.ts';
-import { readReferenceLists } from '../../reference/readReferenceList.ts';
-import { offeredCarLists } from '../../reference/offeredCarLists.ts';
+import { readPackedReferenceList, readReferenceList, unpackReferenceList } from '../../reference/readReferenceList.ts';
+import { offeredCarListsOnDemand } from '../../reference/offeredCarLists.ts';
 import type { CarLists } from '../../reference/yearWindowFilter.ts';
 import type { Loaded } from '../../shared/Loaded.ts';
 import { loaded, readFailed } from '../../shared/Loaded.ts';
@@ -17,21 +17,26 @@ import { NEW_CAR, PREOWNED_CAR, type PricingColumn } from './pricing.ts';
 import type { FillRule } from './SectionDescription.ts';
 import type { PlacedField } from './walkDescription.ts';
 
-/** The three tables, in the order the form reads them. */
-const CAR_TABLES = ['manufacturer', 'model', 'variant'] as const;
-
 /**
  * Reads the car lists as the pricing pickers offer them: every brand, one
  * per name; every model, one per name within each brand (a model that two
  * brands share stays with both); every variant; each by name. No year of
- * manufacture narrows them.
+ * manufacture narrows them. The tables are read in that order, one
+ * transaction each, issued back to back; a list not read is a failed read.
+ * The variants are unpacked and put in order when a picker first asks for
+ * them, so the record is asked for without that wait.
  */
 export async function readPricingCars(db: Database): Promise<Loaded<CarLists>> {
-  const { manufacturer, model, variant } = await readReferenceLists(db, CAR_TABLES);
+  const [manufacturer, model, variant] = await Promise.all([
+    readReferenceList(db, 'manufacturer'),
+    readReferenceList(db, 'model'),
+    readPackedReferenceList(db, 'variant'),
+  ]);
   if (manufacturer.status === 'failed') return readFailed(manufacturer.reason);
   if (model.status === 'failed') return readFailed(model.reason);
   if (variant.status === 'failed') return readFailed(variant.reason);
-  return loaded(offeredCarLists({ manufacturers: manufacturer.value, models: model.value, variants: variant.value }));
+  const packed = variant.value;
+  return loaded(offeredCarListsOnDemand({ manufacturers: manufacturer.value, models: model.value }, () => unpackReferenceList(packed)));
 }
 
 /**
@@ -61,13 +66,14 @@ export function pricingPickers(model: FormModel, cars: () => CarLists): PickerSe
   };
 }
 
-/** The new pricing form's extras: the car lists read before the row, and
- * the six pickers. */
+/** The new pricing form's extras: the car lists read before the row (they
+ * need no user, so they go out right behind the session read), and the six
+ * pickers. */
 export function pricingNewForm({ db, model }: ExtrasContext): SectionExtras {
   let cars: CarLists = { manufacturers: [], models: [], variants: [] };
   return {
     pickers: pricingPickers(model, () => cars),
-    async readBefore() {
+    async readBehindSession() {
       const read = await readPricingCars(db);
       if (read.status === 'failed') return { status: 'failed', message: 'transaction error: ' + read.reason };
       cars = read.value;
