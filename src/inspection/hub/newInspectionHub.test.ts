@@ -131,6 +131,18 @@ describe('the new-inspection hub', () => {
     ]);
   });
 
+  it('UPLOAD tapped before the sections are read waits for them: a complete inspection is sent, not refused', async () => {
+    const t = await inspectionContext();
+    for (const s of SECTIONS) await storeRow(t, s.table, sectionRow(1, 'number'));
+    const sent: UploadRequest[] = [];
+    const scope = t.open(createNewInspectionHub((_ctx, request) => Promise.resolve(void sent.push(request))));
+    const result = scope.upload();
+    await t.flush();
+    expect(await result).toBe('started');
+    expect(sent).toHaveLength(1);
+    expect(t.platform.dialogs.shown).toEqual([]);
+  });
+
   it('UPLOAD sends the photos after 10000 ms under the progress dialog, then the inspection, and shows the server\'s reply', async () => {
     vi.useFakeTimers();
     const t = await inspectionContext();

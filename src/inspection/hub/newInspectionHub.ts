@@ -61,9 +61,14 @@ function hub(ctx: ControllerContext, send: (ctx: ControllerContext, request: Upl
   let exteriorPhotos: string[] = [];
   let electricalPhotos: string[] = [];
 
+  // This entry's read of the sections: UPLOAD tapped while it is on its way
+  // waits for it, and never judges the sections before they are read.
+  let sectionsRead: Promise<unknown> = Promise.resolve();
+
   const uploading = singleFlight<UploadResult>();
   const upload = (): Promise<UploadResult> =>
     uploading.run(async () => {
+      await sectionsRead;
       if (!SECTIONS.every((s) => completed.get(s.completionKey) === true)) {
         await platform.dialogs.alertWith(UPLOAD_REFUSED, 'Alert', 'OK');
         return 'refused';
@@ -124,7 +129,7 @@ function hub(ctx: ControllerContext, send: (ctx: ControllerContext, request: Upl
   ctx.onStart(() => {
     overlay.show(HUB_OVERLAY_MS);
     for (const s of SECTIONS) showIcon(s, INCOMPLETE_ICON);
-    void readSession(db).then((session) => {
+    sectionsRead = readSession(db).then((session) => {
       if (!ctx.isShown()) return;
       const userId = session.status === 'signed-in' ? session.userId : null;
       const title = readTitle();
