@@ -5,16 +5,14 @@
 // delay are the description's; the endpoints and the flag column are the
 // section registry's, the update's key order the endpoint index's.
 
-import type { VariantFacts } from '../inspection/engine/VariantRules.ts';
+import type { PhotoCaptureRules, VariantFacts } from '../inspection/engine/VariantRules.ts';
 import { REWORK_EXTERIOR_PREFIXES } from '../inspection/photos/photoSections.ts';
 import type { AnswerColumnOf } from '../inspection/sections/sectionColumns.ts';
 
-/** What a rework photo form does its own way. */
-export interface ReworkPhotoRules {
-  /** A failed resize: the alert "error", or nothing shown. */
-  readonly resizeFailure: 'alert' | 'silent';
-  /** File-name prefixes that differ from the slot table's, by column. */
-  readonly prefixes?: Readonly<Partial<Record<string, string>>>;
+/** What a rework photo form does its own way: how a failed resize is told
+ * and which file-name prefixes differ from the slot table's, as the capture
+ * rules say them, and whether a flag that cannot be cleared is told. */
+export interface ReworkPhotoRules extends Pick<PhotoCaptureRules, 'resizeFailure' | 'prefixes'> {
   /** A flag that could not be cleared once the server took the photos: told
    * in the two alerts of the rework forms, or passed over in silence. */
   readonly flagFailure: 'told' | 'silent';

@@ -1,6 +1,6 @@
 import type { SaveInput, SaveOutcome, VariantFacts } from '../inspection/engine/VariantRules.ts';
 import { describePhoto } from '../inspection/photos/describePhoto.ts';
-import { photoGridsOf } from '../inspection/photos/photoSections.ts';
+import { slotColumnsOf } from '../inspection/photos/photoSections.ts';
 import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
 import type { Section } from '../inspection/sections/sectionRegistry.ts';
 import { fieldsOf } from '../inspection/sections/walkDescription.ts';
@@ -51,7 +51,7 @@ export function reworkPhotoSave(
   const { dialogs } = platform;
   const appointmentId = ctx.params['appointment_id'] ?? '';
   const fields = fieldsOf<string>(page);
-  const slotOrder = photoGridsOf<string>(page).flatMap((grid) => grid.slots.map((slot) => slot.field.name));
+  const slotOrder = slotColumnsOf<string>(page);
 
   return async ({ userId, gathered, answers }) => {
     if (userId === null) return { status: 'unsaved' };

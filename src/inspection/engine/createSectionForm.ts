@@ -8,7 +8,7 @@ import { singleFlight } from '../../shared/singleFlight.ts';
 import { readSession } from '../../store/session.ts';
 import type { RevealRule, SectionDescription, SectionFact } from '../sections/SectionDescription.ts';
 import type { CaptureOutcome } from '../photos/createSlotCapture.ts';
-import { photoGridsOf } from '../photos/photoSections.ts';
+import { slotColumnsOf } from '../photos/photoSections.ts';
 import { serverPhotoPaths } from '../photos/serverPhotos.ts';
 import { createFormModel, type FormModel, type SectionFields } from './createFormModel.ts';
 import { createFormPhotos } from './formPhotos.ts';
@@ -235,13 +235,13 @@ export function createSectionForm(
     else await platform.dialogs.alert(message);
   }
 
-  const slotColumns = (): string[] => photoGridsOf<string>(description).flatMap((grid) => grid.slots.map((slot) => slot.field.name));
+  const slotColumns = slotColumnsOf<string>(description);
 
   /** The record with each photo slot's field as the slot's value: a server
    * record's file names become their server photo URLs. */
   function withSlotPaths(record: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
     if (!rules.serverPhotos) return record;
-    return { ...record, ...serverPhotoPaths(record, slotColumns(), rules.serverPhotos) };
+    return { ...record, ...serverPhotoPaths(record, slotColumns, rules.serverPhotos) };
   }
 
   /** The server photographs the fill put in the slots start loading at
@@ -249,7 +249,7 @@ export function createSectionForm(
   function prefetchServerPhotos(record: Readonly<Record<string, unknown>>): void {
     if (!rules.serverPhotos) return;
     const values: Readonly<Record<string, unknown>> = model.form.values;
-    for (const column of slotColumns()) {
+    for (const column of slotColumns) {
       const url = record[column];
       if (typeof url === 'string' && url !== '' && values[column] === url) platform.imagePrefetcher.prefetch(url);
     }

@@ -70,6 +70,11 @@ export function photoGridsOf<C extends string>(description: { readonly blocks: r
   return description.blocks.flatMap((b) => (b.kind === 'photoGrid' ? [b] : b.kind === 'group' ? photoGridsOf(b) : []));
 }
 
+/** The slot columns of a description's photo grids, in page order. */
+export function slotColumnsOf<C extends string>(description: { readonly blocks: readonly SectionBlock<C>[] }): C[] {
+  return photoGridsOf(description).flatMap((grid) => grid.slots.map((slot) => slot.field.name));
+}
+
 function photoSection<T extends PhotoTable>(description: SectionDescription<T>): PhotoSection<T> {
   const grid = photoGridsOf<SlotColumn<T>>(description)[0];
   if (!grid) throw new Error(description.table + ' has no photo grid');
