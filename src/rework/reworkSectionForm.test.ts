@@ -5,8 +5,10 @@ import type { ReplyScript } from '../platform/memory/memoryHttp.ts';
 import { createTestFrame, script } from '../shell/navigation/createTestFrame.ts';
 import type { TestContext } from '../testing/createTestContext.ts';
 import { inspectionContext, openReworkSection } from '../testing/sectionDriver.ts';
-import { engineRecord, EXTERIOR_PANELS, exteriorRecord, interiorRecord, panelMarks, REWORK_ID, reworkContext, storeFlagRows } from './reworkFixtures.ts';
-import { reworkSectionForm } from './reworkSectionForm.ts';
+import { fieldsOf } from '../inspection/sections/walkDescription.ts';
+import { SECTIONS } from '../inspection/sections/sectionRegistry.ts';
+import { engineRecord, EXTERIOR_PANELS, flagOf, exteriorRecord, interiorRecord, panelMarks, REWORK_ID, reworkContext, storeFlagRows } from './reworkFixtures.ts';
+import { reworkPageOf, reworkSectionForm } from './reworkSectionForm.ts';
 import { NOT_LOADED } from './reworkVariant.ts';
 import { FLAG_STATEMENT_FAILED, FLAG_TRANSACTION_FAILED } from './tellFlagFailure.ts';
 
@@ -254,6 +256,33 @@ describe('a rework form without its record', () => {
     expect(t.platform.dialogs.shown.map((d) => [d.message, d.title])).toEqual([[NOT_LOADED, 'Alert']]);
     expect([t.platform.http.to('updateaccessories_features.php'), await flags(t), t.nav.calls]).toEqual([[], [1, 0, 0, 0, 1], []]);
     expect(await form.discard('Yes')).toBe('left');
+  });
+
+  // A record that holds none of the section's answers would fill a blank
+  // form; its SAVE would send every answer empty and every cost 0 over the
+  // office's copy, and clear the flag.
+  const nulls = (page: SectionPage): Record<string, null> => Object.fromEntries(fieldsOf<string>(reworkPageOf(page)).map(({ field }) => [field.name, null]));
+  it.each(
+    SECTIONS.flatMap((s) => [
+      { page: s.page, case: 'every field null', record: { ...nulls(s.page), is_rejected: '1', rejected_field: '|' + s.table + '|' } },
+      { page: s.page, case: 'only the rejected-field list', record: { is_rejected: '1', rejected_field: '|gps|accessories_rfc_cost|' } },
+    ]),
+  )('$page with $case counts as not loaded: SAVE says so and sends nothing', async ({ page, record }) => {
+    const t = await reworkContext(page, [record]);
+    if (page !== 'basic_details') t.platform.http.on('getbasicdetailsdata.php', [{ fuel_type: 'Petrol' }]);
+    const form = await openReworkSection(t, page);
+    expect(form.scope.phase).toBe('unreadable');
+    expect(await form.save()).toEqual({ status: 'refused', reason: 'unreadable' });
+    const section = sectionByPage(page);
+    expect([t.platform.dialogs.shown.map((d) => d.message), t.platform.http.to(section.rework.updateEndpoint), t.platform.http.to('upload.php')]).toEqual([[NOT_LOADED], [], []]);
+    expect(await flagOf(t, section.table)).toBe(1);
+  });
+
+  it('a record with one answer among nulls fills the form and saves it', async () => {
+    const t = await reworkContext('accessories_features', [{ ...nulls('accessories_features'), accessories_rfc_cost: '1500', is_rejected: '1', rejected_field: '|gps|' }]);
+    const form = await openReworkSection(t, 'accessories_features');
+    expect(await form.save()).toEqual({ status: 'saved' });
+    expect(t.platform.http.to('updateaccessories_features.php')[0]?.params['accessories_rfc_cost']).toBe('1500');
   });
 
   it('while its record is on its way, SAVE says it has not loaded', async () => {

@@ -60,7 +60,7 @@ describe('the rework section page', () => {
     const other = await mountRework('otherdetails', { cubic_capacity: '1197', is_rejected: '0', rejected_field: '|cubic_capacity|' });
     expect(outlinedIds(other.wrapper)).toEqual([]);
     expect((other.wrapper.get('tr#cubic_capacity #cubic_capacity1').element as HTMLInputElement).value).toBe('1197');
-    const steering = await mountRework('steering_suspension_brakes', { is_rejected: '1', rejected_field: '|steering_rfc_cost|' });
+    const steering = await mountRework('steering_suspension_brakes', { steering_rfc_cost: '800', is_rejected: '1', rejected_field: '|steering_rfc_cost|' });
     expect(steering.wrapper.get('tr#wheel_is_centered th').text()).toBe('Steering wheel is alignment ok');
     expect(outlinedIds(steering.wrapper)).toEqual(['steering_rfc_cost']);
   });

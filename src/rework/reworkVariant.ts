@@ -1,4 +1,4 @@
-import type { PhotoCaptureRules, ReworkRules, SaveInput, VariantFacts } from '../inspection/engine/VariantRules.ts';
+import type { PhotoCaptureRules, RecordRead, ReworkRules, SaveInput, VariantFacts } from '../inspection/engine/VariantRules.ts';
 import { readServerFacts, serverRecordRead } from '../inspection/engine/serverRecord.ts';
 import type { ControllerContext } from '../shell/Controller.ts';
 import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
@@ -12,6 +12,7 @@ import { updateValues } from './updateValues.ts';
 import { REWORK_PHOTO_BOX, type ReworkPhotoRules } from './reworkPhotoForms.ts';
 import { reworkPhotoSave } from './reworkPhotoSave.ts';
 import { checkStoragePermission } from '../inspection/photos/checkStoragePermission.ts';
+import { holdsSectionAnswers } from './holdsSectionAnswers.ts';
 
 /** What SAVE says before the section's record has filled the form. */
 export const NOT_LOADED = 'This section has not loaded from the server yet, so it cannot be saved. Please open it again.';
@@ -39,6 +40,15 @@ export function reworkVariant(
   const { db, server, platform, nav } = ctx;
   const appointmentId = ctx.params['appointment_id'] ?? '';
   const fields = fieldsOf<string>(page);
+  const readRecord = serverRecordRead(server, section, appointmentId);
+
+  /** The server's record fills the form only when it holds some of the
+   * section's answers; one that holds none counts as not loaded, so SAVE
+   * never sends a blank form over the office's copy. */
+  async function read(userId: string | null): Promise<RecordRead> {
+    const record = await readRecord(userId);
+    return record.status === 'filled' && !holdsSectionAnswers(record.record, fields) ? { status: 'unfilled' } : record;
+  }
 
   async function save({ userId, gathered, answers }: SaveInput) {
     if (userId === null) return { status: 'failed' as const, message: NOT_LOADED };
@@ -67,7 +77,7 @@ export function reworkVariant(
     // The record names the server's photographs, which the slots show and keep.
     ...(photos ? { photos, serverPhotos: { imageLink: ctx.config.imageLink, appointmentId } } : {}),
     overlayMs: section.rework.overlayMs,
-    read: serverRecordRead(server, section, appointmentId),
+    read,
     ...(facts.serverFacts ? { readFactsBeside: (userId: string) => readServerFacts(server, facts.serverFacts ?? {}, userId, appointmentId) } : {}),
     fillRule: (placed) => placed.fill,
     outlined: (record) => rejectedColumns(fields, record, facts.outlinedBy),
