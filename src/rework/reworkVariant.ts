@@ -4,11 +4,12 @@ import type { ControllerContext } from '../shell/Controller.ts';
 import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
 import type { Section } from '../inspection/sections/sectionRegistry.ts';
 import { fieldsOf } from '../inspection/sections/walkDescription.ts';
-import { failureText } from '../shell/statusLine.ts';
+import { buildUrl } from '../server/buildUrl.ts';
 import { rejectedColumns } from './rejectedColumns.ts';
 import { clearReworkFlag } from './reworkFlags.ts';
 import { tellFlagFailure } from './tellFlagFailure.ts';
 import { updateValues } from './updateValues.ts';
+import { LONGEST_UPDATE_URL, longestAnswer, tooLongToSend, updateFailureText } from './updateLength.ts';
 import { REWORK_PHOTO_BOX, type ReworkPhotoRules } from './reworkPhotoForms.ts';
 import { reworkPhotoSave } from './reworkPhotoSave.ts';
 import { checkStoragePermission } from '../inspection/photos/checkStoragePermission.ts';
@@ -23,7 +24,9 @@ export const NOT_LOADED = 'This section has not loaded from the server yet, so i
  * its rejected-field list names. SAVE sends the section's update request
  * first; only when the server has taken the section is the local rework flag
  * cleared, and the form returns to the rework hub as a step back. A failed
- * request shows the reply and leaves the flag and the form as they were; a
+ * request shows the reply and leaves the flag and the form as they were;
+ * an update whose URL would be longer than servers take is not sent, and
+ * it and a server's refusal as too long name the longest answer; a
  * flag that cannot be cleared after the server took the section is told in
  * two alerts, and the form still returns to the hub. A photo form (with its
  * `photoRules`) shows the server's photographs, captures by those rules into
@@ -52,8 +55,13 @@ export function reworkVariant(
 
   async function save({ userId, gathered, answers }: SaveInput) {
     if (userId === null) return { status: 'failed' as const, message: NOT_LOADED };
-    const reply = await server.get(section.rework.updateEndpoint, updateValues(section, fields, facts, { userId, appointmentId, gathered, answers, fixed: page.fixed ?? [] }));
-    if (reply.status === 'failed') return { status: 'failed' as const, message: failureText(reply) };
+    const values = updateValues(section, fields, facts, { userId, appointmentId, gathered, answers, fixed: page.fixed ?? [] });
+    const longest = longestAnswer(fields, values);
+    if (buildUrl(ctx.config.ipLink, section.rework.updateEndpoint, values).length > LONGEST_UPDATE_URL) {
+      return { status: 'failed' as const, message: tooLongToSend(longest) };
+    }
+    const reply = await server.get(section.rework.updateEndpoint, values);
+    if (reply.status === 'failed') return { status: 'failed' as const, message: updateFailureText(reply, longest) };
     const cleared = await clearReworkFlag(db, section, appointmentId);
     if (cleared.status === 'failed' && ctx.isShown()) await tellFlagFailure(platform.dialogs, cleared.reason);
     return { status: 'saved' as const };
