@@ -27,7 +27,9 @@ export interface FrameScope {
   openMenu(): void;
   closeMenu(): void;
   toggleMenu(): void;
-  /** Closes the menu and opens the item's screen with no back view. */
+  /** Closes the menu and opens the item's screen with no back view; while
+   * the screen shown holds leaving (a SAVE on its way), it tells why and
+   * stays. */
   openItem(item: MenuItem): void;
   /** The navigation bar's back arrow. */
   back(): void;
@@ -66,7 +68,9 @@ export const tabscntr: Controller<FrameScope> = (ctx) => {
     },
     openItem(item: MenuItem): void {
       scope.closeMenu();
-      nav.goRoot(item.state);
+      const refusal = ctx.leaveGuard.refusal();
+      if (refusal !== null) void platform.dialogs.alert(refusal);
+      else nav.goRoot(item.state);
     },
     back(): void {
       nav.back();

@@ -32,7 +32,13 @@ export type SaveResult = SaveOutcome | { status: 'refused'; reason: 'loading' | 
  * open for answers, or whose variant captures nothing. */
 export type CaptureResult = CaptureOutcome | { status: 'refused'; reason?: 'loading' | 'unreadable' | 'no-capture' };
 
-export type DiscardResult = 'left' | 'stayed';
+/** `refused`: a SAVE was on its way, and DISCARD said so. */
+export type DiscardResult = 'left' | 'stayed' | 'refused';
+
+/** What DISCARD and the side menu say while a SAVE is on its way: leaving
+ * then would hide the SAVE's outcome, and a rework hub could show a section
+ * red that the server has just taken. */
+export const SAVE_ON_ITS_WAY = 'This section is still being saved, so please wait until SAVE has finished before you leave it.';
 
 /** The scope of a section form, as the section page renders it: a screen of
  * the form kit (its form state, `answer`, `open`), with SAVE and DISCARD. */
@@ -96,7 +102,8 @@ export interface SectionForm {
  * extras' further statements; before the load has
  * finished or after a failed read it saves nothing (and says so where the
  * variant has words for it), and it never runs twice at once. DISCARD asks
- * first. Both leave for the form's hub only while the form is still the
+ * first; while a SAVE is on its way, DISCARD and the side menu are refused
+ * with a word, so the form's outcome is the SAVE's. Both leave for the form's hub only while the form is still the
  * screen shown. Entries and taps go to the extras first (`extend`, the
  * section's own rules), then to the form kit.
  * A locked form takes no answer and opens no picker, from its building on;
@@ -128,8 +135,12 @@ export function createSectionForm(
     return ctx.isShown();
   }
 
+  // While a SAVE is on its way the side menu does not leave the form.
+  let releaseLeaving: (() => void) | null = null;
   const saving = singleFlight<SaveResult>((busy) => {
     scope.saving = busy;
+    releaseLeaving?.();
+    releaseLeaving = busy ? ctx.leaveGuard.hold(SAVE_ON_ITS_WAY, ctx.isShown) : null;
   });
   const save = (): Promise<SaveResult> =>
     saving.run(async () => {
@@ -158,11 +169,19 @@ export function createSectionForm(
   const discarding = singleFlight<DiscardResult>();
   const discard = (): Promise<DiscardResult> =>
     discarding.run(async () => {
+      // DISCARD waits for no SAVE: one on its way, asked before the
+      // confirmation or started under it, is told and the form stays.
+      if (scope.saving) return refuseDiscard();
       const answer = await platform.dialogs.confirm(DISCARD_MESSAGE, DISCARD_TITLE, DISCARD_BUTTONS);
       if (answer !== 1 || !ctx.isShown()) return 'stayed';
+      if (scope.saving) return refuseDiscard();
       rules.leave();
       return 'left';
     });
+  async function refuseDiscard(): Promise<DiscardResult> {
+    if (ctx.isShown()) await platform.dialogs.alert(SAVE_ON_ITS_WAY);
+    return 'refused';
+  }
 
   let settle!: () => void;
   const loaded = new Promise<void>((resolve) => {
