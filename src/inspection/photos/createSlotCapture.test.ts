@@ -219,3 +219,37 @@ describe('pending captures', () => {
     expect(platform.externalStorage.files.size).toBe(2);
   });
 });
+
+describe('fast taps', () => {
+  it('open one source dialog: taps while it is open ask nothing, and once it is answered a tap asks again', async () => {
+    const { platform, capture, paths } = setup();
+    platform.dialogs.hold = true;
+    const first = capture.capture(slotOf(EXTERIOR_PHOTOS, 'front_main_with_bumper'));
+    const more = await Promise.all([
+      ...Array.from({ length: 4 }, () => capture.capture(slotOf(EXTERIOR_PHOTOS, 'front_main_with_bumper'))),
+      capture.capture(slotOf(EXTERIOR_PHOTOS, 'left_side')),
+    ]);
+    expect(more).toEqual(Array(5).fill({ status: 'asking' }));
+    expect(platform.dialogs.open.map((d) => d.title)).toEqual(['Front Main With Bumper']);
+
+    platform.dialogs.close(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await first).status).toBe('captured');
+    // The resize of the first is done; the next tap asks again, dismissed this time.
+    const again = capture.capture(slotOf(EXTERIOR_PHOTOS, 'left_side'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.dialogs.open.map((d) => d.title)).toEqual(['Left Side']);
+    platform.dialogs.close(0);
+    expect([await again, Object.keys(paths), platform.dialogs.shown.length]).toEqual([{ status: 'dismissed' }, ['front_main_with_bumper'], 2]);
+  });
+
+  it('open one refusal when the appointment id names no folder', async () => {
+    const { platform, capture } = setup({ appointmentId: '7/../8' });
+    platform.dialogs.hold = true;
+    const taps = [1, 2, 3].map(() => capture.capture(slotOf(EXTERIOR_PHOTOS, 'left_side')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.dialogs.open.map((d) => d.message)).toEqual([NOT_A_PHOTO_FOLDER]);
+    platform.dialogs.close();
+    expect(await Promise.all(taps)).toEqual([{ status: 'refused' }, { status: 'asking' }, { status: 'asking' }]);
+  });
+});

@@ -47,6 +47,8 @@ export type CaptureOutcome =
   | { status: 'left'; path: string }
   /** The source dialog was closed without a button. */
   | { status: 'dismissed' }
+  /** A source dialog of an earlier tap was still open: this tap asked nothing. */
+  | { status: 'asking' }
   /** The camera or library delivered nothing (cancelled or failed). */
   | { status: 'cancelled' }
   /** The resize failed; the slot is as it was. */
@@ -68,11 +70,23 @@ export interface SlotCapture {
  * valuator chooses camera or library; the picture that arrives waits the
  * form's delay and is then resized for the slot into the appointment's folder
  * as prefix + capture time + "_ETPHOTO.jpg". Only that resized copy is ever
- * written; the picture delivered is released untouched. */
+ * written; the picture delivered is released untouched. While the source
+ * dialog of one tap is open, further taps on any slot ask nothing. */
 export function createSlotCapture(services: CaptureServices, options: CaptureOptions, target: CaptureTarget): SlotCapture {
   const { dialogs, camera, imageResizer, externalStorage } = services.platform;
   let pending = 0;
   const waiting: (() => void)[] = [];
+  // One dialog of the capture at a time: fast taps on the slots open one.
+  let asking = false;
+
+  async function ask<T>(question: () => Promise<T>): Promise<T> {
+    asking = true;
+    try {
+      return await question();
+    } finally {
+      asking = false;
+    }
+  }
 
   function done(): void {
     pending--;
@@ -108,14 +122,15 @@ export function createSlotCapture(services: CaptureServices, options: CaptureOpt
     settled: () => (pending === 0 ? Promise.resolve() : new Promise((settle) => waiting.push(settle))),
     async capture(slot) {
       const capturedAt = Date.now();
+      if (asking) return { status: 'asking' };
       if (!/^\d+$/.test(options.appointmentId)) {
-        await dialogs.alert(NOT_A_PHOTO_FOLDER);
+        await ask(() => dialogs.alert(NOT_A_PHOTO_FOLDER));
         return { status: 'refused' };
       }
       const fileName = (options.prefixes?.[slot.column] ?? slot.prefix) + String(capturedAt) + FILE_SUFFIX;
       const location = externalStorage.root + options.appointmentId + '/' + fileName;
 
-      const button = await dialogs.confirm(SOURCE_QUESTION, slot.dialogTitle, SOURCE_BUTTONS);
+      const button = await ask(() => dialogs.confirm(SOURCE_QUESTION, slot.dialogTitle, SOURCE_BUTTONS));
       if (button !== 1 && button !== 2) return { status: 'dismissed' };
       const picture = await camera.take(button === 1 ? CAMERA : LIBRARY).catch(() => ({ status: 'cancelled' as const }));
       if (picture.status !== 'picked') return { status: 'cancelled' };

@@ -32,8 +32,9 @@ export const offscreenSurface: JpegSurface = (size) => {
   };
 };
 
-/** Decodes `source` upright, scales it into `box` and encodes it as JPEG at
- * `quality` (0..100). The decoded picture is closed before the encoding. */
+/** Decodes `source` upright, scales it into `box` over a white ground and
+ * encodes it as JPEG at `quality` (0..100). The decoded picture is closed
+ * before the encoding. */
 export async function resizeToJpeg(source: Blob, box: Box, quality: number, surface: JpegSurface = offscreenSurface): Promise<Blob> {
   const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
   let encode: (quality: number) => Promise<Blob>;
@@ -41,6 +42,10 @@ export async function resizeToJpeg(source: Blob, box: Box, quality: number, surf
     const size = fitInBox(bitmap.width, bitmap.height, box);
     const target = surface(size);
     if (!target.context) throw new Error('no 2d drawing context');
+    // JPEG has no transparency: what a picture leaves transparent (a PNG
+    // from the gallery) would come out black, so it lies on white instead.
+    target.context.fillStyle = '#ffffff';
+    target.context.fillRect(0, 0, size.width, size.height);
     target.context.imageSmoothingEnabled = true;
     target.context.imageSmoothingQuality = 'high';
     target.context.drawImage(bitmap, 0, 0, size.width, size.height);
