@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEMORY_STORAGE_ROOT } from '../../platform/memory/memoryPhotos.ts';
 import type { PermissionAnswer } from '../../platform/types.ts';
+import type { CaptureResult } from '../engine/createSectionForm.ts';
 import { inspectionContext, openNewSection, TEST_APPOINTMENT_ID, TEST_USER_ID, type SectionDriver } from '../../testing/sectionDriver.ts';
 import { sectionByPage } from '../sections/sectionRegistry.ts';
 import { PERMISSION_ERROR } from './checkStoragePermission.ts';
@@ -22,10 +23,15 @@ const FORMS = [
 /** The path a capture at TAP stores for the slot with this prefix. */
 const pathOf = (prefix: string) => `${MEMORY_STORAGE_ROOT}${TEST_APPOINTMENT_ID}/${prefix}${TAP}_ETPHOTO.jpg`;
 
-/** Taps every slot of `columns` (camera and gallery by turns) and lets the
- * form's delay pass, so every resize has ended. */
+/** Taps every slot of `columns` (camera and gallery by turns), each once
+ * the source dialog of the one before is answered, and lets the form's delay
+ * pass, so every resize has ended. */
 async function captureAll(form: SectionDriver, section: PhotoSection, columns: readonly string[]): Promise<string[]> {
-  const captures = columns.map((column, i) => form.capture(column, i % 2 === 0 ? 'CAMERA' : 'GALLERY'));
+  const captures: Promise<CaptureResult>[] = [];
+  for (const [i, column] of columns.entries()) {
+    captures.push(form.capture(column, i % 2 === 0 ? 'CAMERA' : 'GALLERY'));
+    await vi.advanceTimersByTimeAsync(0);
+  }
   await vi.advanceTimersByTimeAsync(section.delayMs);
   return (await Promise.all(captures)).map((c) => c.status);
 }
