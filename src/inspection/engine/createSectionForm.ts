@@ -103,8 +103,8 @@ export interface SectionForm {
  * finished or after a failed read it saves nothing (and says so where the
  * variant has words for it), and it never runs twice at once. DISCARD asks
  * first; while a SAVE is on its way, DISCARD and the side menu are refused
- * with a word, so the form's outcome is the SAVE's. Both leave for the form's hub only while the form is still the
- * screen shown. Entries and taps go to the extras first (`extend`, the
+ * with a word, so the SAVE's outcome is what the form ends with. Both leave
+ * for the form's hub only while the form is still the screen shown. Entries and taps go to the extras first (`extend`, the
  * section's own rules), then to the form kit.
  * A locked form takes no answer and opens no picker, from its building on;
  * a failed load is told in an alert, or in the variant's line.
