@@ -81,7 +81,7 @@ describe('the rework basic-details form fills from the record', () => {
       name: 'a NULL field leaves only its own control empty',
       record: { ...RECORD, state: null, mobile_no: null, insurance_type: null },
       values: { state: picked('', ''), city: picked('10', 'Pune'), mobile_no: '', landline_no: '02024567890', insurance_type: '', insurance_valid_till: '10-JAN-27' },
-      shown: without(['insurance_valid_till']),
+      shown: SHOWN,
     },
     {
       name: '"other" shows the other name and hides the dealership, whose id stays',
@@ -130,6 +130,35 @@ describe('the rework basic-details form fills from the record', () => {
     expect(form.values).toMatchObject(values);
     expect(form.shown()).toEqual(shown);
     expect([t.titles, t.overlay.calls, t.platform.dialogs.shown]).toEqual([['BASIC DETAILS'], [['show', 10000], ['hide']], []]);
+  });
+});
+
+describe('the rework basic-details validity dates', () => {
+  // Each date's row hides only for the answer that denies it: "Not
+  // Available" insurance, no warranty; no answer shows it.
+  it.each<{ insurance: unknown; warranty: unknown; rows: string[] }>([
+    { insurance: 'Comprehensive,', warranty: 'Yes,', rows: ['insurance_valid_till', 'warranty_valid_till'] },
+    { insurance: '3rd Party,', warranty: 'No,', rows: ['insurance_valid_till'] },
+    { insurance: 'Not Available,', warranty: 'Yes,', rows: ['warranty_valid_till'] },
+    { insurance: '', warranty: '', rows: ['insurance_valid_till', 'warranty_valid_till'] },
+    { insurance: null, warranty: null, rows: ['insurance_valid_till', 'warranty_valid_till'] },
+    { insurance: 'Third,', warranty: 'Maybe,', rows: ['insurance_valid_till', 'warranty_valid_till'] },
+  ])('insurance $insurance, warranty $warranty: $rows shown', async ({ insurance, warranty, rows }) => {
+    const { form } = await reworkBasic([{ ...RECORD, insurance_type: insurance, warranty_available: warranty }]);
+    expect(form.shown().filter((c) => c.endsWith('_valid_till'))).toEqual(rows);
+  });
+
+  it('follow the taps: "Not Available" and "No" hide the dates, which are still sent; the other answers show them again', async () => {
+    const { t, form } = await reworkBasic([{ ...RECORD, warranty_available: 'Yes,' }]);
+    const dates = () => form.shown().filter((c) => c.endsWith('_valid_till'));
+    const seen = [dates()];
+    form.answer('insurance_type', 'Not Available').answer('warranty_available', 'No');
+    seen.push(dates());
+    await form.save();
+    form.answer('insurance_type', '3rd Party').answer('warranty_available', 'Yes');
+    seen.push(dates());
+    expect(seen).toEqual([['insurance_valid_till', 'warranty_valid_till'], [], ['insurance_valid_till', 'warranty_valid_till']]);
+    expect(sentParams(t)).toMatchObject({ insurance_valid_till: '10-JAN-27', warranty_valid_till: '3-MAR-27' });
   });
 });
 

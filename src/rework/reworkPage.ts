@@ -1,6 +1,7 @@
 import { choiceElementId, fieldElementId } from '../forms/elementIds.ts';
 import type { Choice, FieldDescription } from '../forms/fieldKinds.ts';
 import type { FieldLimits, GroupFacts, VariantFacts } from '../inspection/engine/VariantRules.ts';
+import { unlessAnswer } from '../inspection/sections/describe.ts';
 import { mapFieldRows, type BlockChange, type FieldRow } from '../inspection/sections/mapFieldRows.ts';
 import type { AnswerColumnOf } from '../inspection/sections/sectionColumns.ts';
 import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
@@ -85,7 +86,9 @@ export function reworkPage<T extends SectionTable>(description: SectionDescripti
         const name = block.id ?? block.key;
         const bent = name === undefined ? undefined : groups[name];
         if (bent?.shown === 'always') return block.blocks;
-        return [bent?.id === undefined ? block : { ...block, id: bent.id }];
+        const rule = block.shownWhen;
+        const shownWhen = bent?.hiddenFor !== undefined && rule.kind === 'answer' ? unlessAnswer(rule.field, ...bent.hiddenFor) : rule;
+        return [{ ...block, shownWhen, ...(bent?.id === undefined ? {} : { id: bent.id }) }];
       }
       case 'photoGrid':
         // A slot's image may bear another id than its column.

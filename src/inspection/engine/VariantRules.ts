@@ -206,4 +206,8 @@ export interface FieldLimits {
 export interface GroupFacts {
   readonly id?: string;
   readonly shown?: 'always';
+  /** The answers of the group's question for which it hides, in place of
+   * those for which the description shows it: shown for any other answer,
+   * none too (the validity date hidden only for "Not Available"). */
+  readonly hiddenFor?: readonly string[];
 }

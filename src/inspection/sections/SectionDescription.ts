@@ -48,6 +48,8 @@ export type SectionFact = 'fuelType' | 'registrationOffice' | 'referenceRows';
 export type RevealRule<C extends string> =
   /** While the choice of `field` is one of `values`. */
   | { readonly kind: 'answer'; readonly field: C; readonly values: readonly string[] }
+  /** While the choice of `field` is none of `values` (nothing chosen too). */
+  | { readonly kind: 'answerNot'; readonly field: C; readonly values: readonly string[] }
   /** While the fact is one of `values`. */
   | { readonly kind: 'fact'; readonly fact: SectionFact; readonly values: readonly string[] }
   /** While the name shown in the picker field `field` is one of `names`

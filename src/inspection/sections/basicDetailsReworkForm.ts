@@ -43,6 +43,9 @@ export const basicDetailsRework: VariantFacts<BasicDetailsColumn> = {
     insurance_valid_till: NO_SUNDAYS,
     warranty_valid_till: NO_SUNDAYS,
   },
+  // The validity dates hide only for the answers that deny them, and show
+  // while nothing is chosen.
+  groups: { insurance_valid_till: { hiddenFor: ['Not Available'] }, warranty_valid_till: { hiddenFor: ['No'] } },
 };
 
 /** The rework basic-details form's extras: the ten lists, then the record
