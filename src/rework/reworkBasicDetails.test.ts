@@ -114,6 +114,12 @@ describe('the rework basic-details form fills from the record', () => {
       shown: SHOWN,
     },
     {
+      name: 'a car standing outside the four words shows as it came',
+      record: { ...RECORD, car_standing: 'Very Good' },
+      values: { car_standing: picked('Very Good', 'Very Good') },
+      shown: SHOWN,
+    },
+    {
       name: 'a registration office no list holds shows no city',
       record: { ...RECORD, reg_cityname: '999' },
       values: { reg_cityname: picked('', '') },
@@ -163,15 +169,17 @@ describe('the rework basic-details validity dates', () => {
 });
 
 describe('the rework basic-details outlines', () => {
-  it.each<{ rejected: string; outlined: string[] }>([
-    { rejected: '|reg_no|car_standing|', outlined: ['registration_no', 'car_standing'] },
-    { rejected: '|registration_no|', outlined: ['registration_no'] },
-    { rejected: '|othername|fitment_in_rc|other_finance_name|', outlined: ['othername', 'fitment_in_rc', 'other_finance_name'] },
-    { rejected: '|refrence_by|dealership_id|refrence_bydiv|', outlined: [] },
-    { rejected: '|fuel_type|financer_name|insurance_valid_till|', outlined: ['fuel_type', 'financer_name', 'insurance_valid_till'] },
-  ])('$rejected outlines $outlined', async ({ rejected, outlined }) => {
+  // The car standing and the other name outline their inputs, every other
+  // named field its row.
+  it.each<{ rejected: string; rows: string[]; inputs: string[] }>([
+    { rejected: '|reg_no|car_standing|', rows: ['registration_no'], inputs: ['car_standing'] },
+    { rejected: '|registration_no|', rows: ['registration_no'], inputs: [] },
+    { rejected: '|othername|fitment_in_rc|other_finance_name|', rows: ['fitment_in_rc', 'other_finance_name'], inputs: ['othername'] },
+    { rejected: '|refrence_by|dealership_id|refrence_bydiv|', rows: [], inputs: [] },
+    { rejected: '|fuel_type|financer_name|insurance_valid_till|', rows: ['fuel_type', 'financer_name', 'insurance_valid_till'], inputs: [] },
+  ])('$rejected outlines the rows $rows and the inputs $inputs', async ({ rejected, rows, inputs }) => {
     const { form } = await reworkBasic([{ ...RECORD, rejected_field: rejected }]);
-    expect(form.outlined()).toEqual(outlined);
+    expect([form.outlined(), form.scope.outlinedInputs]).toEqual([rows, inputs]);
   });
 });
 
@@ -250,6 +258,14 @@ describe('SAVE after the valuator\'s changes', () => {
     },
     { name: 'a number no office holds empties the city', act: (f) => f.answer('registration_no', 'KA05'), params: { registration_no: 'KA05', reg_cityname: '' } },
     { name: 'a number longer than 15 characters is cut', act: (f) => f.answer('registration_no', 'MH12AB1234567890'), params: { registration_no: 'MH12AB123456789' } },
+    // No character rule here: the number goes as typed, its prefix as it stands.
+    { name: 'a number with blanks and "-" goes as typed', act: (f) => f.answer('registration_no', 'MH-12 AB 1'), params: { registration_no: 'MH-12 AB 1', reg_cityname: 'Error-call contact centre' } },
+    {
+      name: 'a financer chosen anew keeps the other financer\'s name, sent with its row hidden',
+      record: { ...RECORD, financer_name: 2, other_finance_name: 'Co-op Bank' },
+      act: (f) => f.pick('financer_name', 'HDFC Bank'),
+      params: { financer_name: '1', other_finance_name: 'Co-op Bank' },
+    },
     {
       name: 'colour, car standing and a fuel type',
       act: (f) => f.pick('color', 'Deep Red').pick('car_standing', 'Excellent').answer('fuel_type', 'Diesel'),

@@ -39,6 +39,7 @@ export function reworkVariant(
   const { db, server, platform, nav } = ctx;
   const appointmentId = ctx.params['appointment_id'] ?? '';
   const fields = fieldsOf<string>(page);
+  const outlinesInput: ReadonlySet<string> = new Set(facts.inputsOutlined ?? []);
 
   async function save({ userId, gathered, answers }: SaveInput) {
     if (userId === null) return { status: 'failed' as const, message: NOT_LOADED };
@@ -70,7 +71,8 @@ export function reworkVariant(
     read: serverRecordRead(server, section, appointmentId),
     ...(facts.serverFacts ? { readFactsBeside: (userId: string) => readServerFacts(server, facts.serverFacts ?? {}, userId, appointmentId) } : {}),
     fillRule: (placed) => placed.fill,
-    outlined: (record) => rejectedColumns(fields, record, facts.outlinedBy),
+    outlined: (record) => rejectedColumns(fields, record, facts.outlinedBy).filter((c) => !outlinesInput.has(c)),
+    outlinedInputs: (record) => rejectedColumns(fields, record, facts.outlinedBy).filter((c) => outlinesInput.has(c)),
     save: photoRules ? reworkPhotoSave(ctx, section, page, facts, photoRules) : save,
     notLoaded: NOT_LOADED,
     leave() {

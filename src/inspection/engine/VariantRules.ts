@@ -158,6 +158,8 @@ export interface VariantFacts<C extends string> {
   /** The rejected names that outline a column's row, in place of its row
    * id (or its column, for a row without one); none: never outlined. */
   readonly outlinedBy?: { readonly [K in C]?: readonly string[] };
+  /** The columns whose input, not their row, a rejected name outlines. */
+  readonly inputsOutlined?: readonly C[];
   /** Limits of an input that the variant's page adds: the longest text, the
    * weekdays a date picker does not offer. */
   readonly limits?: { readonly [K in C]?: FieldLimits };

@@ -86,7 +86,8 @@ const PREFILL_CASES: { stored: Record<string, SqlValue>; shows: Record<string, u
   { stored: { refrence_by: 'Dealership' }, shows: { refrence_by: '' }, facts: { referenceRows: 'none' } },
   { stored: { refrence_by: null }, shows: { refrence_by: '' }, facts: { referenceRows: 'none' } },
   { stored: { dealership_id: '9' }, shows: { dealership_id: picked('9', 'Mysuru Cars') } },
-  { stored: { car_standing: 'Superb' }, shows: { car_standing: picked('Superb', '') } },
+  // A standing outside the four words shows as it was stored.
+  { stored: { car_standing: 'Superb' }, shows: { car_standing: picked('Superb', 'Superb') } },
   { stored: { car_standing: null, email: null, km_driven: 42000 }, shows: { car_standing: picked('', ''), email: '' } },
 ];
 
