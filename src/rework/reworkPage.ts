@@ -26,9 +26,9 @@ function withoutPreset<R extends object>(row: R): Omit<R, 'preset'> {
  * how the rejected-field list names it), unless the facts give it another id
  * or none; the row's own input then takes the column followed by "1", and
  * a group of captioned buttons the column followed by "_choices", its buttons
- * keeping their ids. Inputs, choice buttons, captions, input limits, heads,
- * the legend, groups, presets, fill rules and the save button change where
- * the facts say so; a row hidden on the page is saved as it holds.
+ * keeping their ids. Inputs, choice buttons, captions, input limits, heads
+ * and their class, the legend, heading signs, groups, presets, fill rules and
+ * the save button change where the facts say so; a row hidden on the page is saved as it holds.
  * Questions, order and follow-up rows stay the description's.
  */
 export function reworkPage<T extends SectionTable>(description: SectionDescription<T>, facts: VariantFacts<AnswerColumnOf<T>>): SectionDescription<T> {
@@ -79,7 +79,7 @@ export function reworkPage<T extends SectionTable>(description: SectionDescripti
   const changeBlock: BlockChange<string> = (block) => {
     switch (block.kind) {
       case 'choiceTable':
-        return [{ ...block, heads: block.heads.map((head) => heads[head] ?? head) }];
+        return [{ ...block, heads: block.heads.map((head) => heads[head] ?? head), ...(facts.headClass === undefined ? {} : { headClass: facts.headClass }) }];
       case 'legend':
         return [facts.legend ? { ...block, rows: facts.legend } : block];
       case 'group': {
@@ -101,9 +101,10 @@ export function reworkPage<T extends SectionTable>(description: SectionDescripti
             }),
           },
         ];
+      case 'heading':
+        return [facts.headingSign === undefined ? block : { ...block, sign: facts.headingSign }];
       case 'choiceList':
       case 'inputTable':
-      case 'heading':
         return [block];
     }
   };

@@ -186,6 +186,10 @@ export interface VariantFacts<C extends string> {
   readonly heads?: Readonly<Record<string, string>>;
   /** The legend's rows, where they read otherwise. */
   readonly legend?: readonly (readonly string[])[];
+  /** Every heading bar with a minus sign at its end. */
+  readonly headingSign?: 'minus';
+  /** The style class every table's heads bear (`tablehead`). */
+  readonly headClass?: string;
   /** The facts the page shows or hides by, each asked of the server by its
    * own reader beside the section's record (the engine's fuel type). */
   readonly serverFacts?: { readonly [F in SectionFact]?: ServerFactReader };

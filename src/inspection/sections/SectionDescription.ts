@@ -124,6 +124,8 @@ export type ChoiceTableRow<C extends string> = ChoiceRow<C> | MultiChoiceRow<C> 
 export interface ChoiceTableBlock<C extends string> {
   readonly kind: 'choiceTable';
   readonly heads: readonly string[];
+  /** The style class the heads bear, where the page gives them one. */
+  readonly headClass?: string;
   readonly rows: readonly ChoiceTableRow<C>[];
 }
 
@@ -143,6 +145,8 @@ export interface InputTableBlock<C extends string> {
 export interface HeadingBlock {
   readonly kind: 'heading';
   readonly caption: string;
+  /** A minus sign at the bar's end, where the page marks its blocks as open. */
+  readonly sign?: 'minus';
 }
 
 /** A legend of abbreviations, rows of cells. */
