@@ -1,6 +1,7 @@
 import { choiceElementId, fieldElementId } from '../forms/elementIds.ts';
 import type { Choice, FieldDescription } from '../forms/fieldKinds.ts';
-import type { FieldLimits, GroupFacts, VariantFacts } from '../inspection/engine/VariantRules.ts';
+import type { FieldLimits, VariantFacts } from '../inspection/engine/VariantRules.ts';
+import type { GroupFacts } from '../inspection/sections/pageFacts.ts';
 import { unlessAnswer } from '../inspection/sections/describe.ts';
 import { mapFieldRows, type BlockChange, type FieldRow } from '../inspection/sections/mapFieldRows.ts';
 import type { AnswerColumnOf } from '../inspection/sections/sectionColumns.ts';

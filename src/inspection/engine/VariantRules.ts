@@ -5,9 +5,8 @@
 // each variant's entry function passes its rules object.
 
 import type { SqlStatement, SqlValue } from '../../platform/types.ts';
-import type { ServerClient } from '../../server/ServerClient.ts';
 import type { ServerPhotoPlace } from '../photos/serverPhotos.ts';
-import type { Loaded } from '../../shared/Loaded.ts';
+import type { GroupFacts, ServerFactReader } from '../sections/pageFacts.ts';
 import type { Answers, FillRule, SectionFact } from '../sections/SectionDescription.ts';
 import type { PlacedField } from '../sections/walkDescription.ts';
 
@@ -198,22 +197,8 @@ export interface VariantFacts<C extends string> {
   readonly groups?: Readonly<Record<string, GroupFacts>>;
 }
 
-/** Reads one fact of the appointment from the server, for the session user:
- * the text the page compares. */
-export type ServerFactReader = (server: ServerClient, userId: string, appointmentId: string) => Promise<Loaded<string>>;
-
 /** Limits a variant's page adds to one input. */
 export interface FieldLimits {
   readonly maxLength?: number;
   readonly closedWeekdays?: readonly number[];
-}
-
-/** How a variant's page bends one group of the description. */
-export interface GroupFacts {
-  readonly id?: string;
-  readonly shown?: 'always';
-  /** The answers of the group's question for which it hides, in place of
-   * those for which the description shows it: shown for any other answer,
-   * none too (the validity date hidden only for "Not Available"). */
-  readonly hiddenFor?: readonly string[];
 }

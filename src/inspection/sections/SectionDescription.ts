@@ -15,8 +15,7 @@ import type { SqlValue } from '../../platform/types.ts';
 import type { Loaded } from '../../shared/Loaded.ts';
 import type { Database } from '../../store/Database.ts';
 import type { CompletionIcon } from '../completionKeys.ts';
-import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
-import type { GroupFacts, ServerFactReader } from '../engine/VariantRules.ts';
+import type { GroupFacts, ServerFactReader } from './pageFacts.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { SectionTable } from './sectionRegistry.ts';
 
@@ -246,10 +245,6 @@ export interface SectionRules<T extends SectionTable = SectionTable> {
   /** Whether the answers complete the section; run once the user id and the
    * appointment id are known. */
   completion(answers: Answers<AnswerColumnOf<T>>): CompletionVerdict;
-  /** What the section's new form adds to the engine for one opening, beyond
-   * the description: reads before its row, its pickers, entries that do more
-   * than set their value, further statements of SAVE. */
-  readonly newForm?: (form: ExtrasContext) => SectionExtras;
   /** The facts the new form reads from the local store at load, after its
    * row has been read and filled, each by its own reader. */
   readonly facts?: { readonly [F in SectionFact]?: FactReader };

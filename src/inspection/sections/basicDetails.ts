@@ -1,7 +1,6 @@
 import type { SqlValue } from '../../platform/types.ts';
 import { COMPLETE, INCOMPLETE } from './completion.ts';
 import { choice, whenAnswer, YES_NO } from './describe.ts';
-import { basicDetailsNewForm } from './basicDetailsNewForm.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { Answers, InputRow, SectionModule } from './SectionDescription.ts';
 
@@ -203,6 +202,5 @@ export const basicDetails: SectionModule<'basic_details'> = {
   description,
   rules: {
     completion: (answers) => (basicDetailsComplete(answers) ? COMPLETE : INCOMPLETE),
-    newForm: basicDetailsNewForm,
   },
 };

@@ -10,10 +10,10 @@ import type { PickedValue } from '../../forms/fieldKinds.ts';
 import type { Dialogs } from '../../platform/types.ts';
 import type { ReferenceReads } from '../../reference/readReferenceList.ts';
 import type {
-  CityRecord, ColorRecord, DealershipRecord, FinancerRecord, RtoCityRecord, RtoErrorRecord, StateRecord,
+  CarLists, CityRecord, ColorRecord, DealershipRecord, FinancerRecord, RtoCityRecord, RtoErrorRecord, StateRecord,
 } from '../../reference/referenceRecords.ts';
 import { registrationCity, RTO_ERROR_TEXT, type RegistrationCity } from '../../reference/registrationCity.ts';
-import { carListsForMonth, type CarLists } from '../../reference/yearWindowFilter.ts';
+import { carListsForMonth } from '../../reference/yearWindowFilter.ts';
 import { confirmedDayText } from '../../ui/datePickers/dateTexts.ts';
 import { createMonthPicker, EARLIEST_MANUFACTURE_YEAR, type MonthPicker } from '../../ui/datePickers/monthPicker.ts';
 import { noSpecialChar } from '../../ui/inputRules/inputRules.ts';

@@ -1,7 +1,8 @@
 import { loaded, readFailed } from '../../shared/Loaded.ts';
 import { fuelTypeOf, readFuelType } from '../appointmentCar.ts';
 import { readBasicDetailsRecord } from '../engine/serverRecord.ts';
-import type { ServerFactReader, VariantFacts } from '../engine/VariantRules.ts';
+import type { VariantFacts } from '../engine/VariantRules.ts';
+import type { ServerFactReader } from './pageFacts.ts';
 import { anyEmpty, COMPLETE, COMPLETE_KEY_UNCHANGED, costNotNegative, INCOMPLETE } from './completion.ts';
 import { choice, cost, eachFilled, whenAnswer, YES_NO } from './describe.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
