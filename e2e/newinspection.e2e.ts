@@ -3,12 +3,10 @@ import { answerAlert, navTitle } from './pages/account.ts';
 import { Frame } from './pages/frame.ts';
 import { ListPage } from './pages/home.ts';
 import { HubPage, newInspectionAppointment } from './pages/hub.ts';
-import { LoginPage } from './pages/login.ts';
+import { DEMO_MOBILE, signInToHome } from './pages/login.ts';
 import { fillAccessories, fillAirConditioning, fillOtherDetails, fillSteering } from './pages/sectionFills.ts';
 import { answerConfirm, SectionFormPage } from './pages/sectionForm.ts';
 
-const DEMO_MOBILE = '9876543210';
-const DEMO_PASSWORD = 'demo1234';
 const DISCARD = { title: 'Confirm', message: 'Are You sure You Want To Discard Without Save It?' };
 
 const CAPTIONS = [
@@ -28,10 +26,7 @@ const CAPTIONS = [
 e2e('a valuator fills, saves, discards and reopens the four plain sections from the new-inspection hub', async (t) => {
   const { page } = t;
   const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
-  await page.goto(t.baseUrl);
-  const login = new LoginPage(page);
-  await login.waitShown();
-  await login.signIn(DEMO_MOBILE, DEMO_PASSWORD);
+  await signInToHome(page, t.baseUrl);
   const hub = await HubPage.openFromHome(page, appointment.id);
   const form = new SectionFormPage(page);
 

@@ -53,6 +53,11 @@ function shownFields(page: Page): Promise<Shown> {
   });
 }
 
+/** How many picker fields of the form show their dropdown or calendar sign. */
+function visiblePickerSigns(page: Page): Promise<number> {
+  return page.locator('[data-test="section-form"] form .field-button-icon').evaluateAll((icons) => icons.filter((i) => i.getClientRects().length > 0).length);
+}
+
 /** Every value shows as expected, and every follow-up row is on screen or not. */
 function expectShown(shown: Shown, want: { values: Record<string, string>; rows: Record<string, boolean> }, label: string): void {
   for (const [column, value] of Object.entries(want.values)) {
@@ -159,6 +164,7 @@ for (const c of CASES) {
     const controls = await form.controls();
     expectThat(controls.total > 0 && controls.enabled.length === 0, `${c.id} basic: every control disabled, enabled: ${controls.enabled.join(', ')}`);
     expectThat(!(await form.hasFooter()), 'basic details without footer');
+    expectThat((await visiblePickerSigns(page)) === 0, `${c.id} basic: no dropdown or calendar sign on a locked picker field`);
     const order = ['email', 'manufacturer', 'model', 'variant', 'manufactured_in', 'color'].map((column) => shown.visible.indexOf(column));
     expectThat(order.every((at, i) => at >= 0 && (i === 0 || at > (order[i - 1] ?? 0))), `${c.id} basic: the car before its month, rows ${JSON.stringify(order)}`);
     await t.shot(`review-basic-${c.id}`);
@@ -190,6 +196,7 @@ for (const c of CASES) {
     const priceControls = await form.controls();
     expectThat(priceControls.total > 0 && priceControls.enabled.length === 0, `${c.id} pricing: every control disabled, enabled: ${priceControls.enabled.join(', ')}`);
     expectThat(priced.outlined.length === 0 && !(await form.hasFooter()), `${c.id} pricing: nothing outlined, no footer`);
+    expectThat((await visiblePickerSigns(page)) === 0, `${c.id} pricing: no dropdown sign on a locked picker field`);
     await t.shot(`review-pricing-${c.id}`);
     await frame.tapBack();
     await hub.waitShown(c.id);

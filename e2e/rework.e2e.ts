@@ -168,7 +168,7 @@ e2e('a valuator corrects the basic details and the pricing of a rework: a new nu
   await hub.open('BASIC DETAILS');
   await form.waitShown('rejected_basic_details', PRICING_REWORK_ID);
   expectThat((await navTitle(page)) === 'BASIC DETAILS', 'the basic-details title');
-  await form.expectOutlined(['reg_no', '(row-car_standing)'], 'basic details');
+  await form.expectOutlined(['reg_no', 'car_standing'], 'basic details');
   expectThat((await form.shown('registration_no')) === before.registration_no, `the server's registration number "${before.registration_no}" filled`);
   expectThat((await form.shown('name')) === before.name, 'the customer\'s name filled');
   await t.shot('rework-basicdetails');

@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { ENDPOINTS } from '../src/server/endpoints.ts';
 import { e2e, expectThat, type E2EContext } from './harness.ts';
 import { navTitle } from './pages/account.ts';
 import { photoFixtures } from './pages/inspection.ts';
@@ -23,6 +22,13 @@ const FORMS = {
     urlPage: 'rejected_exteriortyresphotos',
     table: 'exterior_tyres_photos',
     endpoint: 'updateexteriortyresphoto.php',
+    // The photo update's keys after the user and the appointment, as the
+    // update is specified (not read from the app's endpoint table).
+    slots: [
+      'front_main_with_bumper', 'roof_with_windscreen', 'front_left_side', 'left_side', 'rear_left_side', 'rear_main_with_bumper',
+      'rear_right_side', 'right_side', 'front_right_side', 'rear_boot_opened', 'rear_boot_opened_with_spare_tyre', 'front_with_hood_open',
+      'general_image1', 'general_image2', 'general_image3', 'general_image4',
+    ],
     outlined: ['front_main_with_bumper', 'rear_boot_opened', 'general_image2'],
   },
   electricals: {
@@ -30,13 +36,17 @@ const FORMS = {
     urlPage: 'rejected_electricalsinteriorphotos',
     table: 'electricals_interior_photos',
     endpoint: 'updateelectricalinterior.php',
+    slots: [
+      'odometer', 'interior_front_sitting_from_back', 'interior_from_right_front', 'interior_from_right_rear', 'rc_photo_front', 'rc_photo_back',
+      'insurance', 'general_image1', 'general_image2',
+    ],
     outlined: ['odometer', 'rc_photo_back', 'electrical_general_image1'],
   },
 } as const;
 
 type Form = (typeof FORMS)[keyof typeof FORMS];
 
-const slotsOf = (form: Form): string[] => ENDPOINTS[form.endpoint].slice(2);
+const slotsOf = (form: Form): string[] => [...form.slots];
 
 /** The photo names the server holds for the section, by column. */
 function serverNames(t: E2EContext, form: Form): Record<string, string> {
@@ -95,6 +105,22 @@ async function storedOnPhone(page: Page): Promise<Map<string, Buffer>> {
   return new Map((await new PhotoFormPage(page).storedPhotos(REWORK_ID)).map((p) => [p.name, p.bytes]));
 }
 
+/** The keys of the photo updates the page sends, in the order they stand in each URL. */
+function photoUpdateKeys(page: Page, form: Form): string[][] {
+  const sent: string[][] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/' + form.endpoint)) sent.push([...url.searchParams.keys()]);
+  });
+  return sent;
+}
+
+/** Each photo update sent names the user, the appointment and every slot, in the update's own order. */
+function expectKeyOrder(sent: readonly string[][], form: Form): void {
+  const want = JSON.stringify(['userid', 'appointment_id', ...form.slots]);
+  expectThat(sent.length > 0 && sent.every((keys) => JSON.stringify(keys) === want), `${form.endpoint} keys in order ${want}, sent ${JSON.stringify(sent)}`);
+}
+
 function expectNewOnServer(t: E2EContext, form: Form, before: Record<string, string>, retaken: Record<string, string>, phone: Map<string, Buffer>): void {
   const after = serverNames(t, form);
   for (const column of slotsOf(form)) {
@@ -123,6 +149,8 @@ e2e('a valuator retakes rejected photos of both rework photo forms; the server h
 
   // Exterior: the server's photos and outlines; two slots retaken; SAVE with its progress dialog; the hub green.
   const exteriorBefore = serverNames(t, FORMS.exterior);
+  const exteriorKeys = photoUpdateKeys(page, FORMS.exterior);
+  const electricalsKeys = photoUpdateKeys(page, FORMS.electricals);
   let form = await openForm(t, hub, FORMS.exterior);
   await form.shotsDown((name) => t.shot(name), 'rework-photos-exterior');
   const photos = new PhotoFormPage(page);
@@ -140,6 +168,7 @@ e2e('a valuator retakes rejected photos of both rework photo forms; the server h
   await hub.waitIcon(FORMS.exterior.caption, 'corrected');
   expectThat((await progress(page).count()) === 0, 'the progress dialog closed');
   expectNewOnServer(t, FORMS.exterior, exteriorBefore, { front_main_with_bumper: '1', rear_boot_opened: '10' }, await storedOnPhone(page));
+  expectKeyOrder(exteriorKeys, FORMS.exterior);
 
   // Electricals with every upload failing: the dialog closes with the message, the form stays; a later SAVE succeeds.
   const electricalsBefore = serverNames(t, FORMS.electricals);
@@ -169,6 +198,7 @@ e2e('a valuator retakes rejected photos of both rework photo forms; the server h
   await hub.waitIcon(FORMS.electricals.caption, 'corrected');
   await t.shot('rework-photos-hub-green');
   expectNewOnServer(t, FORMS.electricals, electricalsBefore, { rc_photo_back: '24', general_image1: '21' }, await storedOnPhone(page));
+  expectKeyOrder(electricalsKeys, FORMS.electricals);
   // The exterior's names stay as they were after its SAVE.
   const exteriorNow = serverNames(t, FORMS.exterior);
   expectThat(exteriorNow['rear_boot_opened']?.startsWith('10') === true && exteriorNow['left_side'] === exteriorBefore['left_side'], 'the exterior names as saved');

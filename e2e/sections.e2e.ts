@@ -1,20 +1,14 @@
 import { e2e, expectThat } from './harness.ts';
 import { navTitle } from './pages/account.ts';
 import { HubPage, newInspectionAppointment } from './pages/hub.ts';
-import { LoginPage } from './pages/login.ts';
+import { DEMO_MOBILE, signInToHome } from './pages/login.ts';
 import { fillEngine, fillExterior, fillInterior } from './pages/sectionFills.ts';
 import { SectionFormPage } from './pages/sectionForm.ts';
-
-const DEMO_MOBILE = '9876543210';
-const DEMO_PASSWORD = 'demo1234';
 
 e2e('a valuator fills, saves and reopens the exterior, engine and interior sections', async (t) => {
   const { page } = t;
   const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
-  await page.goto(t.baseUrl);
-  const login = new LoginPage(page);
-  await login.waitShown();
-  await login.signIn(DEMO_MOBILE, DEMO_PASSWORD);
+  await signInToHome(page, t.baseUrl);
   const hub = await HubPage.openFromHome(page, appointment.id);
   const form = new SectionFormPage(page);
 

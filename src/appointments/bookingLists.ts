@@ -2,7 +2,7 @@ import { readReferenceLists } from '../reference/readReferenceList.ts';
 import type {
   CityRecord, ColorRecord, DealershipRecord, ReferenceRecordOf, ReferenceTable, RtoCityRecord, RtoErrorRecord, StateRecord,
 } from '../reference/referenceRecords.ts';
-import type { CarLists } from '../reference/yearWindowFilter.ts';
+import type { CarLists } from '../reference/referenceRecords.ts';
 import type { Database } from '../store/Database.ts';
 
 /** The booking screen's reference lists. They are read once when the screen

@@ -1,5 +1,4 @@
-import type { CarLists } from './yearWindowFilter.ts';
-import type { VariantRecord } from './referenceRecords.ts';
+import type { CarLists, VariantRecord } from './referenceRecords.ts';
 import { removeDups } from './removeDups.ts';
 import { sortedByName } from './sortedByName.ts';
 

@@ -46,6 +46,13 @@ export interface VariantRecord extends ModelRecord {
   readonly model_id: string;
 }
 
+/** The manufacturer, model and variant lists of a form, full or shown. */
+export interface CarLists {
+  readonly manufacturers: readonly ManufacturerRecord[];
+  readonly models: readonly ModelRecord[];
+  readonly variants: readonly VariantRecord[];
+}
+
 /** The record type of each reference table. */
 export interface ReferenceRecordOf {
   state: StateRecord;

@@ -1,12 +1,5 @@
 import { offeredCarLists } from './offeredCarLists.ts';
-import type { ManufacturerRecord, ModelRecord, VariantRecord, YearWindow } from './referenceRecords.ts';
-
-/** The manufacturer, model and variant lists of a form, full or shown. */
-export interface CarLists {
-  readonly manufacturers: readonly ManufacturerRecord[];
-  readonly models: readonly ModelRecord[];
-  readonly variants: readonly VariantRecord[];
-}
+import type { CarLists, YearWindow } from './referenceRecords.ts';
 
 /** Whether a car was built in the year: its window starts on or before it and
  * is open-ended ("0") or ends on or after it, or it has no start ("0") and

@@ -77,19 +77,20 @@ function withoutNote(block: SectionBlock<string>): readonly SectionBlock<string>
 
 /** The review page of a section: its own page where it has one, else its
  * description, bent as the rework page bends it for what the valuator reads
- * (captions, heads, legend), and by the review's own facts for the rest
+ * (captions, heads, legend, heading signs), and by the review's own facts for the rest
  * (groups, presets); its photo grids without their note. Its rows bear none
  * of the rework page's ids, only those the review's facts give them. */
 export function reviewPageOf(page: SectionPage): SectionDescription {
   const form: ReviewForm<TableOfPage<SectionPage>> = REVIEW_FORMS[page];
   const own: Readonly<Record<string, string | undefined>> = form.review.rowIds ?? {};
   const rowIds = Object.fromEntries(fieldsOf<string>(form.description).map((p) => [p.field.name, own[p.field.name] ?? null]));
-  const { captions, heads, legend } = form.rework;
+  const { captions, heads, legend, headingSign } = form.rework;
   const bent = reworkPage(form.page ?? form.description, {
     rowIds,
     ...(captions ? { captions } : {}),
     ...(heads ? { heads } : {}),
     ...(legend ? { legend } : {}),
+    ...(headingSign ? { headingSign } : {}),
     ...(form.review.groups ? { groups: form.review.groups } : {}),
     ...(form.review.unset ? { unset: form.review.unset } : {}),
   });

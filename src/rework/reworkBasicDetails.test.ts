@@ -81,7 +81,7 @@ describe('the rework basic-details form fills from the record', () => {
       name: 'a NULL field leaves only its own control empty',
       record: { ...RECORD, state: null, mobile_no: null, insurance_type: null },
       values: { state: picked('', ''), city: picked('10', 'Pune'), mobile_no: '', landline_no: '02024567890', insurance_type: '', insurance_valid_till: '10-JAN-27' },
-      shown: without(['insurance_valid_till']),
+      shown: SHOWN,
     },
     {
       name: '"other" shows the other name and hides the dealership, whose id stays',
@@ -114,6 +114,12 @@ describe('the rework basic-details form fills from the record', () => {
       shown: SHOWN,
     },
     {
+      name: 'a car standing outside the four words shows as it came',
+      record: { ...RECORD, car_standing: 'Very Good' },
+      values: { car_standing: picked('Very Good', 'Very Good') },
+      shown: SHOWN,
+    },
+    {
       name: 'a registration office no list holds shows no city',
       record: { ...RECORD, reg_cityname: '999' },
       values: { reg_cityname: picked('', '') },
@@ -133,16 +139,47 @@ describe('the rework basic-details form fills from the record', () => {
   });
 });
 
+describe('the rework basic-details validity dates', () => {
+  // Each date's row hides only for the answer that denies it: "Not
+  // Available" insurance, no warranty; no answer shows it.
+  it.each<{ insurance: unknown; warranty: unknown; rows: string[] }>([
+    { insurance: 'Comprehensive,', warranty: 'Yes,', rows: ['insurance_valid_till', 'warranty_valid_till'] },
+    { insurance: '3rd Party,', warranty: 'No,', rows: ['insurance_valid_till'] },
+    { insurance: 'Not Available,', warranty: 'Yes,', rows: ['warranty_valid_till'] },
+    { insurance: '', warranty: '', rows: ['insurance_valid_till', 'warranty_valid_till'] },
+    { insurance: null, warranty: null, rows: ['insurance_valid_till', 'warranty_valid_till'] },
+    { insurance: 'Third,', warranty: 'Maybe,', rows: ['insurance_valid_till', 'warranty_valid_till'] },
+  ])('insurance $insurance, warranty $warranty: $rows shown', async ({ insurance, warranty, rows }) => {
+    const { form } = await reworkBasic([{ ...RECORD, insurance_type: insurance, warranty_available: warranty }]);
+    expect(form.shown().filter((c) => c.endsWith('_valid_till'))).toEqual(rows);
+  });
+
+  it('follow the taps: "Not Available" and "No" hide the dates, which are still sent; the other answers show them again', async () => {
+    const { t, form } = await reworkBasic([{ ...RECORD, warranty_available: 'Yes,' }]);
+    const dates = () => form.shown().filter((c) => c.endsWith('_valid_till'));
+    const seen = [dates()];
+    form.answer('insurance_type', 'Not Available').answer('warranty_available', 'No');
+    seen.push(dates());
+    await form.save();
+    form.answer('insurance_type', '3rd Party').answer('warranty_available', 'Yes');
+    seen.push(dates());
+    expect(seen).toEqual([['insurance_valid_till', 'warranty_valid_till'], [], ['insurance_valid_till', 'warranty_valid_till']]);
+    expect(sentParams(t)).toMatchObject({ insurance_valid_till: '10-JAN-27', warranty_valid_till: '3-MAR-27' });
+  });
+});
+
 describe('the rework basic-details outlines', () => {
-  it.each<{ rejected: string; outlined: string[] }>([
-    { rejected: '|reg_no|car_standing|', outlined: ['registration_no', 'car_standing'] },
-    { rejected: '|registration_no|', outlined: ['registration_no'] },
-    { rejected: '|othername|fitment_in_rc|other_finance_name|', outlined: ['othername', 'fitment_in_rc', 'other_finance_name'] },
-    { rejected: '|refrence_by|dealership_id|refrence_bydiv|', outlined: [] },
-    { rejected: '|fuel_type|financer_name|insurance_valid_till|', outlined: ['fuel_type', 'financer_name', 'insurance_valid_till'] },
-  ])('$rejected outlines $outlined', async ({ rejected, outlined }) => {
+  // The car standing and the other name outline their inputs, every other
+  // named field its row.
+  it.each<{ rejected: string; rows: string[]; inputs: string[] }>([
+    { rejected: '|reg_no|car_standing|', rows: ['registration_no'], inputs: ['car_standing'] },
+    { rejected: '|registration_no|', rows: ['registration_no'], inputs: [] },
+    { rejected: '|othername|fitment_in_rc|other_finance_name|', rows: ['fitment_in_rc', 'other_finance_name'], inputs: ['othername'] },
+    { rejected: '|refrence_by|dealership_id|refrence_bydiv|', rows: [], inputs: [] },
+    { rejected: '|fuel_type|financer_name|insurance_valid_till|', rows: ['fuel_type', 'financer_name', 'insurance_valid_till'], inputs: [] },
+  ])('$rejected outlines the rows $rows and the inputs $inputs', async ({ rejected, rows, inputs }) => {
     const { form } = await reworkBasic([{ ...RECORD, rejected_field: rejected }]);
-    expect(form.outlined()).toEqual(outlined);
+    expect([form.outlined(), form.scope.outlinedInputs]).toEqual([rows, inputs]);
   });
 });
 
@@ -221,6 +258,14 @@ describe('SAVE after the valuator\'s changes', () => {
     },
     { name: 'a number no office holds empties the city', act: (f) => f.answer('registration_no', 'KA05'), params: { registration_no: 'KA05', reg_cityname: '' } },
     { name: 'a number longer than 15 characters is cut', act: (f) => f.answer('registration_no', 'MH12AB1234567890'), params: { registration_no: 'MH12AB123456789' } },
+    // No character rule here: the number goes as typed, its prefix as it stands.
+    { name: 'a number with blanks and "-" goes as typed', act: (f) => f.answer('registration_no', 'MH-12 AB 1'), params: { registration_no: 'MH-12 AB 1', reg_cityname: 'Error-call contact centre' } },
+    {
+      name: 'a financer chosen anew keeps the other financer\'s name, sent with its row hidden',
+      record: { ...RECORD, financer_name: 2, other_finance_name: 'Co-op Bank' },
+      act: (f) => f.pick('financer_name', 'HDFC Bank'),
+      params: { financer_name: '1', other_finance_name: 'Co-op Bank' },
+    },
     {
       name: 'colour, car standing and a fuel type',
       act: (f) => f.pick('color', 'Deep Red').pick('car_standing', 'Excellent').answer('fuel_type', 'Diesel'),

@@ -1,6 +1,8 @@
 import { choiceElementId, fieldElementId } from '../forms/elementIds.ts';
 import type { Choice, FieldDescription } from '../forms/fieldKinds.ts';
-import type { FieldLimits, GroupFacts, VariantFacts } from '../inspection/engine/VariantRules.ts';
+import type { FieldLimits, VariantFacts } from '../inspection/engine/VariantRules.ts';
+import type { GroupFacts } from '../inspection/sections/pageFacts.ts';
+import { unlessAnswer } from '../inspection/sections/describe.ts';
 import { mapFieldRows, type BlockChange, type FieldRow } from '../inspection/sections/mapFieldRows.ts';
 import type { AnswerColumnOf } from '../inspection/sections/sectionColumns.ts';
 import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
@@ -25,9 +27,9 @@ function withoutPreset<R extends object>(row: R): Omit<R, 'preset'> {
  * how the rejected-field list names it), unless the facts give it another id
  * or none; the row's own input then takes the column followed by "1", and
  * a group of captioned buttons the column followed by "_choices", its buttons
- * keeping their ids. Inputs, choice buttons, captions, input limits, heads,
- * the legend, groups, presets, fill rules and the save button change where
- * the facts say so; a row hidden on the page is saved as it holds.
+ * keeping their ids. Inputs, choice buttons, captions, input limits, heads
+ * and their class, the legend, heading signs, groups, presets, fill rules and
+ * the save button change where the facts say so; a row hidden on the page is saved as it holds.
  * Questions, order and follow-up rows stay the description's.
  */
 export function reworkPage<T extends SectionTable>(description: SectionDescription<T>, facts: VariantFacts<AnswerColumnOf<T>>): SectionDescription<T> {
@@ -78,14 +80,16 @@ export function reworkPage<T extends SectionTable>(description: SectionDescripti
   const changeBlock: BlockChange<string> = (block) => {
     switch (block.kind) {
       case 'choiceTable':
-        return [{ ...block, heads: block.heads.map((head) => heads[head] ?? head) }];
+        return [{ ...block, heads: block.heads.map((head) => heads[head] ?? head), ...(facts.headClass === undefined ? {} : { headClass: facts.headClass }) }];
       case 'legend':
         return [facts.legend ? { ...block, rows: facts.legend } : block];
       case 'group': {
         const name = block.id ?? block.key;
         const bent = name === undefined ? undefined : groups[name];
         if (bent?.shown === 'always') return block.blocks;
-        return [bent?.id === undefined ? block : { ...block, id: bent.id }];
+        const rule = block.shownWhen;
+        const shownWhen = bent?.hiddenFor !== undefined && rule.kind === 'answer' ? unlessAnswer(rule.field, ...bent.hiddenFor) : rule;
+        return [{ ...block, shownWhen, ...(bent?.id === undefined ? {} : { id: bent.id }) }];
       }
       case 'photoGrid':
         // A slot's image may bear another id than its column.
@@ -98,9 +102,10 @@ export function reworkPage<T extends SectionTable>(description: SectionDescripti
             }),
           },
         ];
+      case 'heading':
+        return [facts.headingSign === undefined ? block : { ...block, sign: facts.headingSign }];
       case 'choiceList':
       case 'inputTable':
-      case 'heading':
         return [block];
     }
   };

@@ -6,7 +6,6 @@ import { UPLOAD_PROGRESS } from '../inspection/upload/uploadInspection.ts';
 import { sectionByPage } from '../inspection/sections/sectionRegistry.ts';
 import { MEMORY_STORAGE_ROOT } from '../platform/memory/memoryPhotos.ts';
 import type { PermissionAnswer } from '../platform/types.ts';
-import { ENDPOINTS } from '../server/endpoints.ts';
 import { TEST_CONFIG, type TestContext } from '../testing/createTestContext.ts';
 import { inspectionContext, openReworkSection, TEST_USER_ID, type SectionDriver } from '../testing/sectionDriver.ts';
 import { flagOf, flagRow, REWORK_ID, storeFlagRows } from './reworkFixtures.ts';
@@ -32,8 +31,22 @@ const FORMS = {
   electricalsinteriorphotos: { table: 'electricals_interior_photos', delayMs: 1800 },
 } as const;
 
-/** The slot columns of a form in slot order: the update's keys after the user and the appointment. */
-const slotsOf = (page: PhotoPage): string[] => ENDPOINTS[sectionByPage(page).rework.updateEndpoint].slice(2);
+/** The slot columns of each form in slot order, as the photo update names
+ * them after the user and the appointment: written out as the update is
+ * specified, not read from the endpoint table, so a key out of its place
+ * there fails here. */
+const SLOT_KEYS: Record<PhotoPage, readonly string[]> = {
+  exteriortyresphotos: [
+    'front_main_with_bumper', 'roof_with_windscreen', 'front_left_side', 'left_side', 'rear_left_side', 'rear_main_with_bumper',
+    'rear_right_side', 'right_side', 'front_right_side', 'rear_boot_opened', 'rear_boot_opened_with_spare_tyre', 'front_with_hood_open',
+    'general_image1', 'general_image2', 'general_image3', 'general_image4',
+  ],
+  electricalsinteriorphotos: [
+    'odometer', 'interior_front_sitting_from_back', 'interior_from_right_front', 'interior_from_right_rear', 'rc_photo_front', 'rc_photo_back',
+    'insurance', 'general_image1', 'general_image2',
+  ],
+};
+const slotsOf = (page: PhotoPage): string[] => [...SLOT_KEYS[page]];
 
 /** The local file a capture writes for the slot prefix at `at`. */
 const local = (prefix: string, at = TAP): string => `${MEMORY_STORAGE_ROOT}${ID}/${prefix}${at}_ETPHOTO.jpg`;

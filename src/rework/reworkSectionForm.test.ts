@@ -166,6 +166,24 @@ describe('a rework form', () => {
     expect(sent?.params).toMatchObject({ alloy_wheels: 'Yes,', gps: 'Not Available,', no_damage_alloy_wheels: '2', accessories_rfc_cost: '1250.50' });
   });
 
+  // A number box cannot show "1,500": untouched, the cost goes back as the
+  // office wrote it; typed over, as typed.
+  it.each<{ page: SectionPage; column: string; record: Record<string, unknown>; typed?: string; sends: string }>([
+    { page: 'accessories_features', column: 'accessories_rfc_cost', record: { accessories_rfc_cost: '1,500' }, sends: '1,500' },
+    { page: 'steering_suspension_brakes', column: 'steering_rfc_cost', record: { steering_rfc_cost: 'Rs. 800' }, sends: 'Rs. 800' },
+    { page: 'exteriorcondition&tires', column: 'general_rfc_cost', record: exteriorRecord({ general_rfc_cost: '2,000' }), sends: '2,000' },
+    { page: 'engine&transmission', column: 'oil_rfc_cost', record: engineRecord({ oil_rfc_cost: '1,200' }), sends: '1,200' },
+    { page: 'accessories_features', column: 'accessories_rfc_cost', record: { accessories_rfc_cost: '1,500' }, typed: '1600', sends: '1600' },
+  ])('sends the $page cost $column as $sends: as the record gave it unless typed over ($typed)', async ({ page, column, record, typed, sends }) => {
+    const t = await reworkContext(page, [record]);
+    if (page === 'engine&transmission') t.platform.http.on('getbasicdetailsdata.php', [{ fuel_type: 'Diesel,' }]);
+    const form = await openReworkSection(t, page);
+    if (typed !== undefined) form.answer(column, typed);
+    await form.save();
+    const [update] = t.platform.http.to(sectionByPage(page).rework.updateEndpoint);
+    expect(update?.params[column]).toBe(sends);
+  });
+
   it('on success clears its own flag only, after the request, and steps back to the hub', async () => {
     const t = await reworkContext('otherdetails', [{ cubic_capacity: '1197', duplicate_key: 'Yes,' }]);
     const form = await openReworkSection(t, 'otherdetails');

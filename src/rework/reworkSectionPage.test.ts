@@ -6,6 +6,10 @@ import { inspectionContext } from '../testing/sectionDriver.ts';
 import SectionPage from '../ui/sections/SectionPage.vue';
 import { engineRecord, exteriorRecord, interiorRecord } from './reworkFixtures.ts';
 import { reworkSectionForm } from './reworkSectionForm.ts';
+import { newSectionForm } from '../inspection/engine/newSectionForm.ts';
+import { reviewSectionForm } from '../review/reviewSectionForm.ts';
+import type { Controller } from '../shell/Controller.ts';
+import type { SectionFormScope } from '../inspection/engine/createSectionForm.ts';
 
 async function mountRework(page: Section['page'], record: Record<string, unknown>, basicDetails: Record<string, unknown> = {}) {
   const t = await inspectionContext({ appointmentId: '1023' });
@@ -144,5 +148,40 @@ describe('the rework section page', () => {
     expect(platform.imagePrefetcher.prefetched).toEqual(['http://test.local/app_php/car_pics/1023/odo.jpg', 'http://test.local/app_php/car_pics/1023/g1.jpg']);
     expect(texts(wrapper, '.photo-grid-note')).toEqual(['Please take all the photos in LANDSCAPE mode only']);
     expect(wrapper.get('img#localfile').attributes('hidden')).toBeDefined();
+  });
+});
+
+describe('the heads of the exterior and engine pages, by variant', () => {
+  const VARIANTS: Record<string, (page: Section['page']) => Controller<SectionFormScope>> = { new: newSectionForm, rework: reworkSectionForm, review: reviewSectionForm };
+
+  async function mountVariant(variant: string, page: Section['page'], record: Record<string, unknown>) {
+    const t = await inspectionContext({ appointmentId: '1023' });
+    t.platform.http.on(sectionByPage(page).rework.dataEndpoint, [record]);
+    t.platform.http.on('getbasicdetailsdata.php', [{ fuel_type: 'Diesel,' }]);
+    const open = VARIANTS[variant];
+    if (!open) throw new Error('no variant ' + variant);
+    return (await mountScreen(t, open(page), SectionPage)).wrapper;
+  }
+
+  // The rework page's bars end in a minus sign (its blocks stand open), as
+  // the review page's, which shows the same blocks; the new form's do not.
+  it.each([
+    { variant: 'new', signs: 0 },
+    { variant: 'rework', signs: 5 },
+    { variant: 'review', signs: 5 },
+  ])('the $variant exterior page shows $signs minus signs, one per heading bar', async ({ variant, signs }) => {
+    const wrapper = await mountVariant(variant, 'exteriorcondition&tires', exteriorRecord());
+    const bars = wrapper.findAll('.block-heading');
+    expect([bars.length, bars.filter((bar) => bar.find('[data-icon="minus"]').exists()).length]).toEqual([5, signs]);
+  });
+
+  it.each([
+    { variant: 'new', classed: false },
+    { variant: 'rework', classed: true },
+    { variant: 'review', classed: false },
+  ])('the $variant engine page\'s table heads bear the class tablehead: $classed', async ({ variant, classed }) => {
+    const wrapper = await mountVariant(variant, 'engine&transmission', engineRecord());
+    const heads = wrapper.findAll('thead th.choice-head');
+    expect([heads.length > 0, heads.every((th) => th.classes('tablehead') === classed)]).toEqual([true, true]);
   });
 });

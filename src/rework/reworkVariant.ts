@@ -52,6 +52,7 @@ export function reworkVariant(
     const record = await readRecord(userId);
     return record.status === 'filled' && !holdsSectionAnswers(record.record, fields) ? { status: 'unfilled' } : record;
   }
+  const outlinesInput: ReadonlySet<string> = new Set(facts.inputsOutlined ?? []);
 
   async function save({ userId, gathered, answers }: SaveInput) {
     if (userId === null) return { status: 'failed' as const, message: NOT_LOADED };
@@ -88,7 +89,8 @@ export function reworkVariant(
     read,
     ...(facts.serverFacts ? { readFactsBeside: (userId: string) => readServerFacts(server, facts.serverFacts ?? {}, userId, appointmentId) } : {}),
     fillRule: (placed) => placed.fill,
-    outlined: (record) => rejectedColumns(fields, record, facts.outlinedBy),
+    outlined: (record) => rejectedColumns(fields, record, facts.outlinedBy).filter((c) => !outlinesInput.has(c)),
+    outlinedInputs: (record) => rejectedColumns(fields, record, facts.outlinedBy).filter((c) => outlinesInput.has(c)),
     save: photoRules ? reworkPhotoSave(ctx, section, page, facts, photoRules) : save,
     notLoaded: NOT_LOADED,
     leave() {

@@ -29,8 +29,8 @@ function numberText(typed: string): string {
  * in the endpoint's own order: the user and the appointment, then each
  * column as the page holds it, shown or hidden. A choice goes as its
  * comma-terminated list ("" for none), a number as its text unchanged ("" for
- * no number), a cost as its text, or 0 when empty unless the facts send that
- * cost empty.
+ * no number), a cost as its text as it stands, or 0 when empty unless the
+ * facts send that cost empty.
  */
 export function updateValues(section: Section, fields: readonly PlacedField[], facts: VariantFacts<string>, input: UpdateInput): EndpointValues<UpdateEndpoint> {
   const byColumn = new Map(fields.map((p) => [p.field.name, p.field]));
@@ -42,8 +42,10 @@ export function updateValues(section: Section, fields: readonly PlacedField[], f
     if (!field) throw new Error(`${section.rework.updateEndpoint} sends ${column}, which the ${section.table} page does not show`);
     if (field.kind === 'number') return numberText(input.answers.text(column));
     if (field.kind === 'cost') {
-      const text = numberText(input.answers.text(column));
-      return text !== '' || sentEmpty.has(column) ? text : '0';
+      // A cost goes as it stands: typed into the number box, or, untouched,
+      // as the record gave it, also when that is no plain number ("1,500").
+      const text = input.answers.text(column);
+      return text.trim() !== '' || sentEmpty.has(column) ? text : '0';
     }
     const value = input.gathered[column];
     return value === null || value === undefined ? '' : String(value);

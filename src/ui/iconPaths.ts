@@ -26,6 +26,7 @@ export const ICONS = {
   'add-circle': [{ kind: 'stroke', d: `${ring}M12 8v8M8 12h8` }],
   back: [{ kind: 'stroke', d: 'M20 12H4.5M10.5 6l-6 6 6 6' }],
   close: [{ kind: 'stroke', d: 'M6 6l12 12M18 6L6 18' }],
+  minus: [{ kind: 'stroke', d: 'M5 12h14' }],
   checkmark: [{ kind: 'stroke', d: 'M5 12.5l4.5 4.5L19 7.5' }],
   'chevron-down': [{ kind: 'stroke', d: 'M6 9l6 6 6-6' }],
   'chevron-forward': [{ kind: 'stroke', d: 'M9 6l6 6-6 6' }],

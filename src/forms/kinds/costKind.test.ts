@@ -6,13 +6,14 @@ const field: CostFieldDescription = { kind: 'cost', name: 'bumper_rfc_cost', cap
 
 describe('cost kind', () => {
   it.each([
-    { stored: '1500', value: '1500', written: 1500 },
-    { stored: 1500, value: '1500', written: 1500 },
-    { stored: '-100', value: '-100', written: -100 },
-    // Written otherwise than in its plain form, a number keeps the text typed.
+    // The typed number as it stands, as text.
+    { stored: '1500', value: '1500', written: '1500' },
+    { stored: 1500, value: '1500', written: '1500' },
+    { stored: '-100', value: '-100', written: '-100' },
     { stored: '12.50', value: '12.50', written: '12.50' },
     { stored: '007', value: '007', written: '007' },
-    { stored: 0, value: '0', written: 0 },
+    // A cost stored as 0 shows "0", which then stands as typed.
+    { stored: 0, value: '0', written: '0' },
     { stored: '', value: '', written: 0 },
     { stored: null, value: '', written: 0 },
     { stored: 'abc', value: 'abc', written: 0 },

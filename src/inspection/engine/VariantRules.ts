@@ -5,9 +5,8 @@
 // each variant's entry function passes its rules object.
 
 import type { SqlStatement, SqlValue } from '../../platform/types.ts';
-import type { ServerClient } from '../../server/ServerClient.ts';
 import type { ServerPhotoPlace } from '../photos/serverPhotos.ts';
-import type { Loaded } from '../../shared/Loaded.ts';
+import type { GroupFacts, ServerFactReader } from '../sections/pageFacts.ts';
 import type { Answers, FillRule, SectionFact } from '../sections/SectionDescription.ts';
 import type { PlacedField } from '../sections/walkDescription.ts';
 
@@ -158,6 +157,8 @@ export interface VariantFacts<C extends string> {
   /** The rejected names that outline a column's row, in place of its row
    * id (or its column, for a row without one); none: never outlined. */
   readonly outlinedBy?: { readonly [K in C]?: readonly string[] };
+  /** The columns whose input, not their row, a rejected name outlines. */
+  readonly inputsOutlined?: readonly C[];
   /** Limits of an input that the variant's page adds: the longest text, the
    * weekdays a date picker does not offer. */
   readonly limits?: { readonly [K in C]?: FieldLimits };
@@ -184,6 +185,10 @@ export interface VariantFacts<C extends string> {
   readonly heads?: Readonly<Record<string, string>>;
   /** The legend's rows, where they read otherwise. */
   readonly legend?: readonly (readonly string[])[];
+  /** Every heading bar with a minus sign at its end. */
+  readonly headingSign?: 'minus';
+  /** The style class every table's heads bear (`tablehead`). */
+  readonly headClass?: string;
   /** The facts the page shows or hides by, each asked of the server by its
    * own reader beside the section's record (the engine's fuel type). */
   readonly serverFacts?: { readonly [F in SectionFact]?: ServerFactReader };
@@ -192,18 +197,8 @@ export interface VariantFacts<C extends string> {
   readonly groups?: Readonly<Record<string, GroupFacts>>;
 }
 
-/** Reads one fact of the appointment from the server, for the session user:
- * the text the page compares. */
-export type ServerFactReader = (server: ServerClient, userId: string, appointmentId: string) => Promise<Loaded<string>>;
-
 /** Limits a variant's page adds to one input. */
 export interface FieldLimits {
   readonly maxLength?: number;
   readonly closedWeekdays?: readonly number[];
-}
-
-/** How a variant's page bends one group of the description. */
-export interface GroupFacts {
-  readonly id?: string;
-  readonly shown?: 'always';
 }

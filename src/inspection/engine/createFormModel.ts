@@ -80,6 +80,8 @@ export function createFormModel(description: SectionDescription, options: FormMo
     switch (rule.kind) {
       case 'answer':
         return rule.values.includes(String(values()[rule.field] ?? ''));
+      case 'answerNot':
+        return !rule.values.includes(String(values()[rule.field] ?? ''));
       case 'fact':
         return rule.values.includes(facts[rule.fact] ?? '');
       case 'picked': {

@@ -63,7 +63,7 @@ const ROUND_TRIPS: { page: SectionPage; answers: Record<string, FieldValue>; sto
       brake_wheel_cylinder_leakage: 'Yes,',
       hand_brakes_hold_and_release: 'Yes,',
       no_wheel_bearing_defects_sound: '',
-      steering_rfc_cost: 1500,
+      steering_rfc_cost: '1500',
       is_completed: 0,
     },
     icon: 'incomplete',
@@ -86,7 +86,7 @@ const ROUND_TRIPS: { page: SectionPage; answers: Record<string, FieldValue>; sto
       heater_operation: 'Yes,',
       auto_climate_control: 'Not Available,',
       air_flow_from_all_vent: '',
-      air_rfc_cost: -40,
+      air_rfc_cost: '-40',
       is_completed: 1,
     },
     icon: 'complete',
@@ -112,6 +112,11 @@ function shownAfterSave(answers: Record<string, FieldValue>, stored: Record<stri
   return Object.fromEntries(Object.entries(answers).map(([column, value]) => [column, value === '' && stored[column] === 0 ? '0' : value]));
 }
 
+/** The costs stored as 0, as the second SAVE stores the "0" they show. */
+function zeroCostsAsShown(stored: Record<string, SqlValue>): Record<string, SqlValue> {
+  return Object.fromEntries(Object.entries(stored).flatMap(([column, value]) => (column.endsWith('_rfc_cost') && value === 0 ? [[column, '0']] : [])));
+}
+
 /** Stores a section row straight into the table, as a test fixture. */
 function storeSectionRow(t: TestContext, page: SectionPage, values: Record<string, SqlValue>): Promise<void> {
   return storeRow(t, sectionByPage(page).table, values);
@@ -131,7 +136,8 @@ describe.each(ROUND_TRIPS)('the new $page form', ({ page, answers, stored, icon 
     const again = await form.reopen();
     expect(again.values).toEqual({ ...again.values, ...shownAfterSave(answers, stored) });
     await again.save();
-    expect(await again.rows()).toEqual([expectedRow]);
+    // A cost stored as 0 comes back as the "0" shown, as typed.
+    expect(await again.rows()).toEqual([{ ...expectedRow, ...zeroCostsAsShown(stored) }]);
     expect(t.platform.storage.items.get(sectionByPage(page).completionKey)).toBe(icon);
   });
 });

@@ -6,7 +6,8 @@ import { firstRecord, type ReplyRecord } from '../../server/replyRecords.ts';
 import type { ServerClient, ServerReply } from '../../server/ServerClient.ts';
 import type { SectionFact } from '../sections/SectionDescription.ts';
 import { sectionByPage, type Section } from '../sections/sectionRegistry.ts';
-import type { RecordRead, ServerFactReader } from './VariantRules.ts';
+import type { ServerFactReader } from '../sections/pageFacts.ts';
+import type { RecordRead } from './VariantRules.ts';
 
 export type ServerRecordRead =
   | { status: 'record'; record: ReplyRecord }

@@ -15,8 +15,7 @@ import type { SqlValue } from '../../platform/types.ts';
 import type { Loaded } from '../../shared/Loaded.ts';
 import type { Database } from '../../store/Database.ts';
 import type { CompletionIcon } from '../completionKeys.ts';
-import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
-import type { GroupFacts, ServerFactReader } from '../engine/VariantRules.ts';
+import type { GroupFacts, ServerFactReader } from './pageFacts.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { SectionTable } from './sectionRegistry.ts';
 
@@ -48,6 +47,8 @@ export type SectionFact = 'fuelType' | 'registrationOffice' | 'referenceRows';
 export type RevealRule<C extends string> =
   /** While the choice of `field` is one of `values`. */
   | { readonly kind: 'answer'; readonly field: C; readonly values: readonly string[] }
+  /** While the choice of `field` is none of `values` (nothing chosen too). */
+  | { readonly kind: 'answerNot'; readonly field: C; readonly values: readonly string[] }
   /** While the fact is one of `values`. */
   | { readonly kind: 'fact'; readonly fact: SectionFact; readonly values: readonly string[] }
   /** While the name shown in the picker field `field` is one of `names`
@@ -122,6 +123,8 @@ export type ChoiceTableRow<C extends string> = ChoiceRow<C> | MultiChoiceRow<C> 
 export interface ChoiceTableBlock<C extends string> {
   readonly kind: 'choiceTable';
   readonly heads: readonly string[];
+  /** The style class the heads bear, where the page gives them one. */
+  readonly headClass?: string;
   readonly rows: readonly ChoiceTableRow<C>[];
 }
 
@@ -141,6 +144,8 @@ export interface InputTableBlock<C extends string> {
 export interface HeadingBlock {
   readonly kind: 'heading';
   readonly caption: string;
+  /** A minus sign at the bar's end, where the page marks its blocks as open. */
+  readonly sign?: 'minus';
 }
 
 /** A legend of abbreviations, rows of cells. */
@@ -240,10 +245,6 @@ export interface SectionRules<T extends SectionTable = SectionTable> {
   /** Whether the answers complete the section; run once the user id and the
    * appointment id are known. */
   completion(answers: Answers<AnswerColumnOf<T>>): CompletionVerdict;
-  /** What the section's new form adds to the engine for one opening, beyond
-   * the description: reads before its row, its pickers, entries that do more
-   * than set their value, further statements of SAVE. */
-  readonly newForm?: (form: ExtrasContext) => SectionExtras;
   /** The facts the new form reads from the local store at load, after its
    * row has been read and filled, each by its own reader. */
   readonly facts?: { readonly [F in SectionFact]?: FactReader };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../../platform/types.ts';
+import { replaceTable } from '../../store/replaceTable.ts';
 import { columnsOf } from '../../store/schema.ts';
 import { completionOf } from '../../testing/completionOf.ts';
 import { appointmentRow, insertRow, inspectionStore, withIds, type IdKind } from '../../testing/inspectionFixtures.ts';
@@ -86,7 +87,8 @@ const PREFILL_CASES: { stored: Record<string, SqlValue>; shows: Record<string, u
   { stored: { refrence_by: 'Dealership' }, shows: { refrence_by: '' }, facts: { referenceRows: 'none' } },
   { stored: { refrence_by: null }, shows: { refrence_by: '' }, facts: { referenceRows: 'none' } },
   { stored: { dealership_id: '9' }, shows: { dealership_id: picked('9', 'Mysuru Cars') } },
-  { stored: { car_standing: 'Superb' }, shows: { car_standing: picked('Superb', '') } },
+  // A standing outside the four words shows as it was stored.
+  { stored: { car_standing: 'Superb' }, shows: { car_standing: picked('Superb', 'Superb') } },
   { stored: { car_standing: null, email: null, km_driven: 42000 }, shows: { car_standing: picked('', ''), email: '' } },
 ];
 
@@ -208,6 +210,50 @@ describe('the basic-details save', () => {
     expect(await form.save()).toEqual({ status: 'failed', message: 'transaction error: appointment locked' });
     expect([await form.rows(), (await appointmentRows(t))[0]?.['name'], t.nav.calls]).toEqual([[], 'Asha Patil', []]);
     expect([t.platform.dialogs.shown.map((d) => d.message), form.values['name']]).toEqual([['transaction error: appointment locked'], 'Someone Else']);
+  });
+
+  // The registration city saved into both rows is the value the form holds:
+  // the office's id, the error text as it is, or nothing, with the section
+  // then incomplete (no office found).
+  it.each<{ input: string; stored?: Record<string, SqlValue>; typed?: string; saved: string; isCompleted: 0 | 1 }>([
+    { input: 'a prefilled office id no list holds', stored: { reg_cityname: '999' }, saved: '', isCompleted: 0 },
+    { input: 'the error text prefilled', stored: { reg_cityname: 'Error-call contact centre' }, saved: 'Error-call contact centre', isCompleted: 0 },
+    { input: 'a number whose prefix is a contact-centre code', typed: 'MH12Z1', saved: 'Error-call contact centre', isCompleted: 0 },
+    { input: 'a number no office holds, from five characters', typed: 'KA051', saved: 'Error-call contact centre', isCompleted: 0 },
+    { input: 'a number of four characters no office holds', typed: 'KA05', saved: '', isCompleted: 0 },
+    { input: 'a number an office holds', typed: 'MH01AB1', saved: '101', isCompleted: 1 },
+  ])('writes the registration city of $input into both rows', async ({ stored, typed, saved, isCompleted }) => {
+    const { t, form } = await openWith('number', appointmentRow(stored));
+    answerAll(form);
+    if (typed !== undefined) form.answer('registration_no', typed);
+    await form.save();
+    const [row] = await form.rows();
+    expect([row?.['reg_cityname'], (await appointmentRows(t))[0]?.['reg_cityname'], row?.['is_completed']]).toEqual([saved, saved, isCompleted]);
+  });
+
+  it('saves the fitment answer of a CNG car whose fuel type was then changed, its row hidden', async () => {
+    const { form } = await openWith('number', appointmentRow());
+    answerAll(form);
+    form.answer('fitment_in_rc', 'No').answer('fuel_type', 'Diesel');
+    expect(form.shown()).not.toContain('fitment_in_rc');
+    await form.save();
+    expect((await form.rows()).map((r) => [r['fuel_type'], r['fitment_in_rc'], r['is_completed']])).toEqual([['Diesel', 'No,', 1]]);
+  });
+
+  // After a restart the start-up refresh has put the server's copy of the
+  // appointment back; the section's own answers still come from its row,
+  // and SAVE updates that row instead of adding one.
+  it('after a restart fills the section\'s own answers from its row and updates that one row', async () => {
+    const { t, form } = await openWith('number', appointmentRow());
+    answerAll(form);
+    form.answer('transmission', 'Automatic');
+    await form.save();
+    await replaceTable(t.db, 'appointment', [withIds(appointmentRow(), 'number')]).inserted;
+    t.platform.storage.items.delete('basic_complete');
+    const again = await form.reopen();
+    expect([again.values['transmission'], again.values['insurance_type'], again.values['financer_name']]).toEqual(['Automatic', 'Not Available', picked('NA', '')]);
+    await again.save();
+    expect((await again.rows()).map((r) => [r['transmission'], r['is_completed']])).toEqual([['Automatic,', 1]]);
   });
 
   it('writes the section row without an appointment row; another valuator\'s appointment row stays', async () => {

@@ -1,7 +1,6 @@
 import type { SqlValue } from '../../platform/types.ts';
 import { COMPLETE, INCOMPLETE } from './completion.ts';
 import { choice, whenAnswer, YES_NO } from './describe.ts';
-import { basicDetailsNewForm } from './basicDetailsNewForm.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { Answers, InputRow, SectionModule } from './SectionDescription.ts';
 
@@ -120,12 +119,14 @@ const description: SectionModule<'basic_details'>['description'] = {
     {
       // Without its row the form has no insurance date: it is stored as NULL.
       kind: 'group',
+      key: 'insurance_valid_till',
       shownWhen: whenAnswer('insurance_type', 'Comprehensive', '3rd Party'),
       blocks: [{ kind: 'inputTable', rows: [input({ kind: 'date', name: 'insurance_valid_till', caption: 'Insurance Valid Till', earliest: 'today' }, null)] }],
     },
     { kind: 'choiceList', rows: [choice('vehicle_used_as', 'Vehicle Used As', ['Private', 'Taxi']), choice('warranty_available', 'Warranty Available', YES_NO)] },
     {
       kind: 'group',
+      key: 'warranty_valid_till',
       shownWhen: whenAnswer('warranty_available', 'Yes'),
       blocks: [{ kind: 'inputTable', rows: [input({ kind: 'date', name: 'warranty_valid_till', caption: 'Warranty Valid Till', earliest: 'today' }, null)] }],
     },
@@ -201,6 +202,5 @@ export const basicDetails: SectionModule<'basic_details'> = {
   description,
   rules: {
     completion: (answers) => (basicDetailsComplete(answers) ? COMPLETE : INCOMPLETE),
-    newForm: basicDetailsNewForm,
   },
 };

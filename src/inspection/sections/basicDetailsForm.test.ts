@@ -37,12 +37,19 @@ describe('the basic-details pickers', () => {
     expect([form.pickerRows(tap), alerts(t)]).toEqual(['guarded', [[alert, 'Alert', ['OK']]]]);
   });
 
-  it('refuses "Dealership" without a state: the alert, "Dealership" chosen, the rows as they were', async () => {
-    const { t, form } = await openForm({ state: null, refrence_by: 'other', othername: 'Ramesh', dealership_id: null });
+  // As on the booking: a refused tap changes nothing, so SAVE never stores
+  // the dealership kind without a dealership.
+  it.each([
+    { before: '"Other" with a name', stored: { refrence_by: 'other', othername: 'Ramesh' }, kind: 'other', rows: 'other', othername: 'Ramesh' },
+    { before: 'no reference kind', stored: { refrence_by: '', othername: '' }, kind: '', rows: 'none', othername: '' },
+  ])('refuses "Dealership" without a state after $before: the alert, and the kind, rows and name as they were', async ({ stored, kind, rows, othername }) => {
+    const { t, form } = await openForm({ state: null, dealership_id: null, ...stored });
     form.answer('refrence_by', 'dealership');
-    expect([alerts(t), form.values['refrence_by'], form.scope.facts.referenceRows, form.values['othername']]).toEqual([
-      [['First Select state Name', 'Alert', ['OK']]], 'dealership', 'other', 'Ramesh',
+    expect([alerts(t), form.values['refrence_by'], form.scope.facts.referenceRows, form.values['othername'], form.openRows()]).toEqual([
+      [['First Select state Name', 'Alert', ['OK']]], kind, rows, othername, null,
     ]);
+    await form.save();
+    expect((await form.rows()).map((r) => [r['refrence_by'], r['othername']])).toEqual([[kind, othername]]);
   });
 
   it('"Other" empties the dealership and saves the name typed in its sheet; "Dealership" then empties that name', async () => {

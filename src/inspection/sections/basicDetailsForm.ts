@@ -10,10 +10,10 @@ import type { PickedValue } from '../../forms/fieldKinds.ts';
 import type { Dialogs } from '../../platform/types.ts';
 import type { ReferenceReads } from '../../reference/readReferenceList.ts';
 import type {
-  CityRecord, ColorRecord, DealershipRecord, FinancerRecord, RtoCityRecord, RtoErrorRecord, StateRecord,
+  CarLists, CityRecord, ColorRecord, DealershipRecord, FinancerRecord, RtoCityRecord, RtoErrorRecord, StateRecord,
 } from '../../reference/referenceRecords.ts';
 import { registrationCity, RTO_ERROR_TEXT, type RegistrationCity } from '../../reference/registrationCity.ts';
-import { carListsForMonth, type CarLists } from '../../reference/yearWindowFilter.ts';
+import { carListsForMonth } from '../../reference/yearWindowFilter.ts';
 import { confirmedDayText } from '../../ui/datePickers/dateTexts.ts';
 import { createMonthPicker, EARLIEST_MANUFACTURE_YEAR, type MonthPicker } from '../../ui/datePickers/monthPicker.ts';
 import { noSpecialChar } from '../../ui/inputRules/inputRules.ts';
@@ -142,6 +142,20 @@ export function basicDetailsControls(form: BasicDetailsForm): Pick<SectionExtras
   return { pickers: form.pickers, monthPicker: form.monthPicker, reference: form.reference, answer: form.answer, open: form.open, disabled: form.disabled };
 }
 
+/** Where a form's basic-details rules differ from the new form's. */
+export interface BasicDetailsOptions {
+  /** How the variant picker labels its rows (plain names on the rework form). */
+  readonly variantLabel?: EntryLabel;
+  /** The registration number is taken as typed, without the booking's
+   * character rule. */
+  readonly registrationAsTyped?: true;
+  /** A financer chosen anew keeps the other financer's name. */
+  readonly financerKeepsOtherName?: true;
+  /** A "Dealership" tap refused for want of a state takes that kind all the
+   * same, its rows as they were; else the refused tap changes nothing. */
+  readonly refusedDealershipTakesKind?: true;
+}
+
 /**
  * The basic-details rules over a form's answers. The guards of the city,
  * dealership, model and variant pickers test the form's state, manufacturer
@@ -152,7 +166,7 @@ export function createBasicDetailsForm(
   model: FormModel,
   dialogs: Dialogs,
   pickers: () => PickerState,
-  options: { readonly variantLabel?: EntryLabel } = {},
+  options: BasicDetailsOptions = {},
 ): BasicDetailsForm {
   const values = model.form.values as Record<string, unknown>;
   const lists = emptyBasicDetailsLists();
@@ -183,9 +197,13 @@ export function createBasicDetailsForm(
     },
     color: { list: () => lists.colors, slot: slot('color') },
     carstanding: { list: () => CAR_STANDING_RECORDS, slot: slot('car_standing') },
-    // A financer chosen anew: the other financer's name goes; its row shows
-    // for the financer named "other" only.
-    financer: { list: () => lists.financers, slot: slot('financer_name'), chosen: () => set('other_finance_name', '') },
+    // A financer chosen anew: the other financer's name goes (or stays, where
+    // the form keeps it); its row shows for the financer named "other" only.
+    financer: {
+      list: () => lists.financers,
+      slot: slot('financer_name'),
+      ...(options.financerKeepsOtherName ? {} : { chosen: () => set('other_finance_name', '') }),
+    },
   };
 
   const reference = createReferenceChoice(
@@ -206,14 +224,14 @@ export function createBasicDetailsForm(
       dealership: slot('dealership_id'),
     },
   );
-  // The rows shown follow the kind taken, held as the form's fact: a
-  // refused "Dealership" tap selects "Dealership" all the same, and the rows
-  // stay as they were.
+  // The rows shown follow the kind taken, held as the form's fact. A refused
+  // "Dealership" tap leaves the kind, the rows and the other name as they
+  // were, as the booking does, unless the form takes the kind all the same.
   const showRows = (rows: ReferenceRows): void => model.setFacts({ referenceRows: rows });
 
   function chooseReference(kind: ReferenceKind): void {
     if (reference.choose(kind) === 'opened') showRows(reference.rows);
-    else if (kind === 'dealership') set('refrence_by', kind);
+    else if (kind === 'dealership' && options.refusedDealershipTakesKind) set('refrence_by', kind);
   }
 
   const monthPicker = createMonthPicker({ min: EARLIEST_MANUFACTURE_YEAR, max: new Date().getFullYear() }, (choice) => {
@@ -226,13 +244,13 @@ export function createBasicDetailsForm(
     model.setFacts({ registrationOffice: found.office });
   }
 
-  /** The registration number after the character rule, cut to the input's
-   * longest text where it has one; its prefix looked up on every change, so
-   * the city shown always follows the number. */
+  /** The registration number after the character rule (where the form has
+   * it), cut to the input's longest text where it has one; its prefix looked
+   * up on every change, so the city shown always follows the number. */
   function enterRegistrationNumber(typed: string): void {
     const field = model.form.fields.find((f) => f.name === 'registration_no');
     const longest = field?.kind === 'text' ? field.maxLength : undefined;
-    const regNo = noSpecialChar(typed).slice(0, longest);
+    const regNo = (options.registrationAsTyped ? typed : noSpecialChar(typed)).slice(0, longest);
     set('registration_no', regNo);
     showCity(registrationCityValue(registrationCity(regNo, lists.rtoCities, lists.rtoErrors)));
   }
@@ -277,6 +295,11 @@ export function createBasicDetailsForm(
     if (columns.includes('manufactured_in')) narrowToMonth(text('manufactured_in'));
     model.fill(record, (placed) => placed.fill, plain);
     showPickedNames(model, pickers(), plain);
+    // The car standing is a word, shown as it was stored, one of the four or not.
+    if (plain.includes('car_standing')) {
+      const standing = values['car_standing'] as PickedValue;
+      standing.name = standing.id;
+    }
     if (columns.includes('reg_cityname')) showRegistrationCity(text('reg_cityname'));
     if (columns.includes('refrence_by')) showReference(String(values['refrence_by'] ?? ''));
   }

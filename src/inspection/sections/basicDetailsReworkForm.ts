@@ -10,7 +10,7 @@ import type { VariantFacts } from '../engine/VariantRules.ts';
 import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
 import { REG_NO_MAX_LENGTH } from '../../reference/registrationCity.ts';
 import type { BasicDetailsColumn } from './basicDetails.ts';
-import { basicDetailsControls, createBasicDetailsForm, listsReadFailure, takeBasicDetailsLists, type BasicDetailsTable } from './basicDetailsForm.ts';
+import { basicDetailsControls, createBasicDetailsForm, listsReadFailure, takeBasicDetailsLists, type BasicDetailsOptions, type BasicDetailsTable } from './basicDetailsForm.ts';
 import { sectionByPage, type SectionEntry } from './sectionRegistry.ts';
 
 const REWORK: SectionEntry['rework'] = sectionByPage('basic_details').rework;
@@ -32,23 +32,38 @@ const NO_SUNDAYS = { closedWeekdays: [0] } as const;
  * the rejected list may name it by either name. Rows whose group already
  * bears the id the page knows them by (fitment, other name, other financer)
  * take none of their own; the car standing and other-name inputs keep their
- * column as id. The reference kind and the dealership are never outlined.
+ * column as id and are outlined themselves, not their rows. The reference
+ * kind and the dealership are never outlined.
  */
 export const basicDetailsRework: VariantFacts<BasicDetailsColumn> = {
   rowIds: { registration_no: 'reg_no', fitment_in_rc: null, car_standing: null, othername: null, other_finance_name: null, refrence_by: null, dealership_id: null },
   outlinedBy: { registration_no: ['reg_no', 'registration_no'], refrence_by: [], dealership_id: [] },
+  inputsOutlined: ['car_standing', 'othername'],
   limits: {
     registration_no: { maxLength: REG_NO_MAX_LENGTH },
     register_date: NO_SUNDAYS,
     insurance_valid_till: NO_SUNDAYS,
     warranty_valid_till: NO_SUNDAYS,
   },
+  // The validity dates hide only for the answers that deny them, and show
+  // while nothing is chosen.
+  groups: { insurance_valid_till: { hiddenFor: ['Not Available'] }, warranty_valid_till: { hiddenFor: ['No'] } },
+};
+
+/** The rework form's own basic-details rules: plain variant names, the
+ * registration number as typed, the other financer's name kept when a
+ * financer is chosen, and "Dealership" taken also when its tap is refused. */
+const REWORK_RULES: BasicDetailsOptions = {
+  variantLabel: 'name',
+  registrationAsTyped: true,
+  financerKeepsOtherName: true,
+  refusedDealershipTakesKind: true,
 };
 
 /** The rework basic-details form's extras: the ten lists, then the record
  * fills every control; variants are offered under their plain names. */
 export function basicDetailsReworkForm({ db, dialogs, model, pickers }: ExtrasContext): SectionExtras {
-  const form = createBasicDetailsForm(model, dialogs, pickers, { variantLabel: 'name' });
+  const form = createBasicDetailsForm(model, dialogs, pickers, REWORK_RULES);
   return {
     ...basicDetailsControls(form),
     async readBefore() {

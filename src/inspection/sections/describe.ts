@@ -50,6 +50,11 @@ export function whenAnswer<C extends string>(field: C, ...values: string[]): Rev
   return { kind: 'answer', field, values };
 }
 
+/** Shown while the choice of `field` is none of `values`, nothing chosen too. */
+export function unlessAnswer<C extends string>(field: C, ...values: string[]): RevealRule<C> {
+  return { kind: 'answerNot', field, values };
+}
+
 /** The same fill rule for each of `names`. */
 export function eachFilled<C extends string>(names: readonly C[], rule: FillRule): { readonly [K in C]: FillRule } {
   return Object.fromEntries(names.map((name) => [name, rule])) as { readonly [K in C]: FillRule };

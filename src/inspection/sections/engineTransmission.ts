@@ -1,7 +1,8 @@
 import { loaded, readFailed } from '../../shared/Loaded.ts';
 import { fuelTypeOf, readFuelType } from '../appointmentCar.ts';
 import { readBasicDetailsRecord } from '../engine/serverRecord.ts';
-import type { ServerFactReader, VariantFacts } from '../engine/VariantRules.ts';
+import type { VariantFacts } from '../engine/VariantRules.ts';
+import type { ServerFactReader } from './pageFacts.ts';
 import { anyEmpty, COMPLETE, COMPLETE_KEY_UNCHANGED, costNotNegative, INCOMPLETE } from './completion.ts';
 import { choice, cost, eachFilled, whenAnswer, YES_NO } from './describe.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
@@ -158,9 +159,11 @@ export const engineTransmission: SectionModule<'engine_transmission'> = {
 /** The rework page's own facts: the fuel type from the basic-details record,
  * the slip-gear count's input bearing an id of its own beside its row's, and
  * the costs of Other, Road Test and Oil sent as typed, empty too (the two
- * engine costs still send 0 for empty). */
+ * engine costs still send 0 for empty); the table heads bear the class
+ * `tablehead`. */
 export const engineTransmissionRework: VariantFacts<EngineColumn> = {
   inputIds: { no_of_slip_gears: 'no_of_slip_gears1' },
+  headClass: 'tablehead',
   costsSentEmpty: ['other_rfc_cost', 'road_rfc_cost', 'oil_rfc_cost'],
   serverFacts: { fuelType: readRecordFuelType },
 };

@@ -227,6 +227,7 @@ export const exteriorConditionTires: SectionModule<'exterior_condiition_tires'> 
 };
 
 /** The rework page's own facts: its legend and panel heads read otherwise,
+ * each heading bar ends in a minus sign (its block is always open),
  * the factory sealants show (each still starting on "Yes", the factory cost
  * on 0), the fog-lamp sub-table bears the id `fog_lights_table` (the Fog
  * Lights row takes `fog_lights`), and every cost is sent as typed, empty too. */
@@ -236,6 +237,7 @@ export const exteriorConditionTiresRework: VariantFacts<ExteriorColumn> = {
     ['Dam-Damaged', 'Rprd to Repaired', 'CP-Changed Piece'],
   ],
   heads: { SCR: 'Scr', PNTD: 'Pntd', 'N REPT': 'N Rept', RPRD: 'Rprd', DAM: 'Dam' },
+  headingSign: 'minus',
   groups: { factory_sealants: { shown: 'always' }, fog_lights: { id: 'fog_lights_table' } },
   costsSentEmpty: ['general_rfc_cost', 'tire_rfc_cost', 'factory_rfc_cost', 'light_rfc_cost', 'combine_rfc_cost'],
 };

@@ -30,16 +30,16 @@ const ALL: Record<string, FieldValue> = {
 describe('interior condition and electricals completion', () => {
   it.each([
     { input: 'all 19 answered, the cost empty', values: ALL, isCompleted: 0, cost: 0 },
-    { input: 'all 19 answered, the cost "0"', values: { ...ALL, interior_rfc_cost: '0' }, isCompleted: 1, cost: 0 },
-    { input: 'all 19 answered, a negative cost', values: { ...ALL, interior_rfc_cost: '-50' }, isCompleted: 1, cost: -50 },
-    { input: 'seat adjusters left open', values: { ...ALL, no_seat_adjuster_not_work: '', interior_rfc_cost: '0' }, isCompleted: 0, cost: 0 },
-    { input: 'dry cleaning left open', values: { ...ALL, dry_cleaning: '', interior_rfc_cost: '100' }, isCompleted: 0, cost: 100 },
-    { input: 'music system "Not working" without a count', values: { ...ALL, music_system: 'Not working', interior_rfc_cost: '0' }, isCompleted: 0, cost: 0 },
-    { input: 'music system "Not working" with the count "0"', values: { ...ALL, music_system: 'Not working', no_speakers_not_working: '0', interior_rfc_cost: '0' }, isCompleted: 1, cost: 0 },
-    { input: 'power window "Not working" without a count', values: { ...ALL, power_window: 'Not working', interior_rfc_cost: '0' }, isCompleted: 0, cost: 0 },
-    { input: 'power window "Not working" with a count', values: { ...ALL, power_window: 'Not working', no_power_window: '2', interior_rfc_cost: '0' }, isCompleted: 1, cost: 0 },
-    { input: 'power window "NA" without a count', values: { ...ALL, power_window: 'NA', interior_rfc_cost: '0' }, isCompleted: 1, cost: 0 },
-    { input: 'a speaker count typed, then "Available"', values: { ...ALL, no_speakers_not_working: '3', interior_rfc_cost: '0' }, isCompleted: 1, cost: 0 },
+    { input: 'all 19 answered, the cost "0"', values: { ...ALL, interior_rfc_cost: '0' }, isCompleted: 1, cost: '0' },
+    { input: 'all 19 answered, a negative cost', values: { ...ALL, interior_rfc_cost: '-50' }, isCompleted: 1, cost: '-50' },
+    { input: 'seat adjusters left open', values: { ...ALL, no_seat_adjuster_not_work: '', interior_rfc_cost: '0' }, isCompleted: 0, cost: '0' },
+    { input: 'dry cleaning left open', values: { ...ALL, dry_cleaning: '', interior_rfc_cost: '100' }, isCompleted: 0, cost: '100' },
+    { input: 'music system "Not working" without a count', values: { ...ALL, music_system: 'Not working', interior_rfc_cost: '0' }, isCompleted: 0, cost: '0' },
+    { input: 'music system "Not working" with the count "0"', values: { ...ALL, music_system: 'Not working', no_speakers_not_working: '0', interior_rfc_cost: '0' }, isCompleted: 1, cost: '0' },
+    { input: 'power window "Not working" without a count', values: { ...ALL, power_window: 'Not working', interior_rfc_cost: '0' }, isCompleted: 0, cost: '0' },
+    { input: 'power window "Not working" with a count', values: { ...ALL, power_window: 'Not working', no_power_window: '2', interior_rfc_cost: '0' }, isCompleted: 1, cost: '0' },
+    { input: 'power window "NA" without a count', values: { ...ALL, power_window: 'NA', interior_rfc_cost: '0' }, isCompleted: 1, cost: '0' },
+    { input: 'a speaker count typed, then "Available"', values: { ...ALL, no_speakers_not_working: '3', interior_rfc_cost: '0' }, isCompleted: 1, cost: '0' },
   ])('$input', ({ values, isCompleted, cost }) => {
     const verdict = completionOf(interiorConditionElectricals, values);
     expect([verdict.isCompleted, verdict.icon, verdict.row['interior_rfc_cost']]).toEqual([isCompleted, isCompleted === 1 ? 'complete' : 'incomplete', cost]);
@@ -88,7 +88,7 @@ describe('the new interior form', () => {
     const again = await form.reopen();
     expect(again.values['interior_rfc_cost']).toBe('0');
     await again.save();
-    expect((await again.rows()).map((r) => [r['interior_rfc_cost'], r['is_completed']])).toEqual([[0, 1]]);
+    expect((await again.rows()).map((r) => [r['interior_rfc_cost'], r['is_completed']])).toEqual([['0', 1]]);
     expect(t.platform.storage.items.get('interior_complete')).toBe('complete');
   });
 
@@ -124,7 +124,7 @@ describe('the new interior form', () => {
       ['reverse_camera_parking_sensor', 'NA,'],
       ['rubbing_polishing', 'No,'],
       ['dry_cleaning', 'Yes,'],
-      ['interior_rfc_cost', 750],
+      ['interior_rfc_cost', '750'],
       ['is_completed', 1],
     ]);
     expect(first).toHaveLength(1);

@@ -32,7 +32,7 @@ describe.each<IdKind>(['number', 'text'])('the pricing form, ids stored as %s', 
     expect(await form.save()).toEqual({ status: 'saved' });
     const stored = {
       user_id: TEST_USER_ID, appointment_id: TEST_APPOINTMENT_ID, customer_expectation: '450000', price_offer_customer: '420000', alternate_car: 'New',
-      manufacturer_id: '5', model_id: '50', variant_id: '502', discount: 0, exchange_bonus: 15000, other_discount: 0, comment: 'Wants a Swift',
+      manufacturer_id: '5', model_id: '50', variant_id: '502', discount: '0', exchange_bonus: '15000', other_discount: 0, comment: 'Wants a Swift',
       budget: 0, manufacturer_id1: 0, model_id1: 0, variant_id1: 0, comment1: '', ...OFFICE_BLANK, is_completed: 0,
     };
     const rows = await form.rows();
@@ -47,7 +47,7 @@ describe.each<IdKind>(['number', 'text'])('the pricing form, ids stored as %s', 
     ]);
     expect(again.shown()).toContain('comment');
     await again.save();
-    expect(await again.rows()).toEqual([{ ...stored, is_completed: 1 }]);
+    expect(await again.rows()).toEqual([{ ...stored, other_discount: '0', budget: '0', is_completed: 1 }]);
     expect(t.platform.storage.items.get('price_complete')).toBe('corrected');
   });
 

@@ -2,7 +2,6 @@ import type { VariantFacts } from '../engine/VariantRules.ts';
 import { CORRECTED_ICON } from '../completionKeys.ts';
 import { INCOMPLETE } from './completion.ts';
 import { choice, whenAnswer } from './describe.ts';
-import { pricingNewForm } from './pricingForm.ts';
 import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { Answers, CompletionVerdict, InputRow, ReviewFacts, SectionModule } from './SectionDescription.ts';
 
@@ -154,6 +153,5 @@ export const pricing: SectionModule<'pricing'> = {
   description,
   rules: {
     completion: pricingCompletion,
-    newForm: pricingNewForm,
   },
 };

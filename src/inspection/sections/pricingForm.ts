@@ -5,7 +5,7 @@
 import type { PickedValue } from '../../forms/fieldKinds.ts';
 import { readPackedReferenceList, readReferenceList, unpackReferenceList } from '../../reference/readReferenceList.ts';
 import { offeredCarListsOnDemand } from '../../reference/offeredCarLists.ts';
-import type { CarLists } from '../../reference/yearWindowFilter.ts';
+import type { CarLists } from '../../reference/referenceRecords.ts';
 import type { Loaded } from '../../shared/Loaded.ts';
 import { loaded, readFailed } from '../../shared/Loaded.ts';
 import type { Database } from '../../store/Database.ts';

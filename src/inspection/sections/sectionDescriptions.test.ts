@@ -27,7 +27,7 @@ function storedSample(field: FieldDescription, index: number): SqlValue {
         .map((c) => c.value + ',')
         .join('');
     case 'cost':
-      return 100 + index;
+      return String(100 + index);
     case 'number':
       return String(index);
     case 'text':

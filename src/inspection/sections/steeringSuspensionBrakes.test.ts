@@ -18,11 +18,11 @@ const ALL_TEN = {
 describe('steering, suspension and brakes completion', () => {
   it.each([
     { input: 'ten answers, cost empty', values: { ...ALL_TEN }, isCompleted: 1, icon: 'complete', cost: 0 },
-    { input: 'ten answers, cost 250', values: { ...ALL_TEN, steering_rfc_cost: '250' }, isCompleted: 1, icon: 'complete', cost: 250 },
-    { input: 'nine answers and a cost', values: { ...ALL_TEN, suspension_noise: '', steering_rfc_cost: '250' }, isCompleted: 0, icon: 'incomplete', cost: 250 },
+    { input: 'ten answers, cost 250', values: { ...ALL_TEN, steering_rfc_cost: '250' }, isCompleted: 1, icon: 'complete', cost: '250' },
+    { input: 'nine answers and a cost', values: { ...ALL_TEN, suspension_noise: '', steering_rfc_cost: '250' }, isCompleted: 0, icon: 'incomplete', cost: '250' },
     // Stored as empty text, which every reader takes as incomplete; the key stays.
-    { input: 'ten answers, cost -1', values: { ...ALL_TEN, steering_rfc_cost: '-1' }, isCompleted: '', icon: null, cost: -1 },
-    { input: 'nine answers, cost -1', values: { ...ALL_TEN, wheel_is_centered: '', steering_rfc_cost: '-1' }, isCompleted: 0, icon: 'incomplete', cost: -1 },
+    { input: 'ten answers, cost -1', values: { ...ALL_TEN, steering_rfc_cost: '-1' }, isCompleted: '', icon: null, cost: '-1' },
+    { input: 'nine answers, cost -1', values: { ...ALL_TEN, wheel_is_centered: '', steering_rfc_cost: '-1' }, isCompleted: 0, icon: 'incomplete', cost: '-1' },
   ])('$input', ({ values, isCompleted, icon, cost }) => {
     const verdict = completionOf(steeringSuspensionBrakes, values);
     expect([verdict.isCompleted, verdict.icon, verdict.row['steering_rfc_cost']]).toEqual([isCompleted, icon, cost]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptedPassword, checkConfirmation, cleanAddress, noSpecialChar } from './inputRules.ts';
+import { checkConfirmation, cleanAddress, noSpecialChar } from './inputRules.ts';
 
 describe('noSpecialChar', () => {
   it.each([
@@ -29,24 +29,23 @@ describe('cleanAddress', () => {
 });
 
 describe('checkConfirmation', () => {
-  it.each([
-    { password: 'secret1', confirmation: 'secret1', noMatch: false },
-    { password: 'secret', confirmation: 'secret', noMatch: false },
-    { password: 'secret1', confirmation: 'secret2', noMatch: true },
-    { password: 'secret1', confirmation: '', noMatch: true },
-    { password: 'secret1', confirmation: 'Secret1', noMatch: true },
-    { password: 'secret1', confirmation: 'secret1 ', noMatch: true },
-    // A new password too short to be accepted matches nothing, not even itself.
-    { password: 'abcde', confirmation: 'abcde', noMatch: true },
-    { password: '', confirmation: '', noMatch: true },
-  ])('new "$password", confirmation "$confirmation" -> noMatch $noMatch', ({ password, confirmation, noMatch }) => {
-    expect(checkConfirmation(confirmation, acceptedPassword(password, 6))).toEqual({ noMatch });
+  // `accepted` is the new password's accepted value; undefined while it
+  // breaks its own rules (empty, too short).
+  it.each<{ accepted: string | undefined; confirmation: string; noMatch: boolean }>([
+    { accepted: 'secret1', confirmation: 'secret1', noMatch: false },
+    { accepted: 'secret1', confirmation: 'secret2', noMatch: true },
+    { accepted: 'secret1', confirmation: '', noMatch: true },
+    { accepted: 'secret1', confirmation: 'Secret1', noMatch: true },
+    { accepted: 'secret1', confirmation: 'secret1 ', noMatch: true },
+    // A new password not accepted matches nothing, not even its own text.
+    { accepted: undefined, confirmation: 'abcde', noMatch: true },
+    { accepted: undefined, confirmation: '', noMatch: true },
+  ])('accepted "$accepted", confirmation "$confirmation" -> noMatch $noMatch', ({ accepted, confirmation, noMatch }) => {
+    expect(checkConfirmation(confirmation, accepted)).toEqual({ noMatch });
   });
 
   it('turns invalid when the new password changes after a matching confirmation', () => {
     const confirmation = 'secret1';
-    expect(checkConfirmation(confirmation, acceptedPassword('secret1', 6)).noMatch).toBe(false);
-    expect(checkConfirmation(confirmation, acceptedPassword('secret12', 6)).noMatch).toBe(true);
-    expect(checkConfirmation(confirmation, acceptedPassword('secret1', 6)).noMatch).toBe(false);
+    expect(['secret1', 'secret12', 'secret1'].map((accepted) => checkConfirmation(confirmation, accepted).noMatch)).toEqual([false, true, false]);
   });
 });

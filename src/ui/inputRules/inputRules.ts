@@ -22,12 +22,6 @@ export function cleanAddress(text: string): string {
   return text.replace(REMOVED, '');
 }
 
-/** The new password's accepted value, or undefined while the new password
- * breaks one of its own rules (empty, or shorter than `minLength`). */
-export function acceptedPassword(password: string, minLength: number): string | undefined {
-  return password !== '' && password.length >= minLength ? password : undefined;
-}
-
 /**
  * The confirmation rule of a repeated password: `noMatch` holds while the
  * confirmation differs from the referenced field's accepted value. A field

@@ -1,4 +1,4 @@
-import type { CarLists } from '../../reference/yearWindowFilter.ts';
+import type { CarLists } from '../../reference/referenceRecords.ts';
 import { yearWindowFilter } from '../../reference/yearWindowFilter.ts';
 import { manufactureMonthText } from '../datePickers/dateTexts.ts';
 import type { MonthChoice } from '../datePickers/monthPicker.ts';
