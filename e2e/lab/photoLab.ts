@@ -2,7 +2,7 @@
 // with a small upload endpoint of its own, so the browser tests and the
 // benchmarks can drive the real photo services in Chromium: camera and
 // library inputs, resizer, photo storage, uploader and upload batch.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -71,10 +71,22 @@ export interface PhotoLabOptions {
   apiUrl?: string;
 }
 
+// Each lab draws its pictures into a folder of its own: a picture chosen in
+// the browser is read from disk when it is used, so another run rewriting a
+// shared folder would change it under this one. The pictures outlive their
+// lab (a test draws them, closes the lab, then picks them), so the folders go
+// when the test process ends.
+const fixtureDirs: string[] = [];
+function newFixturesDir(): string {
+  if (!fixtureDirs.length) process.once('exit', () => fixtureDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+  const dir = mkdtempSync(join(tmpdir(), 'valuator-photolab-fixtures-'));
+  fixtureDirs.push(dir);
+  return dir;
+}
+
 export async function startPhotoLab(options: PhotoLabOptions = {}): Promise<PhotoLab> {
   const distDir = await buildLab();
-  const fixturesDir = join(tmpdir(), 'valuator-photolab-fixtures');
-  mkdirSync(fixturesDir, { recursive: true });
+  const fixturesDir = newFixturesDir();
   const uploads: ReceivedUpload[] = [];
   const attempts = new Map<string, number>();
 
