@@ -14,7 +14,7 @@ import type { PickerOpening, PickerState } from '../ui/pickers/createPickerState
 import { chooseManufactureMonth } from '../ui/pickers/manufactureMonth.ts';
 import { createReferenceChoice, type ReferenceChoice, type ReferenceKind } from '../ui/pickers/referenceChoice.ts';
 import { BOOKING_FIELDS, CAR_FIELDS, type BookingField, type BookingFields, type BookingValues } from './bookingFields.ts';
-import { emptyBookingLists, loadBookingLists, unreadLine } from './bookingLists.ts';
+import { arrivingLine, BOOKING_TABLES, emptyBookingLists, loadBookingLists, unreadLine } from './bookingLists.ts';
 import { createBookingPickers } from './bookingPickers.ts';
 import { bookingRequest } from './bookingRequest.ts';
 import { createAppointment, type CreateOutcome } from './createAppointment.ts';
@@ -36,7 +36,8 @@ export interface AppointmentScope extends FormScreen<BookingFields> {
   /** Manufacturer Name, Car Model and Car Variant are enabled (a month of
    * manufacture is chosen). */
   carInputs: boolean;
-  /** A line for each reference list that could not be read. */
+  /** A line for each reference list that could not be read, or that is
+   * still on its way from the server. */
   unreadLists: readonly string[];
   /** CREATE is shown; it goes for good once the appointment exists. */
   createShown: boolean;
@@ -245,14 +246,55 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
     const session = await readSession(db);
     if (session.status === 'failed') return;
     userid = session.status === 'signed-in' ? session.userId : '';
+    followArrivals();
+    await readListsInTurn();
+    if (ctx.isShown()) overlay.hide();
+  }
+
+  /** Reads the nine lists. What the valuator entered while they were being
+   * read is judged by the lists now in: the month's year narrows the car
+   * lists, the number is looked up again. */
+  async function readLists(): Promise<void> {
     await loadBookingLists(db, lists);
-    // What the valuator entered while the lists were being read is judged
-    // by the lists now in: the month's year narrows the car lists, the
-    // number is looked up again.
     narrowCarLists();
     if (datainfo.registerno !== '') lookUpRegistrationCity();
-    scope.unreadLists = lists.unread.map(unreadLine);
-    if (ctx.isShown()) overlay.hide();
+    showListLines();
+  }
+
+  // Reads run one after another: a read asked for while one runs runs once
+  // more after it, so the lists end as the store holds them last.
+  let reading: Promise<void> | null = null;
+  let readAgain = false;
+  function readListsInTurn(): Promise<void> {
+    if (reading) {
+      readAgain = true;
+      return reading;
+    }
+    const run = async (): Promise<void> => {
+      do {
+        readAgain = false;
+        await readLists();
+      } while (readAgain && ctx.isShown());
+      reading = null;
+    };
+    reading = run();
+    return reading;
+  }
+
+  function showListLines(): void {
+    const arriving = BOOKING_TABLES.filter((table) => ctx.tableArrivals.arriving(table));
+    scope.unreadLists = [...lists.unread.map(unreadLine), ...arriving.map(arrivingLine)];
+  }
+
+  /** A list the sign-in sync or the start-up refresh stores while the
+   * screen is open is read again; one that ends unstored drops its line. */
+  function followArrivals(): void {
+    const stop = ctx.tableArrivals.onEnded(({ table, stored }) => {
+      if (!ctx.isShown()) return stop();
+      if (!(BOOKING_TABLES as readonly string[]).includes(table)) return;
+      if (stored) void readListsInTurn();
+      else if (!reading) showListLines();
+    });
   }
 
   ctx.onStart(() => started(build()));

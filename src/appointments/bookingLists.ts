@@ -45,13 +45,19 @@ export function unreadLine(table: ReferenceTable): string {
   return `The list of ${LIST_CONTENTS[table]} could not be read.`;
 }
 
+/** The line that tells the valuator a list is still on its way from the
+ * server: the pickers offer it as soon as it has been stored. */
+export function arrivingLine(table: ReferenceTable): string {
+  return `The list of ${LIST_CONTENTS[table]} is still arriving from the server: it shows here as soon as it is in.`;
+}
+
 export function emptyBookingLists(): BookingLists {
   const none: CarLists = { manufacturers: [], models: [], variants: [] };
   return { states: [], cities: [], colors: [], rtoCities: [], rtoErrors: [], dealerships: [], full: none, shown: none, unread: [] };
 }
 
 /** The nine lists, in the order the booking reads them. */
-const BOOKING_TABLES = ['state', 'city', 'color', 'rto_city', 'rto_error', 'manufacturer', 'model', 'dealership', 'variant'] as const;
+export const BOOKING_TABLES = ['state', 'city', 'color', 'rto_city', 'rto_error', 'manufacturer', 'model', 'dealership', 'variant'] as const;
 
 /** Issues the nine reads back to back, in the order state, city, color,
  * rto_city, rto_error, manufacturer, model, dealership, variant; the store

@@ -2,6 +2,7 @@ import type { AppConfig } from '../config.ts';
 import type { Platform } from '../platform/types.ts';
 import type { ServerClient } from '../server/ServerClient.ts';
 import type { Database } from '../store/Database.ts';
+import type { TableArrivals } from '../store/tableArrivals.ts';
 import type { Navigation, Overlay } from './Controller.ts';
 import type { SessionGeneration } from './sessionGeneration.ts';
 
@@ -16,4 +17,6 @@ export interface AppServices {
   overlay: Overlay;
   /** Which valuator's session is in force; replies of an ended one are not stored. */
   sessionGeneration: SessionGeneration;
+  /** Which tables a server list is still on its way to. */
+  tableArrivals: TableArrivals;
 }

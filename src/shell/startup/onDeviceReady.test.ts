@@ -9,8 +9,8 @@ import { REFRESH_ORDER } from '../sync/syncTables.ts';
 import { onDeviceReady } from './onDeviceReady.ts';
 
 function servicesOf(t: TestContext): AppServices {
-  const { platform, db, server, config, nav, overlay, sessionGeneration } = t;
-  return { platform, db, server, config, nav, overlay, sessionGeneration };
+  const { platform, db, server, config, nav, overlay, sessionGeneration, tableArrivals } = t;
+  return { platform, db, server, config, nav, overlay, sessionGeneration, tableArrivals };
 }
 
 type Store = 'no table' | 'no row' | 'signed in as 12';
