@@ -1,3 +1,4 @@
+import { LIST_CONTENTS } from '../reference/listContents.ts';
 import { readReferenceLists } from '../reference/readReferenceList.ts';
 import type {
   CityRecord, ColorRecord, DealershipRecord, ReferenceRecordOf, ReferenceTable, RtoCityRecord, RtoErrorRecord, StateRecord,
@@ -25,20 +26,6 @@ export interface BookingLists {
    * tells the valuator they could not be read. */
   unread: ReferenceTable[];
 }
-
-/** What each list holds, in the valuator's words. */
-const LIST_CONTENTS: { readonly [T in ReferenceTable]: string } = {
-  state: 'states',
-  city: 'cities',
-  color: 'colours',
-  rto_city: 'registration offices',
-  rto_error: 'registration codes that the contact centre handles',
-  manufacturer: 'manufacturers',
-  model: 'car models',
-  dealership: 'dealerships',
-  variant: 'car variants',
-  financer: 'financers',
-};
 
 /** The line that tells the valuator a list could not be read. */
 export function unreadLine(table: ReferenceTable): string {
