@@ -77,7 +77,7 @@ describe('lists that arrive while the booking is open', () => {
     t.tableArrivals.expect('model');
     t.tableArrivals.expect('variant');
     const booking = await openBookingDriver(t);
-    expect(booking.screen.unreadLists).toEqual([
+    expect(booking.screen.arrivingLists).toEqual([
       'The list of car models is still arriving from the server: it shows here as soon as it is in.',
       'The list of car variants is still arriving from the server: it shows here as soon as it is in.',
     ]);
@@ -90,11 +90,11 @@ describe('lists that arrive while the booking is open', () => {
     await t.flush();
     // Narrowed by the month chosen meanwhile, as a read at opening would be.
     expect(booking.rows('model')).toEqual(['Dzire', 'Swift']);
-    expect(booking.screen.unreadLists).toEqual(['The list of car variants is still arriving from the server: it shows here as soon as it is in.']);
+    expect(booking.screen.arrivingLists).toEqual(['The list of car variants is still arriving from the server: it shows here as soon as it is in.']);
 
     t.tableArrivals.ended({ table: 'variant', stored: false });
     await t.flush();
-    expect(booking.screen.unreadLists).toEqual([]);
+    expect([booking.screen.arrivingLists, booking.screen.unreadLists]).toEqual([[], []]);
   });
 
   it('reads nothing more once the screen has been left', async () => {
@@ -105,7 +105,7 @@ describe('lists that arrive while the booking is open', () => {
     t.tableArrivals.ended({ table: 'model', stored: true });
     await t.flush();
     // A read would have dropped the line: the models are no longer arriving.
-    expect(booking.screen.unreadLists).toHaveLength(1);
+    expect(booking.screen.arrivingLists).toHaveLength(1);
   });
 });
 

@@ -36,9 +36,10 @@ export interface AppointmentScope extends FormScreen<BookingFields> {
   /** Manufacturer Name, Car Model and Car Variant are enabled (a month of
    * manufacture is chosen). */
   carInputs: boolean;
-  /** A line for each reference list that could not be read, or that is
-   * still on its way from the server. */
+  /** A line for each reference list that could not be read. */
   unreadLists: readonly string[];
+  /** A line for each reference list still on its way from the server. */
+  arrivingLists: readonly string[];
   /** CREATE is shown; it goes for good once the appointment exists. */
   createShown: boolean;
   /** A CREATE is on its way (the button is disabled). */
@@ -143,6 +144,7 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
     monthPicker,
     carInputs: false,
     unreadLists: [] as readonly string[],
+    arrivingLists: [] as readonly string[],
     createShown: true,
     creating: false,
     appointmentId: '',
@@ -283,7 +285,8 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
 
   function showListLines(): void {
     const arriving = BOOKING_TABLES.filter((table) => ctx.tableArrivals.arriving(table));
-    scope.unreadLists = [...lists.unread.map(unreadLine), ...arriving.map(arrivingLine)];
+    scope.unreadLists = lists.unread.map(unreadLine);
+    scope.arrivingLists = arriving.map(arrivingLine);
   }
 
   /** A list the sign-in sync or the start-up refresh stores while the
