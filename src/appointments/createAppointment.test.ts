@@ -137,8 +137,8 @@ describe('the created appointment', () => {
 
   it.each([
     { reply: '0', stays: true, shown: ['Alert: Error Please Try Again'] },
-    { reply: { status: 500, body: 'down' }, stays: true, shown: ['500: server error'] },
-    { reply: null, stays: true, shown: ['0: no reply from the server'] },
+    { reply: { status: 500, body: 'down' }, stays: true, shown: ['The server ran into a problem ("down"): try again in a few minutes, and call the office if it goes on.'] },
+    { reply: null, stays: true, shown: ['The server did not answer: check the connection and try again.'] },
   ])('START LATER with the reply $reply keeps the sheet open', async ({ reply, stays, shown }) => {
     const { scope, t } = await created();
     scope.startLater();

@@ -248,8 +248,8 @@ describe('SAVE after the valuator\'s changes', () => {
   it('a failed update is told with the reply, the flag kept and the form open', async () => {
     const { t, form } = await reworkBasic([RECORD]);
     t.platform.http.on('updatebasicdetails.php', { status: 500, body: 'no such appointment' });
-    expect(await form.save()).toEqual({ status: 'failed', message: 'no such appointment' });
-    expect([t.platform.dialogs.shown.map((d) => d.message), t.nav.calls, await flagOf(t, 'basic_details')]).toEqual([['no such appointment'], [], 1]);
+    expect(await form.save()).toEqual({ status: 'failed', message: 'The server ran into a problem ("no such appointment"): try again in a few minutes, and call the office if it goes on.' });
+    expect([t.platform.dialogs.shown.map((d) => d.message), t.nav.calls, await flagOf(t, 'basic_details')]).toEqual([['The server ran into a problem ("no such appointment"): try again in a few minutes, and call the office if it goes on.'], [], 1]);
   });
 });
 

@@ -4,7 +4,7 @@ import type { ControllerContext } from '../shell/Controller.ts';
 import type { SectionDescription } from '../inspection/sections/SectionDescription.ts';
 import type { Section } from '../inspection/sections/sectionRegistry.ts';
 import { fieldsOf } from '../inspection/sections/walkDescription.ts';
-import { failureText } from '../shell/statusLine.ts';
+import { failedRequestMessage } from '../server/failedRequestMessage.ts';
 import { rejectedColumns } from './rejectedColumns.ts';
 import { clearReworkFlag } from './reworkFlags.ts';
 import { tellFlagFailure } from './tellFlagFailure.ts';
@@ -43,7 +43,7 @@ export function reworkVariant(
   async function save({ userId, gathered, answers }: SaveInput) {
     if (userId === null) return { status: 'failed' as const, message: NOT_LOADED };
     const reply = await server.get(section.rework.updateEndpoint, updateValues(section, fields, facts, { userId, appointmentId, gathered, answers, fixed: page.fixed ?? [] }));
-    if (reply.status === 'failed') return { status: 'failed' as const, message: failureText(reply) };
+    if (reply.status === 'failed') return { status: 'failed' as const, message: failedRequestMessage(reply) };
     const cleared = await clearReworkFlag(db, section, appointmentId);
     if (cleared.status === 'failed' && ctx.isShown()) await tellFlagFailure(platform.dialogs, cleared.reason);
     return { status: 'saved' as const };

@@ -118,7 +118,7 @@ describe('UPLOAD', () => {
     t.platform.http.once('saveinspectiondata.php', null);
     const first = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
     await vi.advanceTimersByTimeAsync(10000);
-    expect(await first).toEqual({ status: 'arrived', completed: { status: 'failed', reason: '0: no reply from the server' } });
+    expect(await first).toEqual({ status: 'arrived', completed: { status: 'failed', reason: 'The server did not answer: check the connection and try again.' } });
     expect(t.platform.dialogs.progress.visible).toBe(false);
     const second = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
     await vi.advanceTimersByTimeAsync(15000);
