@@ -3,6 +3,7 @@ import { fieldNamed, type EnteredName, type EntryOf, type FormScreen, type Opene
 import { createFormState, type FormState } from '../forms/formState.ts';
 import { registrationCity } from '../reference/registrationCity.ts';
 import { yearWindowFilter } from '../reference/yearWindowFilter.ts';
+import { failedRequestMessage } from '../server/failedRequestMessage.ts';
 import { singleFlight } from '../shared/singleFlight.ts';
 import type { Controller } from '../shell/Controller.ts';
 import { readSession } from '../store/session.ts';
@@ -229,7 +230,7 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
         nav.go('app.home');
         return;
       case 'request-failed':
-        if (outcome.body.trim() !== '') await dialogs.alert(outcome.body);
+        if (outcome.reply.body.trim() !== '') await dialogs.alert(failedRequestMessage(outcome.reply));
         else await dialogs.alertWith('Error Please Try Again', 'Alert', 'OK');
         return;
       case 'no-appointment':
