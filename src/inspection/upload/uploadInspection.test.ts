@@ -98,7 +98,7 @@ describe('UPLOAD', () => {
     })();
     expect(failed).toEqual({ status: 'failed', missing: ELECTRICAL });
     expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual([
-      'These photos did not reach the server:\n• Odometer (ELECTRICALS + INTERIOR PHOTOS)\n• Insurance (ELECTRICALS + INTERIOR PHOTOS)\nNothing else was sent. Check the connection and try again.',
+      'These photos did not reach the server:\n• Odometer (ELECTRICALS + INTERIOR PHOTOS)\n• Insurance (ELECTRICALS + INTERIOR PHOTOS)\nNothing else was sent, and everything stays saved on this phone: check the connection and try again.',
     ]);
     expect([t.platform.dialogs.progress.visible, t.platform.http.requests, t.nav.calls]).toEqual([false, [], []]);
 
