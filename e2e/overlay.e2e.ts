@@ -1,6 +1,8 @@
 import { e2e, expectThat, type E2EContext } from './harness.ts';
+import { firstNewInspectionId } from './pages/basicDetails.ts';
 import { Frame } from './pages/frame.ts';
-import { DEMO_MOBILE, LoginPage } from './pages/login.ts';
+import { HubPage } from './pages/hub.ts';
+import { DEMO_MOBILE, LoginPage, signInToHome } from './pages/login.ts';
 import { reviewHubFromOnGoing } from './pages/price.ts';
 
 const OVERLAY = '[data-test="loading-overlay"]';
@@ -47,4 +49,16 @@ e2e('a review form whose record is slow says it is loading, and its back arrow w
   await new Frame(page).tapBack();
   await hub.waitShown(id);
   t.dev.fault(null);
+});
+
+e2e('a hub that cannot build its title takes taps under its overlay', async (t) => {
+  const { page } = t;
+  const id = firstNewInspectionId(t.dev);
+  // Without a registration number the hub has no title, and its overlay runs its whole time.
+  t.dev.db.prepare('UPDATE appointment SET reg_no = NULL WHERE id = ?').run(Number(id));
+  await signInToHome(page, t.baseUrl);
+  const hub = await HubPage.openFromHome(page, id);
+  expectThat(await page.locator(OVERLAY).isVisible(), 'the hub\'s overlay up while it has no title');
+  await hub.open('BASIC DETAILS');
+  await page.waitForURL(new RegExp(`#/app/basic_details/${id}$`), { timeout: 5000 });
 });
