@@ -27,6 +27,13 @@ describe('injected faults', () => {
     expect(((await reply.json()) as unknown[]).length).toBe(36);
   });
 
+  it('strikes only the endpoints of its list', async () => {
+    server.fault({ kind: 'status', status: 500, endpoint: [STATES, 'getcitydataforsqlite.php'] });
+    const statuses = [];
+    for (const endpoint of [STATES, 'getcitydataforsqlite.php', 'getcolordataforsqlite.php']) statuses.push((await server.get(endpoint)).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
   it('drops the connection without a reply', async () => {
     server.fault({ kind: 'drop' });
     await expect(server.get(STATES)).rejects.toThrow();
@@ -100,6 +107,8 @@ it('reads a fault from outside input', () => {
   expect(parseFaultSpec({ kind: 'slow', ms: 50, endpoint: 'login.php' })).toEqual({ ok: true, spec: { kind: 'slow', ms: 50, endpoint: 'login.php' } });
   expect(parseFaultSpec(null)).toEqual({ ok: true, spec: null });
   expect(parseFaultSpec({ kind: 'drop', endpoint: 7 }).ok).toBe(false);
+  expect(parseFaultSpec({ kind: 'drop', endpoint: ['login.php', 7] }).ok).toBe(false);
+  expect(parseFaultSpec({ kind: 'drop', endpoint: ['login.php', 'upload.php'] })).toEqual({ ok: true, spec: { kind: 'drop', endpoint: ['login.php', 'upload.php'] } });
   expect(parseFaultSpec({ kind: 'drop', after: 3, times: 1 })).toEqual({ ok: true, spec: { kind: 'drop', after: 3, times: 1 } });
   expect(parseFaultSpec({ kind: 'drop', after: -1 }).ok).toBe(false);
   expect(parseFaultSpec({ kind: 'drop', times: 1.5 }).ok).toBe(false);

@@ -2,12 +2,13 @@ import type { Context, MiddlewareHandler } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-/** Where and when a fault strikes: every endpoint or one ("login.php",
- * "car_pics" for the photos); `after` lets that many of the matching requests
+/** Where and when a fault strikes: every endpoint, one ("login.php",
+ * "car_pics" for the photos) or several (a list of them: a slow link to
+ * several lists at once); `after` lets that many of the matching requests
  * through first (a batch that breaks halfway), `times` ends the fault after
  * that many hits (a server that comes back). */
 interface FaultScope {
-  endpoint?: string;
+  endpoint?: string | readonly string[];
   after?: number;
   times?: number;
 }
@@ -28,7 +29,10 @@ export function parseFaultSpec(value: unknown): { ok: true; spec: FaultSpec | nu
   if (typeof value !== 'object' || Array.isArray(value)) return { ok: false, reason: 'a fault is an object or null' };
   const fields = value as Record<string, unknown>;
   const endpoint = fields['endpoint'];
-  if (endpoint !== undefined && typeof endpoint !== 'string') return { ok: false, reason: 'endpoint must be text' };
+  const isText = (value: unknown): value is string => typeof value === 'string';
+  if (endpoint !== undefined && !isText(endpoint) && !(Array.isArray(endpoint) && endpoint.every(isText))) {
+    return { ok: false, reason: 'endpoint must be text or a list of texts' };
+  }
   const where: FaultScope = endpoint === undefined ? {} : { endpoint };
   for (const count of ['after', 'times'] as const) {
     const value = fields[count];
@@ -69,7 +73,7 @@ export function faultMiddleware(current: () => FaultSpec | null, closing: AbortS
   return async (c, next) => {
     const fault = current();
     const endpoint = c.req.path.slice(basePath.length + 1).split('/')[0] ?? '';
-    if (!fault || (fault.endpoint !== undefined && fault.endpoint !== endpoint)) return next();
+    if (!fault || !strikes(fault, endpoint)) return next();
     const hit = seen.get(fault) ?? 0;
     seen.set(fault, hit + 1);
     const after = fault.after ?? 0;
@@ -87,6 +91,11 @@ export function faultMiddleware(current: () => FaultSpec | null, closing: AbortS
         return c.html(NOT_JSON_BODY);
     }
   };
+}
+
+function strikes(fault: FaultSpec, endpoint: string): boolean {
+  if (fault.endpoint === undefined) return true;
+  return typeof fault.endpoint === 'string' ? fault.endpoint === endpoint : fault.endpoint.includes(endpoint);
 }
 
 /** Closes the connection without a reply; the client sees a network failure. */

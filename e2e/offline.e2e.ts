@@ -18,7 +18,7 @@ e2e('with no network at launch, the app offers a way on and shows the appointmen
   // The network is gone; the app starts from its offline shell.
   t.dev.fault({ kind: 'drop' });
   await page.reload();
-  await answerAlert(page, { title: '', message: '0: no reply from the server', button: 'OK' });
+  await answerAlert(page, { title: 'Alert', message: 'The server did not answer: check the connection and try again.', button: 'OK' });
   const fallback = page.locator('[data-test=startup-failure]');
   await fallback.waitFor({ state: 'visible' }).catch(() => {
     throw new Error('expected the fallback screen to offer a way on after the failed check');

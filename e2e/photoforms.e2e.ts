@@ -216,7 +216,7 @@ e2e('with the server failing or dropping uploads halfway the valuator is told wh
   // Every photo arrives, but the server refuses the inspection: told, the hub stays.
   t.dev.fault({ kind: 'status', status: 500, endpoint: 'saveinspectiondata.php' });
   const refused = await uploadUntilAlert(page, hub);
-  expectThat(refused.includes('Error 500') && !refused.includes('Success'), 'told the server refused the inspection, got ' + JSON.stringify(refused));
+  expectThat(refused.includes('The server ran into a problem') && !refused.includes('Error 500') && !refused.includes('Success'), 'told the server refused the inspection, got ' + JSON.stringify(refused));
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
   await hub.waitShown(appointment.id);
   t.dev.fault(null);

@@ -104,7 +104,7 @@ e2e('a valuator corrects the four plain sections of a rework and sends it back t
   await form.type('Cubic Capacity', '1498');
   await form.choose('VIP License Plate', 'No');
   await form.save();
-  await answerAlert(page, { title: '', message: 'Error 500', button: 'OK' });
+  await answerAlert(page, { title: 'Alert', message: 'The server ran into a problem: try again in a few minutes, and call the office if it goes on.', button: 'OK' });
   expectThat((await form.value('Cubic Capacity')) === '1498' && (await form.isChecked('VIP License Plate', 'No')), 'the entries kept after the failed SAVE');
   await t.shot('rework-other-failed');
   await form.discard();

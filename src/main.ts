@@ -13,6 +13,7 @@ import { frameContext } from './shell/navigation/frameContext.ts';
 import { registerPlatformReadySettings } from './shell/platformReady.ts';
 import { createSessionGeneration } from './shell/sessionGeneration.ts';
 import { createLeaveGuard } from './shell/leaveGuard.ts';
+import { createTableArrivals } from './store/tableArrivals.ts';
 import { connectRouter, createAppRouter, routerDriver, startAtFallback } from './shell/router/createAppRouter.ts';
 import { createFrameHost } from './shell/router/createFrameHost.ts';
 import { createScreenOutlet } from './shell/router/createScreenOutlet.ts';
@@ -57,7 +58,17 @@ const router = createAppRouter({ history, frame, outlet: createScreenOutlet(stac
 const nav = createNavigation(stack, routerDriver(router));
 connectRouter(router, nav);
 const sessionGeneration = createSessionGeneration();
-const services: AppServices = { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard: createLeaveGuard() };
+const services: AppServices = {
+  platform,
+  db,
+  server,
+  config,
+  nav,
+  overlay,
+  sessionGeneration,
+  leaveGuard: createLeaveGuard(),
+  tableArrivals: createTableArrivals(),
+};
 
 const startup = createStartupFallback(services);
 

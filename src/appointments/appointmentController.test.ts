@@ -5,7 +5,8 @@ import { RTO_ERROR_TEXT } from '../reference/registrationCity.ts';
 import { fieldNamed } from '../forms/FormScreen.ts';
 import { appointmentController } from './appointmentController.ts';
 import { BOOKING_FIELDS } from './bookingFields.ts';
-import { bookingContext, type IdKind } from './bookingFixtures.ts';
+import { bookingContext, REFERENCE_ROWS, type IdKind } from './bookingFixtures.ts';
+import { replaceTable } from '../store/replaceTable.ts';
 import { fillValidForm, openBookingDriver, type BookingDriver } from './bookingDriver.ts';
 import { openFormDriver } from '../testing/formDriver.ts';
 
@@ -66,6 +67,45 @@ describe('building the booking screen', () => {
     screen.pickers.close();
     expect(screen.open('color')).toBe('opened');
     expect(screen.pickers.open).toMatchObject({ entries: [{ label: 'Pearl White' }, { label: 'Deep Red' }], unread: false });
+  });
+});
+
+describe('lists that arrive while the booking is open', () => {
+  it('says which lists are still arriving, offers each once it is stored, and drops the line of one that ends unstored', async () => {
+    const t = await bookingContext();
+    await t.db.transaction([{ sql: 'DELETE FROM "model"' }, { sql: 'DELETE FROM "variant"' }]);
+    t.tableArrivals.expect('model');
+    t.tableArrivals.expect('variant');
+    const booking = await openBookingDriver(t);
+    expect(booking.screen.arrivingLists).toEqual([
+      'The list of car models is still arriving from the server: it shows here as soon as it is in.',
+      'The list of car variants is still arriving from the server: it shows here as soon as it is in.',
+    ]);
+    booking.answer('mIn', 'JUN-2015');
+    booking.answer('manufacturer', 'Zenta');
+    expect(booking.rows('model')).toEqual([]);
+
+    await replaceTable(t.db, 'model', REFERENCE_ROWS.model).inserted;
+    t.tableArrivals.ended({ table: 'model', stored: true });
+    await t.flush();
+    // Narrowed by the month chosen meanwhile, as a read at opening would be.
+    expect(booking.rows('model')).toEqual(['Dzire', 'Swift']);
+    expect(booking.screen.arrivingLists).toEqual(['The list of car variants is still arriving from the server: it shows here as soon as it is in.']);
+
+    t.tableArrivals.ended({ table: 'variant', stored: false });
+    await t.flush();
+    expect([booking.screen.arrivingLists, booking.screen.unreadLists]).toEqual([[], []]);
+  });
+
+  it('reads nothing more once the screen has been left', async () => {
+    const t = await bookingContext();
+    t.tableArrivals.expect('model');
+    const booking = await openBookingDriver(t);
+    t.leave();
+    t.tableArrivals.ended({ table: 'model', stored: true });
+    await t.flush();
+    // A read would have dropped the line: the models are no longer arriving.
+    expect(booking.screen.arrivingLists).toHaveLength(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { fieldNamed, type EnteredName, type EntryOf, type FormScreen, type Opene
 import { createFormState, type FormState } from '../forms/formState.ts';
 import { registrationCity } from '../reference/registrationCity.ts';
 import { yearWindowFilter } from '../reference/yearWindowFilter.ts';
+import { failedRequestMessage } from '../server/failedRequestMessage.ts';
 import { singleFlight } from '../shared/singleFlight.ts';
 import type { Controller } from '../shell/Controller.ts';
 import { readSession } from '../store/session.ts';
@@ -14,7 +15,7 @@ import type { PickerOpening, PickerState } from '../ui/pickers/createPickerState
 import { chooseManufactureMonth } from '../ui/pickers/manufactureMonth.ts';
 import { createReferenceChoice, type ReferenceChoice, type ReferenceKind } from '../ui/pickers/referenceChoice.ts';
 import { BOOKING_FIELDS, CAR_FIELDS, type BookingField, type BookingFields, type BookingValues } from './bookingFields.ts';
-import { emptyBookingLists, loadBookingLists, unreadLine } from './bookingLists.ts';
+import { arrivingLine, BOOKING_TABLES, emptyBookingLists, loadBookingLists, unreadLine } from './bookingLists.ts';
 import { createBookingPickers } from './bookingPickers.ts';
 import { bookingRequest } from './bookingRequest.ts';
 import { createAppointment, type CreateOutcome } from './createAppointment.ts';
@@ -38,6 +39,8 @@ export interface AppointmentScope extends FormScreen<BookingFields> {
   carInputs: boolean;
   /** A line for each reference list that could not be read. */
   unreadLists: readonly string[];
+  /** A line for each reference list still on its way from the server. */
+  arrivingLists: readonly string[];
   /** CREATE is shown; it goes for good once the appointment exists. */
   createShown: boolean;
   /** A CREATE is on its way (the button is disabled). */
@@ -142,6 +145,7 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
     monthPicker,
     carInputs: false,
     unreadLists: [] as readonly string[],
+    arrivingLists: [] as readonly string[],
     createShown: true,
     creating: false,
     appointmentId: '',
@@ -226,7 +230,7 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
         nav.go('app.home');
         return;
       case 'request-failed':
-        if (outcome.body.trim() !== '') await dialogs.alert(outcome.body);
+        if (outcome.reply.body.trim() !== '') await dialogs.alert(failedRequestMessage(outcome.reply));
         else await dialogs.alertWith('Error Please Try Again', 'Alert', 'OK');
         return;
       case 'no-appointment':
@@ -245,14 +249,56 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
     const session = await readSession(db);
     if (session.status === 'failed') return;
     userid = session.status === 'signed-in' ? session.userId : '';
+    followArrivals();
+    await readListsInTurn();
+    if (ctx.isShown()) overlay.hide();
+  }
+
+  /** Reads the nine lists. What the valuator entered while they were being
+   * read is judged by the lists now in: the month's year narrows the car
+   * lists, the number is looked up again. */
+  async function readLists(): Promise<void> {
     await loadBookingLists(db, lists);
-    // What the valuator entered while the lists were being read is judged
-    // by the lists now in: the month's year narrows the car lists, the
-    // number is looked up again.
     narrowCarLists();
     if (datainfo.registerno !== '') lookUpRegistrationCity();
+    showListLines();
+  }
+
+  // Reads run one after another: a read asked for while one runs runs once
+  // more after it, so the lists end as the store holds them last.
+  let reading: Promise<void> | null = null;
+  let readAgain = false;
+  function readListsInTurn(): Promise<void> {
+    if (reading) {
+      readAgain = true;
+      return reading;
+    }
+    const run = async (): Promise<void> => {
+      do {
+        readAgain = false;
+        await readLists();
+      } while (readAgain && ctx.isShown());
+      reading = null;
+    };
+    reading = run();
+    return reading;
+  }
+
+  function showListLines(): void {
+    const arriving = BOOKING_TABLES.filter((table) => ctx.tableArrivals.arriving(table));
     scope.unreadLists = lists.unread.map(unreadLine);
-    if (ctx.isShown()) overlay.hide();
+    scope.arrivingLists = arriving.map(arrivingLine);
+  }
+
+  /** A list the sign-in sync or the start-up refresh stores while the
+   * screen is open is read again; one that ends unstored drops its line. */
+  function followArrivals(): void {
+    const stop = ctx.tableArrivals.onEnded(({ table, stored }) => {
+      if (!ctx.isShown()) return stop();
+      if (!(BOOKING_TABLES as readonly string[]).includes(table)) return;
+      if (stored) void readListsInTurn();
+      else if (!reading) showListLines();
+    });
   }
 
   ctx.onStart(() => started(build()));

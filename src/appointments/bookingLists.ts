@@ -1,3 +1,4 @@
+import { LIST_CONTENTS } from '../reference/listContents.ts';
 import { readReferenceLists } from '../reference/readReferenceList.ts';
 import type {
   CityRecord, ColorRecord, DealershipRecord, ReferenceRecordOf, ReferenceTable, RtoCityRecord, RtoErrorRecord, StateRecord,
@@ -26,23 +27,15 @@ export interface BookingLists {
   unread: ReferenceTable[];
 }
 
-/** What each list holds, in the valuator's words. */
-const LIST_CONTENTS: { readonly [T in ReferenceTable]: string } = {
-  state: 'states',
-  city: 'cities',
-  color: 'colours',
-  rto_city: 'registration offices',
-  rto_error: 'registration codes that the contact centre handles',
-  manufacturer: 'manufacturers',
-  model: 'car models',
-  dealership: 'dealerships',
-  variant: 'car variants',
-  financer: 'financers',
-};
-
 /** The line that tells the valuator a list could not be read. */
 export function unreadLine(table: ReferenceTable): string {
   return `The list of ${LIST_CONTENTS[table]} could not be read.`;
+}
+
+/** The line that tells the valuator a list is still on its way from the
+ * server: the pickers offer it as soon as it has been stored. */
+export function arrivingLine(table: ReferenceTable): string {
+  return `The list of ${LIST_CONTENTS[table]} is still arriving from the server: it shows here as soon as it is in.`;
 }
 
 export function emptyBookingLists(): BookingLists {
@@ -51,7 +44,7 @@ export function emptyBookingLists(): BookingLists {
 }
 
 /** The nine lists, in the order the booking reads them. */
-const BOOKING_TABLES = ['state', 'city', 'color', 'rto_city', 'rto_error', 'manufacturer', 'model', 'dealership', 'variant'] as const;
+export const BOOKING_TABLES = ['state', 'city', 'color', 'rto_city', 'rto_error', 'manufacturer', 'model', 'dealership', 'variant'] as const;
 
 /** Issues the nine reads back to back, in the order state, city, color,
  * rto_city, rto_error, manufacturer, model, dealership, variant; the store

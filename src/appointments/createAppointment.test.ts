@@ -137,8 +137,8 @@ describe('the created appointment', () => {
 
   it.each([
     { reply: '0', stays: true, shown: ['Alert: Error Please Try Again'] },
-    { reply: { status: 500, body: 'down' }, stays: true, shown: ['500: server error'] },
-    { reply: null, stays: true, shown: ['0: no reply from the server'] },
+    { reply: { status: 500, body: 'down' }, stays: true, shown: ['The server ran into a problem ("down"): try again in a few minutes, and call the office if it goes on.'] },
+    { reply: null, stays: true, shown: ['The server did not answer: check the connection and try again.'] },
   ])('START LATER with the reply $reply keeps the sheet open', async ({ reply, stays, shown }) => {
     const { scope, t } = await created();
     scope.startLater();
@@ -208,7 +208,9 @@ describe('CREATE cannot send twice, and a failed CREATE can be tried again', () 
   });
 
   it.each([
-    { reply: { status: 500, statusText: 'Server Error', body: 'Database is down' }, shown: 'Database is down' },
+    { reply: { status: 500, statusText: 'Server Error', body: 'Database is down' }, shown: 'The server ran into a problem ("Database is down"): try again in a few minutes, and call the office if it goes on.' },
+    // A whole error page is never shown as the alert's text.
+    { reply: { status: 500, statusText: 'Server Error', body: '<html><body>' + 'Fatal error '.repeat(25_000) + '</body></html>' }, shown: 'The server ran into a problem: try again in a few minutes, and call the office if it goes on.' },
     { reply: { status: 502, statusText: 'Bad Gateway', body: '' }, shown: 'Alert: Error Please Try Again' },
     { reply: [], shown: 'Alert: Error Please Try Again' },
     { reply: '{"error":"no"}', shown: 'Alert: Error Please Try Again' },

@@ -1,4 +1,5 @@
 import type { EndpointValues } from '../server/endpoints.ts';
+import type { FailedReply } from '../server/failedRequestMessage.ts';
 import type { ControllerContext } from '../shell/Controller.ts';
 import { appointmentInsert, createdAppointment } from './createdAppointment.ts';
 
@@ -8,7 +9,7 @@ import { appointmentInsert, createdAppointment } from './createdAppointment.ts';
 export type CreateOutcome =
   | { status: 'created'; appointmentId: string }
   | { status: 'no-answer' }
-  | { status: 'request-failed'; body: string }
+  | { status: 'request-failed'; reply: FailedReply }
   | { status: 'no-appointment' }
   | { status: 'store-failed'; appointmentId: string; reason: string; statementFailed: boolean };
 
@@ -20,7 +21,7 @@ export async function createAppointment(
   values: EndpointValues<'saveappointmentdata.php'>,
 ): Promise<CreateOutcome> {
   const reply = await ctx.server.get('saveappointmentdata.php', values);
-  if (reply.status === 'failed') return reply.httpStatus === 0 ? { status: 'no-answer' } : { status: 'request-failed', body: reply.body };
+  if (reply.status === 'failed') return reply.httpStatus === 0 ? { status: 'no-answer' } : { status: 'request-failed', reply };
   const created = createdAppointment(reply.body);
   if (created === null) return { status: 'no-appointment' };
   const stored = await ctx.db.transaction([appointmentInsert(created.record)]);

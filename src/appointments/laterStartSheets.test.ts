@@ -7,10 +7,10 @@ const ENDPOINT: Record<LaterStartKind, string> = { later: 'updatestarted_on.php'
 
 describe('a date sheet whose SAVE gets no answer says so', () => {
   it.each<{ kind: LaterStartKind; reply: ScriptedReply; line: string }>([
-    { kind: 'later', reply: null, line: '0: no reply from the server' },
-    { kind: 'later', reply: { status: 500, body: 'down' }, line: '500: server error' },
-    { kind: 'tavrin', reply: null, line: '0: no reply from the server' },
-    { kind: 'tavrin', reply: { status: 404, statusText: 'Not Found', body: 'gone' }, line: '404: Not Found' },
+    { kind: 'later', reply: null, line: 'The server did not answer: check the connection and try again.' },
+    { kind: 'later', reply: { status: 500, body: 'down' }, line: 'The server ran into a problem ("down"): try again in a few minutes, and call the office if it goes on.' },
+    { kind: 'tavrin', reply: null, line: 'The server did not answer: check the connection and try again.' },
+    { kind: 'tavrin', reply: { status: 404, statusText: 'Not Found', body: 'gone' }, line: 'The server refused the request ("gone"): check the entries and try again, or call the office if it goes on.' },
   ])('$kind, failed with $line: the line shows, the sheet stays for another try', async ({ kind, reply, line }) => {
     const t = await createTestContext({ state: 'app.appointment' });
     const sheet = createLaterStartSheet(t.ctx, kind, () => '345');

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { readText } from '../server/replies.ts';
 import type { ServerReply } from '../server/ServerClient.ts';
 import type { ControllerContext } from '../shell/Controller.ts';
-import { statusLine } from '../shell/statusLine.ts';
+import { failedRequestMessage } from '../server/failedRequestMessage.ts';
 import { parseDateTime } from '../ui/datePickers/calendarValues.ts';
 import { laterStartDisplay, laterStartText } from '../ui/datePickers/dateTexts.ts';
 
@@ -47,7 +47,7 @@ export function createLaterStartSheet(ctx: ControllerContext, kind: LaterStartKi
   // Nothing else tells the valuator whether the date reached the server: a
   // failed request shows its line, and the sheet stays for another try.
   function failed(reply: Extract<ServerReply, { status: 'failed' }>): LaterStartOutcome {
-    void platform.dialogs.alert(statusLine(reply));
+    void platform.dialogs.alert(failedRequestMessage(reply));
     return { status: 'failed' };
   }
 

@@ -72,7 +72,7 @@ describe('the rework hub', () => {
     const { t, scope } = await reworkHub({ flags: [flagRow(ID)] });
     t.platform.http.on('updateinspection.php', { status: 500, body: 'Still waiting for rework' });
     expect(await scope.update()).toBe('failed');
-    expect([t.platform.dialogs.shown.map((d) => d.message), t.nav.calls]).toEqual([['Still waiting for rework'], []]);
+    expect([t.platform.dialogs.shown.map((d) => d.message), t.nav.calls]).toEqual([['The server ran into a problem ("Still waiting for rework"): try again in a few minutes, and call the office if it goes on.'], []]);
   });
 
   it('sends UPDATE once for two taps', async () => {

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { CORRECTED_ICON, INCOMPLETE_ICON } from '../inspection/completionKeys.ts';
 import { SECTIONS } from '../inspection/sections/sectionRegistry.ts';
 import type { Controller } from '../shell/Controller.ts';
-import { failureText } from '../shell/statusLine.ts';
+import { failedRequestMessage } from '../server/failedRequestMessage.ts';
 import { guarded } from '../shared/singleFlight.ts';
 import { readSession } from '../store/session.ts';
 import { hubRows, type HubRow } from './hubRows.ts';
@@ -64,7 +64,7 @@ export const rejectedinspectionController: Controller<ReworkHubScope> = (ctx) =>
       const reply = await server.get('updateinspection.php', { userid: userId, appointment_id: appointmentId });
       if (!ctx.isShown()) return reply.status === 'ok' ? 'sent' : 'failed';
       if (reply.status === 'failed') {
-        await platform.dialogs.alert(failureText(reply));
+        await platform.dialogs.alert(failedRequestMessage(reply));
         return 'failed';
       }
       nav.go('app.home');

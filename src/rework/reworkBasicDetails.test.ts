@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { inspectionStore, type IdKind } from '../testing/inspectionFixtures.ts';
+import { INSPECTION_REFERENCE_ROWS, inspectionStore, type IdKind } from '../testing/inspectionFixtures.ts';
+import { replaceTable } from '../store/replaceTable.ts';
 import type { TestContext } from '../testing/createTestContext.ts';
 import { openReworkSection, TEST_APPOINTMENT_ID, type SectionDriver } from '../testing/sectionDriver.ts';
 import { recordReads } from '../testing/recordReads.ts';
@@ -293,8 +294,8 @@ describe('SAVE after the valuator\'s changes', () => {
   it('a failed update is told with the reply, the flag kept and the form open', async () => {
     const { t, form } = await reworkBasic([RECORD]);
     t.platform.http.on('updatebasicdetails.php', { status: 500, body: 'no such appointment' });
-    expect(await form.save()).toEqual({ status: 'failed', message: 'no such appointment' });
-    expect([t.platform.dialogs.shown.map((d) => d.message), t.nav.calls, await flagOf(t, 'basic_details')]).toEqual([['no such appointment'], [], 1]);
+    expect(await form.save()).toEqual({ status: 'failed', message: 'The server ran into a problem ("no such appointment"): try again in a few minutes, and call the office if it goes on.' });
+    expect([t.platform.dialogs.shown.map((d) => d.message), t.nav.calls, await flagOf(t, 'basic_details')]).toEqual([['The server ran into a problem ("no such appointment"): try again in a few minutes, and call the office if it goes on.'], [], 1]);
   });
 });
 
@@ -368,5 +369,33 @@ describe('the rework basic-details reads', () => {
     expect([t.platform.http.requests, t.platform.dialogs.shown.map((d) => d.message)]).toEqual([
       [], [`transaction error: no such table: ${table}`, 'This section has not loaded from the server yet, so it cannot be saved. Please open it again.'],
     ]);
+  });
+});
+
+describe('the rework basic details opened while the sync still stores the registration offices and models', () => {
+  it('refuses SAVE until they are in, then shows their names and sends the record\'s ids', async () => {
+    const t = await inspectionStore({ appointment: null });
+    await t.db.transaction([{ sql: 'DELETE FROM "rto_city"' }, { sql: 'DELETE FROM "model"' }]);
+    t.tableArrivals.expect('rto_city');
+    t.tableArrivals.expect('model');
+    await storeFlagRows(t.db, [flagRow(TEST_APPOINTMENT_ID, { basic_details: 1 })]);
+    t.platform.http.on('getbasicdetailsdata.php', [RECORD] as never);
+    t.platform.http.on('updatebasicdetails.php', '1');
+    const form = await openReworkSection(t, 'basic_details');
+    expect([form.values['reg_cityname'], form.values['model']]).toEqual([picked('', ''), picked('50', '')]);
+    expect(await form.save()).toEqual({ status: 'refused', reason: 'not-yet' });
+    expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual([
+      'The lists of car models and registration offices are still arriving from the server: tap SAVE again in a moment.',
+    ]);
+    expect(sent(t)).toEqual([]);
+
+    for (const table of ['rto_city', 'model'] as const) {
+      await replaceTable(t.db, table, INSPECTION_REFERENCE_ROWS[table]).inserted;
+      t.tableArrivals.ended({ table, stored: true });
+    }
+    await t.flush();
+    expect(form.values).toEqual(FILLED);
+    expect(await form.save()).toEqual({ status: 'saved' });
+    expect([sentParams(t)['reg_cityname'], sentParams(t)['model']]).toEqual(['112', '50']);
   });
 });

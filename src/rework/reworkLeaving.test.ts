@@ -5,6 +5,9 @@ import { MENU_ITEMS, tabscntr } from '../shell/tabscntr.ts';
 import { openReworkSection } from '../testing/sectionDriver.ts';
 import { flagOf, REWORK_ID, reworkContext } from './reworkFixtures.ts';
 
+// A failed SAVE tells the server's trouble in the valuator's words.
+const SERVER_TROUBLE = 'The server ran into a problem ("db down"): try again in a few minutes, and call the office if it goes on.';
+
 const HUB = ['go', 'app.rejectedinspection', { appointment_id: REWORK_ID }];
 const HOME = MENU_ITEMS[0]!;
 
@@ -28,7 +31,7 @@ describe('leaving a rework form while its SAVE is on its way', () => {
     // The server took the section: the form returns to the hub as SAVE does, the flag cleared.
     { reply: '1', outcome: 'saved', told: [], nav: [HUB], flag: 0 },
     // It did not: its alert is shown on the form, which stays with the flag standing.
-    { reply: { status: 500, body: 'db down' }, outcome: 'failed', told: ['db down'], nav: [], flag: 1 },
+    { reply: { status: 500, body: 'db down' }, outcome: 'failed', told: [SERVER_TROUBLE], nav: [], flag: 1 },
   ])('DISCARD and the side menu are refused and told; the SAVE ends $outcome on the form', async ({ reply, outcome, told, nav, flag }) => {
     const { t, form, frame, held, saving } = await savingForm();
     t.platform.dialogs.confirmAnswers = [1];
@@ -50,7 +53,7 @@ describe('leaving a rework form while its SAVE is on its way', () => {
     await saving;
     expect(await form.discard('Yes')).toBe('left');
     frame.openItem(HOME);
-    expect([messages(t), t.nav.calls]).toEqual([['db down', DISCARD_MESSAGE], [HUB, ['goRoot', 'app.home']]]);
+    expect([messages(t), t.nav.calls]).toEqual([[SERVER_TROUBLE, DISCARD_MESSAGE], [HUB, ['goRoot', 'app.home']]]);
   });
 
   it('DISCARD "Yes" answered after a SAVE started under its confirmation is refused', async () => {

@@ -1,3 +1,4 @@
+import { failedRequestMessage } from '../server/failedRequestMessage.ts';
 import type { SaveInput, SaveOutcome, VariantFacts } from '../inspection/engine/VariantRules.ts';
 import { describePhoto } from '../inspection/photos/describePhoto.ts';
 import { slotColumnsOf } from '../inspection/photos/photoSections.ts';
@@ -14,8 +15,6 @@ import { updateValues } from './updateValues.ts';
 
 /** The rework photo forms' alert for an empty appointment id (spelt so). */
 export const REWORK_EMPTY_ID_MESSAGE = 'Their is some error please restart the app and try again';
-/** The alert of a photo update the server did not take. */
-export const PHOTO_UPDATE_FAILED = 'error';
 
 /** Whether a slot holds a photograph taken on this visit: its path lies in
  * the phone's photo storage. A server photo URL never does. */
@@ -36,7 +35,7 @@ export type PhotoSaveContext = Pick<ControllerContext, 'platform' | 'config' | '
  * the form leaves for the rework hub. Without a new photo the flag is cleared
  * and nothing is sent. Every failure closes the dialog and keeps the form
  * open with the flag as it was: a photo that did not arrive is named, a
- * refused update alerts "error", an empty appointment id has its alert; a
+ * refused update is told in the valuator's words, an empty appointment id has its alert; a
  * flag that cannot be cleared is told where the form tells it.
  */
 export function reworkPhotoSave(
@@ -73,7 +72,7 @@ export function reworkPhotoSave(
       const reply = await server.postQuery(section.rework.updateEndpoint, values);
       if (reply.status === 'failed') {
         dialogs.progress.hide();
-        if (ctx.isShown()) await dialogs.alert(PHOTO_UPDATE_FAILED);
+        if (ctx.isShown()) await dialogs.alert(failedRequestMessage(reply));
         return { status: 'unsaved' };
       }
       const cleared = await clearReworkFlag(db, section, appointmentId);

@@ -9,7 +9,7 @@ import type { PermissionAnswer } from '../platform/types.ts';
 import { TEST_CONFIG, type TestContext } from '../testing/createTestContext.ts';
 import { inspectionContext, openReworkSection, TEST_USER_ID, type SectionDriver } from '../testing/sectionDriver.ts';
 import { flagOf, flagRow, REWORK_ID, storeFlagRows } from './reworkFixtures.ts';
-import { PHOTO_UPDATE_FAILED, REWORK_EMPTY_ID_MESSAGE } from './reworkPhotoSave.ts';
+import { REWORK_EMPTY_ID_MESSAGE } from './reworkPhotoSave.ts';
 import { NOT_LOADED } from './reworkVariant.ts';
 import { reworkSectionForm } from './reworkSectionForm.ts';
 import { deferred } from '../platform/memory/deferred.ts';
@@ -296,7 +296,7 @@ describe('a SAVE that fails', () => {
         t.platform.http.on('updateexteriortyresphoto.php', { status: 500, body: 'down' });
         return Promise.resolve(() => t.platform.http.on('updateexteriortyresphoto.php', '1'));
       },
-      shown: () => [['alert', PHOTO_UPDATE_FAILED, '']],
+      shown: () => [['alert', 'The server ran into a problem ("down"): try again in a few minutes, and call the office if it goes on.', '']],
     },
     {
       case: 'a failed flag statement without new photos',

@@ -110,9 +110,9 @@ describe('an unchanged SAVE sends the 20 keys of the price update', () => {
   it('a failed update is told with the reply, the flag kept and the form open', async () => {
     const { t, form } = await reworkPricing([RECORD]);
     t.platform.http.on('updateprice.php', { status: 500, body: 'no such appointment' });
-    expect(await form.save()).toEqual({ status: 'failed', message: 'no such appointment' });
+    expect(await form.save()).toEqual({ status: 'failed', message: 'The server ran into a problem ("no such appointment"): try again in a few minutes, and call the office if it goes on.' });
     const flag = await t.db.transaction([{ sql: 'SELECT "pricing" FROM "rejected_icon"' }]);
-    expect([t.platform.dialogs.shown.map((d) => d.message), t.nav.calls, flag.status === 'done' ? flag.results[0] : flag]).toEqual([['no such appointment'], [], [{ pricing: 1 }]]);
+    expect([t.platform.dialogs.shown.map((d) => d.message), t.nav.calls, flag.status === 'done' ? flag.results[0] : flag]).toEqual([['The server ran into a problem ("no such appointment"): try again in a few minutes, and call the office if it goes on.'], [], [{ pricing: 1 }]]);
   });
 });
 

@@ -206,8 +206,8 @@ describe('a rework form', () => {
   });
 
   it.each<{ case: string; reply: ReplyScript; shown: string }>([
-    { case: 'an error status', reply: { status: 409, body: 'This inspection is not waiting for rework' }, shown: 'This inspection is not waiting for rework' },
-    { case: 'no reply', reply: null, shown: '0: no reply from the server' },
+    { case: 'an error status', reply: { status: 409, body: 'This inspection is not waiting for rework' }, shown: 'The server refused the request ("This inspection is not waiting for rework"): check the entries and try again, or call the office if it goes on.' },
+    { case: 'no reply', reply: null, shown: 'The server did not answer: check the connection and try again.' },
   ])('on $case shows the reply, keeps the flag and the entries, and stays', async ({ reply, shown }) => {
     const t = await reworkContext('accessories_features', [{ gps: 'No,' }]);
     t.platform.http.on('updateaccessories_features.php', reply);

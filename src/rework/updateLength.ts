@@ -6,7 +6,7 @@
 import type { PlacedField } from '../inspection/sections/walkDescription.ts';
 import { encodeValue } from '../server/encodeValue.ts';
 import type { ServerReply } from '../server/ServerClient.ts';
-import { failureText } from '../shell/statusLine.ts';
+import { failedRequestMessage } from '../server/failedRequestMessage.ts';
 
 /** The longest update URL that is sent, in characters. */
 export const LONGEST_UPDATE_URL = 8192;
@@ -40,7 +40,7 @@ export function longestAnswer(fields: readonly PlacedField[], values: Readonly<R
  * longest answer; anything else as every failed request shows it. */
 export function updateFailureText(reply: Extract<ServerReply, { status: 'failed' }>, longest: string | null): string {
   const words = TOO_LONG_STATUSES[reply.httpStatus];
-  if (words === undefined) return failureText(reply);
+  if (words === undefined) return failedRequestMessage(reply);
   const shorten = longest ? `please shorten "${longest}"` : 'please shorten the longest answer';
   return `The server refused this section as too long (${words}), so ${shorten} and tap SAVE again.`;
 }

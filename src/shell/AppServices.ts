@@ -2,6 +2,7 @@ import type { AppConfig } from '../config.ts';
 import type { Platform } from '../platform/types.ts';
 import type { ServerClient } from '../server/ServerClient.ts';
 import type { Database } from '../store/Database.ts';
+import type { TableArrivals } from '../store/tableArrivals.ts';
 import type { Navigation, Overlay } from './Controller.ts';
 import type { LeaveGuard } from './leaveGuard.ts';
 import type { SessionGeneration } from './sessionGeneration.ts';
@@ -19,4 +20,6 @@ export interface AppServices {
   sessionGeneration: SessionGeneration;
   /** What keeps the side menu from leaving a screen whose SAVE is on its way. */
   leaveGuard: LeaveGuard;
+  /** Which tables a server list is still on its way to. */
+  tableArrivals: TableArrivals;
 }

@@ -143,9 +143,9 @@ describe('signing in', () => {
   });
 
   it.each<{ reply: ScriptedReply; alert: string }>([
-    { reply: { status: 500, statusText: 'Internal Server Error', body: 'Server busy, try later' }, alert: 'Server busy, try later' },
-    { reply: { status: 503, statusText: 'Service Unavailable' }, alert: '503: Service Unavailable' },
-    { reply: null, alert: '0: no reply from the server' },
+    { reply: { status: 500, statusText: 'Internal Server Error', body: 'Server busy, try later' }, alert: 'The server ran into a problem ("Server busy, try later"): try again in a few minutes, and call the office if it goes on.' },
+    { reply: { status: 503, statusText: 'Service Unavailable' }, alert: 'The server ran into a problem: try again in a few minutes, and call the office if it goes on.' },
+    { reply: null, alert: 'The server did not answer: check the connection and try again.' },
   ])('a failed request shows $alert and leaves the overlay to its time', async ({ reply, alert }) => {
     const { t, scope, outcome } = await signInWith(reply);
     expect(outcome).toEqual({ status: 'request-failed' });
@@ -264,7 +264,7 @@ describe('signing in', () => {
     expect(await scope.login()).toMatchObject({ status: 'sync-failed' });
     await t.flush();
     expect(t.platform.dialogs.shown.map((d) => [d.kind, d.message])).toEqual([
-      ['alert', '503: Service Unavailable'],
+      ['alert', 'The server ran into a problem: try again in a few minutes, and call the office if it goes on.'],
       ['confirm', 'These lists could not be loaded: variants, appointments.'],
     ]);
     expect(t.platform.http.requests.filter(SYNC).slice(12).map((r) => r.endpoint)).toEqual([
@@ -304,7 +304,7 @@ describe('signing in', () => {
     expect([t.overlay.visible, scope.busy]).toEqual([false, true]);
     await vi.advanceTimersByTimeAsync(15000);
     expect(await outcome).toEqual({ status: 'request-failed' });
-    expect(t.platform.dialogs.shown.map((d) => [d.kind, d.message])).toEqual([['alert', '0: no reply from the server']]);
+    expect(t.platform.dialogs.shown.map((d) => [d.kind, d.message])).toEqual([['alert', 'The server did not answer: check the connection and try again.']]);
     expect(scope.busy).toBe(false);
   });
 

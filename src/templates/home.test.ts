@@ -98,7 +98,7 @@ describe('the home page without the server', () => {
     t.platform.http.on('getappointmentdataforhome.php', null);
     const { wrapper } = await mountScreen(t, homeController, HomePage);
     expect(wrapper.get('[data-test="list-stored-note"]').text()).toBe(
-      'The list could not be loaded (0: no reply from the server). These appointments are from the last sync.',
+      'These appointments are from the last sync. The server did not answer: check the connection and try again.',
     );
     const cards = wrapper.findAll('[data-test="appointment-card"]');
     expect(cards.map((card) => [card.get('.appt-id').text(), card.get('.appt-reg').text(), card.get('button').text()])).toEqual([

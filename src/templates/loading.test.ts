@@ -25,7 +25,7 @@ async function mountAfterLaunch(check: null | { status: number; statusText: stri
 describe('the fallback page', () => {
   it('with the server out of reach: the line, "Try again" and "Continue offline", which opens the home list', async () => {
     const { t, wrapper } = await mountAfterLaunch(null);
-    expect(wrapper.get('[data-test="startup-failure-line"]').text()).toBe('0: no reply from the server');
+    expect(wrapper.get('[data-test="startup-failure-line"]').text()).toBe('The server did not answer: check the connection and try again.');
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['Try again', 'Continue offline']);
     await wrapper.get('[data-test="startup-offline"]').trigger('click');
     expect(t.nav.calls).toEqual([['go', 'app.home', {}]]);

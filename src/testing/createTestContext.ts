@@ -35,6 +35,7 @@ import type { Controller, ControllerContext } from '../shell/Controller.ts';
 import type { StateName } from '../shell/routeTable.ts';
 import { createSessionGeneration, type SessionGeneration } from '../shell/sessionGeneration.ts';
 import { createLeaveGuard, type LeaveGuard } from '../shell/leaveGuard.ts';
+import { createTableArrivals, type TableArrivals } from '../store/tableArrivals.ts';
 import { openDatabase } from '../store/openDatabase.ts';
 import type { Database } from '../store/Database.ts';
 import { createRecordingNavigation, type RecordingNavigation } from './recordingNavigation.ts';
@@ -73,6 +74,7 @@ export interface TestContext {
   overlay: RecordingOverlay;
   sessionGeneration: SessionGeneration;
   leaveGuard: LeaveGuard;
+  tableArrivals: TableArrivals;
   /** Builds the controller's scope on `ctx` and enters its view once, as the
    * frame does when a screen is first shown. */
   open<Scope extends object>(controller: Controller<Scope>): Scope;
@@ -108,7 +110,8 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const overlay = createRecordingOverlay();
   const sessionGeneration = createSessionGeneration();
   const leaveGuard = createLeaveGuard();
-  const services = { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard };
+  const tableArrivals = createTableArrivals();
+  const services = { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals };
   const enterHandlers: (() => void)[] = [];
   const titles: string[] = [];
   let shown = true;

@@ -57,11 +57,11 @@ function settled<T>(promise: Promise<T>): { value: T | 'pending' } {
 }
 
 describe('DialogHost', () => {
-  it('shows a plain alert as text with OK and no title, closed only by OK', async () => {
+  it('shows a plain alert as text with the title "Alert" and OK, closed only by OK', async () => {
     const t = openHost();
     const closed = settled(t.web.dialogs.alert('<b>500</b>: Internal Server Error'));
     await flushPromises();
-    expect(t.top().find('.dialog-title').exists()).toBe(false);
+    expect(t.top().get('.dialog-title').text()).toBe('Alert');
     expect(t.top().get('.dialog-message').text()).toBe('<b>500</b>: Internal Server Error');
     expect(t.top().find('b').exists()).toBe(false);
     expect(t.buttonsOf()).toEqual(['OK']);

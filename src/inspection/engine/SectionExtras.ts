@@ -8,6 +8,7 @@
 
 import type { Dialogs, SqlStatement, SqlValue } from '../../platform/types.ts';
 import type { Database } from '../../store/Database.ts';
+import type { TableArrivals } from '../../store/tableArrivals.ts';
 import type { MonthPicker } from '../../ui/datePickers/monthPicker.ts';
 import type { PickerOpening, PickerSetups, PickerState } from '../../ui/pickers/createPickerState.ts';
 import type { ReferenceChoice } from '../../ui/pickers/referenceChoice.ts';
@@ -24,6 +25,12 @@ export interface ExtrasContext {
   readonly appointmentId: string;
   /** The day the form was built ("yyyy-MM-dd"). */
   readonly today: string;
+  /** Which tables a server list is still on its way to. */
+  readonly tableArrivals: TableArrivals;
+  /** True while this opening of the form is the screen shown. */
+  isShown(): boolean;
+  /** Runs on every entry of the form's screen, the first included. */
+  onEnter(handler: () => void): void;
 }
 
 /** What reads before the record gave: the form fills on, or it tells the
@@ -55,6 +62,9 @@ export interface SectionExtras {
   open?(column: string): PickerOpening | null;
   /** A field shown but taking no entry (the car inputs without a month). */
   disabled?(column: string): boolean;
+  /** Why SAVE cannot judge the answers yet (a list the form needs is still
+   * arriving), said in place of saving; null when it can. */
+  saveRefusal?(): string | null;
   /** Further statements of SAVE's transaction, after the section row's, from
    * the answer columns as gathered: the row and these change together or not
    * at all. */

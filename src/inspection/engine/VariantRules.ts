@@ -57,7 +57,7 @@ export type SaveOutcome =
 /** How a variant's forms capture into the photo slots their description
  * has (the slots and the delay are the description's). */
 export interface PhotoCaptureRules {
-  /** A failed resize: the alert "error", or nothing shown. */
+  /** A failed resize: an alert that says so, or nothing shown. */
   readonly resizeFailure: 'alert' | 'silent';
   /** File-name prefixes that differ from the slot table's, by column. */
   readonly prefixes?: Readonly<Partial<Record<string, string>>>;

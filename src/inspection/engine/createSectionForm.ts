@@ -26,7 +26,7 @@ export const DISCARD_BUTTONS = ['Yes', 'No'] as const;
 export type FormPhase = 'loading' | 'ready' | 'unreadable';
 
 /** `left`: the form was left while SAVE waited for its photographs. */
-export type SaveResult = SaveOutcome | { status: 'refused'; reason: 'loading' | 'unreadable' | 'no-save' | 'left' };
+export type SaveResult = SaveOutcome | { status: 'refused'; reason: 'loading' | 'unreadable' | 'no-save' | 'left' | 'not-yet' };
 
 /** What a tap on a photo slot ended with; refused on a form that is not
  * open for answers, or whose variant captures nothing. */
@@ -149,6 +149,11 @@ export function createSectionForm(
         if (rules.notLoaded !== undefined && ctx.isShown()) await platform.dialogs.alertWith(rules.notLoaded, 'Alert', 'OK');
         return { status: 'refused', reason: scope.phase };
       }
+      const notYet = extras.saveRefusal?.() ?? null;
+      if (notYet !== null) {
+        if (ctx.isShown()) await platform.dialogs.alertWith(notYet, 'Alert', 'OK');
+        return { status: 'refused', reason: 'not-yet' };
+      }
       if (!(await photosSettled())) return { status: 'refused', reason: 'left' };
       const gathered = model.gather();
       const alsoWrite = extras.saveStatements?.(gathered, userId) ?? [];
@@ -193,7 +198,17 @@ export function createSectionForm(
     return pickers;
   };
   if (extend) {
-    extras = extend({ db, dialogs: platform.dialogs, model, pickers: pickersOf, appointmentId, today });
+    extras = extend({
+      db,
+      dialogs: platform.dialogs,
+      model,
+      pickers: pickersOf,
+      appointmentId,
+      today,
+      tableArrivals: ctx.tableArrivals,
+      isShown: () => ctx.isShown(),
+      onEnter: (handler) => ctx.onEnter(handler),
+    });
   }
   pickers = createPickerState(platform.dialogs, extras.pickers ?? {});
 

@@ -23,7 +23,7 @@ async function readFacts(db: Database, appointmentId: string, readers: { readonl
  * appointment) fills it, SAVE judges completion by the section's rule and
  * updates the row it was filled from (or inserts one), stores the matching
  * icon under the completion key, and returns to the new-inspection hub.
- * Photographs are captured into the form's slots with the alert "error" on
+ * Photographs are captured into the form's slots with an alert on
  * a failed resize, after the storage permission check, whose refusal leaves
  * for the new-inspection hub.
  */

@@ -83,6 +83,22 @@ describe.each<IdKind>(['number', 'text'])('the new-inspection hub, ids stored as
     expect([t.title, t.overlay.calls]).toEqual([`${TEST_APPOINTMENT_ID} | Swift Dzire | MH12AB1234`, [['show', HUB_OVERLAY_MS], ['hide']]]);
   });
 
+  it('has its icons as stored by the time the overlay goes', async () => {
+    const t = await inspectionContext();
+    await replaceTable(t.db, 'appointment', [{ id: id(TEST_APPOINTMENT_ID, ids), model: id('50', ids), reg_no: 'mh12ab1234' }]).inserted;
+    await storeRow(t, 'basic_details', sectionRow(1, ids));
+    await storeRow(t, 'pricing', sectionRow(1, ids));
+    let atHide: string[] = [];
+    const hide = t.overlay.hide.bind(t.overlay);
+    const scope = t.open(newInspectionHub);
+    t.overlay.hide = () => {
+      atHide = icons(scope);
+      hide();
+    };
+    await t.flush();
+    expect(atHide.slice(0, 2)).toEqual(['complete', 'complete']);
+  });
+
   it('leaves the middle empty for a model that is not stored', async () => {
     const t = await inspectionContext();
     await replaceTable(t.db, 'appointment', [{ id: id(TEST_APPOINTMENT_ID, ids), model: id('77', ids), reg_no: 'KA01X9' }]).inserted;

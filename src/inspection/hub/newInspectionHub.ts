@@ -95,9 +95,11 @@ function hub(ctx: ControllerContext, send: (ctx: ControllerContext, request: Upl
     if (row) row.icon = icon;
   }
 
-  async function readTitle(): Promise<void> {
-    // Issued after the section reads, so the overlay goes once the icons stand.
+  /** The title, read behind the section rows: the overlay goes only once
+   * the icons stand as read. */
+  async function readTitle(sections: Promise<void>): Promise<void> {
     const car = await readAppointmentCar(db, appointmentId);
+    await sections;
     if (!ctx.isShown() || car.status === 'failed') return;
     const title = hubTitle(appointmentId, car.value);
     if (title === null) return;
@@ -132,8 +134,8 @@ function hub(ctx: ControllerContext, send: (ctx: ControllerContext, request: Upl
     sectionsRead = readSession(db).then((session) => {
       if (!ctx.isShown()) return;
       const userId = session.status === 'signed-in' ? session.userId : null;
-      const title = readTitle();
-      return Promise.all([readSections(userId), title]);
+      const sections = readSections(userId);
+      return Promise.all([sections, readTitle(sections)]);
     });
   });
   return scope;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform.ts';
 import { deferred } from '../../platform/memory/deferred.ts';
 import { MEMORY_STORAGE_ROOT } from '../../platform/memory/memoryPhotos.ts';
-import { createSlotCapture, NOT_A_PHOTO_FOLDER, type CaptureOptions } from './createSlotCapture.ts';
+import { createSlotCapture, NOT_A_PHOTO_FOLDER, RESIZE_ERROR, type CaptureOptions } from './createSlotCapture.ts';
 import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS, REWORK_EXTERIOR_PREFIXES, type PhotoSlot } from './photoSections.ts';
 
 const TAP = 1_700_000_000_000;
@@ -115,7 +115,7 @@ describe('slot capture', () => {
     expect(platform.dialogs.shown.map((d) => d.kind)).toEqual(['confirm']);
   });
 
-  it('shows "error" when the resize fails and keeps the slot as it was; the silent form shows nothing', async () => {
+  it('says the picture could not be read or saved when the resize fails and keeps the slot as it was; the silent form shows nothing', async () => {
     for (const resizeFailure of ['alert', 'silent'] as const) {
       const { platform, capture, paths, changes } = setup({ resizeFailure });
       platform.dialogs.confirmAnswers = [1];
@@ -124,7 +124,7 @@ describe('slot capture', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(await done).toEqual({ status: 'failed', reason: 'no room on the storage' });
       expect([paths, changes]).toEqual([{}, []]);
-      expect(platform.callsOf('dialogs.alert')).toEqual(resizeFailure === 'alert' ? [['error']] : []);
+      expect(platform.callsOf('dialogs.alert')).toEqual(resizeFailure === 'alert' ? [[RESIZE_ERROR]] : []);
       expect(platform.camera.released).toEqual(['content://media/picture/1.jpg']);
     }
   });

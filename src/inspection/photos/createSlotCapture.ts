@@ -4,7 +4,8 @@ import type { PhotoSlot } from './photoSections.ts';
 /** The texts of the capture. */
 export const SOURCE_QUESTION = 'Take this photo from?';
 export const SOURCE_BUTTONS = ['CAMERA', 'GALLERY'] as const;
-export const RESIZE_ERROR = 'error';
+/** A picture that could not be read or written at the slot's size. */
+export const RESIZE_ERROR = 'The picture could not be read or saved: take it again, or choose another one.';
 export const FILE_SUFFIX = '_ETPHOTO.jpg';
 export const NOT_A_PHOTO_FOLDER =
   'This appointment id is not a number, so no photo can be stored for it. Go back to the list and open the appointment again.';
@@ -26,7 +27,7 @@ export interface CaptureOptions {
   appointmentId: string;
   /** Milliseconds from the picture's arrival to its resize. */
   delayMs: number;
-  /** A failed resize: the alert "error" (the new forms), or nothing shown. */
+  /** A failed resize: an alert that says so (the new forms), or nothing shown. */
   resizeFailure: 'alert' | 'silent';
   /** File-name prefixes that differ from the slot table's, by column. */
   prefixes?: Readonly<Partial<Record<string, string>>>;

@@ -104,7 +104,7 @@ describe('a photo form', () => {
     expect(t.overlay.calls.slice(-2)).toEqual([['show', undefined], ['hide']]);
   });
 
-  it('a failed resize shows "error" and keeps the slot; the row saved has it empty', async () => {
+  it('a failed resize says so and keeps the slot; the row saved has it empty', async () => {
     const { t, form } = await openForm('exteriortyresphotos');
     t.platform.imageResizer.script = () => ({ fail: 'no room on the storage' });
     const captured = form.capture('left_side', 'GALLERY');

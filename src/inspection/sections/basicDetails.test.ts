@@ -3,7 +3,7 @@ import type { SqlValue } from '../../platform/types.ts';
 import { replaceTable } from '../../store/replaceTable.ts';
 import { columnsOf } from '../../store/schema.ts';
 import { completionOf } from '../../testing/completionOf.ts';
-import { appointmentRow, insertRow, inspectionStore, withIds, type IdKind } from '../../testing/inspectionFixtures.ts';
+import { appointmentRow, insertRow, INSPECTION_REFERENCE_ROWS, inspectionStore, withIds, type IdKind } from '../../testing/inspectionFixtures.ts';
 import { openNewSection, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../../testing/sectionDriver.ts';
 import type { TestContext } from '../../testing/createTestContext.ts';
 import type { FieldValue } from '../engine/createFormModel.ts';
@@ -299,5 +299,64 @@ describe('basic-details completion', () => {
   ])('$input', ({ values, office, isCompleted }) => {
     const verdict = completionOf(basicDetails, { ...COMPLETE_ANSWERS, ...values }, { registrationOffice: office ?? '112' });
     expect([verdict.isCompleted, verdict.icon]).toEqual([isCompleted, isCompleted === 1 ? 'complete' : 'incomplete']);
+  });
+});
+
+describe('the basic-details form opened while its lists are still arriving', () => {
+  /** The form opened with the cities, models, variants and registration
+   * offices on their way: their tables still empty. */
+  async function openBeforeLists() {
+    const t = await inspectionStore({ appointment: appointmentRow() });
+    const late = ['city', 'model', 'variant', 'rto_city'] as const;
+    await t.db.transaction(late.map((table) => ({ sql: `DELETE FROM "${table}"` })));
+    for (const table of late) t.tableArrivals.expect(table);
+    const form = await openNewSection(t, 'basic_details');
+    const arrive = async (table: (typeof late)[number]): Promise<void> => {
+      await replaceTable(t.db, table, INSPECTION_REFERENCE_ROWS[table]).inserted;
+      t.tableArrivals.ended({ table, stored: true });
+      await t.flush();
+    };
+    return { t, form, arrive };
+  }
+
+  it('shows the names and the registration city once the lists are stored, and saves the section complete', async () => {
+    const { t, form, arrive } = await openBeforeLists();
+    expect([form.values['city'], form.values['model'], form.values['reg_cityname']]).toEqual([picked('10', ''), picked('50', ''), picked('', '')]);
+    for (const table of ['city', 'model', 'variant', 'rto_city'] as const) await arrive(table);
+    expect(form.values).toEqual(PREFILLED);
+    expect(form.scope.facts).toEqual(PREFILLED_FACTS);
+    answerAll(form);
+    expect(await form.save()).toEqual({ status: 'saved' });
+    expect(t.platform.storage.items.get('basic_complete')).toBe('complete');
+  });
+
+  it('refuses SAVE while a list is on its way, saying which, and saves once it has come', async () => {
+    const { t, form, arrive } = await openBeforeLists();
+    await arrive('city');
+    await arrive('variant');
+    answerAll(form);
+    expect(await form.save()).toEqual({ status: 'refused', reason: 'not-yet' });
+    expect(t.platform.dialogs.shown.map((d) => [d.title, d.message])).toEqual([
+      ['Alert', 'The lists of car models and registration offices are still arriving from the server: tap SAVE again in a moment.'],
+    ]);
+    expect(await form.rows()).toEqual([]);
+    await arrive('model');
+    t.tableArrivals.ended({ table: 'rto_city', stored: false });
+    await t.flush();
+    expect(await form.save()).toEqual({ status: 'saved' });
+  });
+
+  it('a form left before the lists came reads them when it is entered again', async () => {
+    const { t, form } = await openBeforeLists();
+    t.leave();
+    for (const table of ['city', 'model', 'variant', 'rto_city'] as const) {
+      await replaceTable(t.db, table, INSPECTION_REFERENCE_ROWS[table]).inserted;
+      t.tableArrivals.ended({ table, stored: true });
+    }
+    await t.flush();
+    expect(form.values['city']).toEqual(picked('10', ''));
+    t.enter();
+    await t.flush();
+    expect(form.values).toEqual(PREFILLED);
   });
 });

@@ -10,6 +10,7 @@ import type { Database } from '../../store/Database.ts';
 import { quoteIdentifier } from '../../store/schema.ts';
 import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
 import type { BasicDetailsColumn } from './basicDetails.ts';
+import { followListArrivals } from './followListArrivals.ts';
 import { basicDetailsControls, createBasicDetailsForm, listsReadFailure, takeBasicDetailsLists, type BasicDetailsTable } from './basicDetailsForm.ts';
 
 /** The reference tables, in the order the new form reads them. */
@@ -73,8 +74,10 @@ export function appointmentRewrite(gathered: Readonly<Record<string, SqlValue>>,
 }
 
 /** The new basic-details form's extras. */
-export function basicDetailsNewForm({ db, dialogs, model, pickers, appointmentId }: ExtrasContext): SectionExtras {
+export function basicDetailsNewForm(extrasContext: ExtrasContext): SectionExtras {
+  const { db, dialogs, model, pickers, appointmentId } = extrasContext;
   const form = createBasicDetailsForm(model, dialogs, pickers);
+  const arrivals = followListArrivals(extrasContext, form, NEW_FORM_TABLES);
 
   /** Each shared control from its appointment column, on its own: a value
    * that cannot be used (NULL, an id no list holds) leaves that control
@@ -100,6 +103,7 @@ export function basicDetailsNewForm({ db, dialogs, model, pickers, appointmentId
     fill(record) {
       form.fillFrom(record, SECTION_ONLY_COLUMNS);
     },
+    saveRefusal: arrivals.saveRefusal,
     saveStatements: (gathered, userId) => [appointmentRewrite(gathered, userId, appointmentId)],
   };
 }

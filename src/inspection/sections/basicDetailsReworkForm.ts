@@ -10,6 +10,7 @@ import type { VariantFacts } from '../engine/VariantRules.ts';
 import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
 import { REG_NO_MAX_LENGTH } from '../../reference/registrationCity.ts';
 import type { BasicDetailsColumn } from './basicDetails.ts';
+import { followListArrivals } from './followListArrivals.ts';
 import { basicDetailsControls, createBasicDetailsForm, listsReadFailure, takeBasicDetailsLists, type BasicDetailsOptions, type BasicDetailsTable } from './basicDetailsForm.ts';
 import { sectionByPage, type SectionEntry } from './sectionRegistry.ts';
 
@@ -62,10 +63,13 @@ const REWORK_RULES: BasicDetailsOptions = {
 
 /** The rework basic-details form's extras: the ten lists, then the record
  * fills every control; variants are offered under their plain names. */
-export function basicDetailsReworkForm({ db, dialogs, model, pickers }: ExtrasContext): SectionExtras {
+export function basicDetailsReworkForm(extrasContext: ExtrasContext): SectionExtras {
+  const { db, dialogs, model, pickers } = extrasContext;
   const form = createBasicDetailsForm(model, dialogs, pickers, REWORK_RULES);
+  const arrivals = followListArrivals(extrasContext, form, REWORK_TABLES);
   return {
     ...basicDetailsControls(form),
+    saveRefusal: arrivals.saveRefusal,
     async readBefore() {
       // A list not read would show no names and, for the registration
       // offices, save the registration city blank: the record is not asked.

@@ -142,7 +142,7 @@ describe('photo upload batch', () => {
           '• photo ' + paths[1]!.slice(-28),
           '• photo ' + paths[2]!.slice(-28),
           '• photo ' + paths[3]!.slice(-28),
-          'Nothing else was sent. Check the connection and try again.',
+          'Nothing else was sent, and everything stays saved on this phone: check the connection and try again.',
         ].join('\n'),
       },
     ]);

@@ -7,7 +7,7 @@ export const UPLOAD_FAILED_TITLE = 'Upload failed';
 
 /** The valuator's message when the batch gave up: which photos did not arrive. */
 export function notArrivedMessage(photos: readonly string[]): string {
-  return ['These photos did not reach the server:', ...photos.map((photo) => '• ' + photo), 'Nothing else was sent. Check the connection and try again.'].join('\n');
+  return ['These photos did not reach the server:', ...photos.map((photo) => '• ' + photo), 'Nothing else was sent, and everything stays saved on this phone: check the connection and try again.'].join('\n');
 }
 
 export interface UploadBatchServices {

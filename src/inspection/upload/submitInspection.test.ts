@@ -93,9 +93,9 @@ describe('the submission', () => {
   });
 
   it.each([
-    { what: 'an error status with a body', reply: { status: 500, statusText: 'Internal Server Error', body: 'database is down' }, message: 'database is down' },
-    { what: 'an error status without a body', reply: { status: 502, statusText: 'Bad Gateway', body: '' }, message: '502: Bad Gateway' },
-    { what: 'no answer at all', reply: null, message: '0: no reply from the server' },
+    { what: 'an error status with a body', reply: { status: 500, statusText: 'Internal Server Error', body: 'database is down' }, message: 'The server ran into a problem ("database is down"): try again in a few minutes, and call the office if it goes on.' },
+    { what: 'an error status without a body', reply: { status: 502, statusText: 'Bad Gateway', body: '' }, message: 'The server ran into a problem: try again in a few minutes, and call the office if it goes on.' },
+    { what: 'no answer at all', reply: null, message: 'The server did not answer: check the connection and try again.' },
   ])('tells the valuator of $what, closes the dialog and stays on the hub', async ({ reply, message }) => {
     const t = await open();
     await storeInspection(t.db);

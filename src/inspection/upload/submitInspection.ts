@@ -1,7 +1,7 @@
 import type { Platform } from '../../platform/types.ts';
 import type { ServerClient } from '../../server/ServerClient.ts';
 import type { Navigation } from '../../shell/Controller.ts';
-import { statusLine } from '../../shell/statusLine.ts';
+import { failedRequestMessage } from '../../server/failedRequestMessage.ts';
 import type { Database } from '../../store/Database.ts';
 import { readSession } from '../../store/session.ts';
 import { formEncode, inspectionFields, SUBMISSION_CONTENT_TYPE } from './inspectionFields.ts';
@@ -62,7 +62,7 @@ export async function submitInspection(services: SubmissionServices, appointment
 
   const body = formEncode(inspectionFields(session.userId, appointmentId, read.rows));
   const reply = await services.server.postBody('saveinspectiondata.php', body, SUBMISSION_CONTENT_TYPE);
-  if (reply.status === 'failed') return fail(reply.body.trim() !== '' ? reply.body : statusLine(reply));
+  if (reply.status === 'failed') return fail(failedRequestMessage(reply));
 
   await new Promise((settle) => setTimeout(settle, SUCCESS_DELAY_MS));
   await dialogs.alertWith(reply.body, 'Success', 'OK');

@@ -98,7 +98,7 @@ describe('UPLOAD', () => {
     })();
     expect(failed).toEqual({ status: 'failed', missing: ELECTRICAL });
     expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual([
-      'These photos did not reach the server:\n• Odometer (ELECTRICALS + INTERIOR PHOTOS)\n• Insurance (ELECTRICALS + INTERIOR PHOTOS)\nNothing else was sent. Check the connection and try again.',
+      'These photos did not reach the server:\n• Odometer (ELECTRICALS + INTERIOR PHOTOS)\n• Insurance (ELECTRICALS + INTERIOR PHOTOS)\nNothing else was sent, and everything stays saved on this phone: check the connection and try again.',
     ]);
     expect([t.platform.dialogs.progress.visible, t.platform.http.requests, t.nav.calls]).toEqual([false, [], []]);
 
@@ -118,7 +118,7 @@ describe('UPLOAD', () => {
     t.platform.http.once('saveinspectiondata.php', null);
     const first = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
     await vi.advanceTimersByTimeAsync(10000);
-    expect(await first).toEqual({ status: 'arrived', completed: { status: 'failed', reason: '0: no reply from the server' } });
+    expect(await first).toEqual({ status: 'arrived', completed: { status: 'failed', reason: 'The server did not answer: check the connection and try again.' } });
     expect(t.platform.dialogs.progress.visible).toBe(false);
     const second = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
     await vi.advanceTimersByTimeAsync(15000);

@@ -7,7 +7,7 @@ describe('web dialogs', () => {
     const alerted = web.dialogs.alert('transaction error1: no such table');
     const confirmed = web.dialogs.confirm('Are you sure you want to exit?', 'EXIT', ['NO', 'EXIT']);
     expect(web.queue.value).toEqual([
-      { id: 1, kind: 'alert', title: '', message: 'transaction error1: no such table', buttons: ['OK'] },
+      { id: 1, kind: 'alert', title: 'Alert', message: 'transaction error1: no such table', buttons: ['OK'] },
       { id: 2, kind: 'confirm', title: 'EXIT', message: 'Are you sure you want to exit?', buttons: ['NO', 'EXIT'] },
     ]);
     web.answer(2, 2);

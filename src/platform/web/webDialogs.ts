@@ -17,7 +17,9 @@ export interface WebDialogs {
   answer(id: number, index: number): void;
 }
 
-/** The plain alert's own button, as the phone's plain alert shows it. */
+/** The plain alert's own title and button, as the phone's plain alert shows
+ * them: a message never stands in a box without a title. */
+const PLAIN_ALERT_TITLE = 'Alert';
 const PLAIN_ALERT_BUTTON = 'OK';
 
 /** Dialogs drawn by the app itself: every call adds a request to a reactive
@@ -72,7 +74,7 @@ export function createWebDialogs(): WebDialogs {
 
   const dialogs: Dialogs = {
     async alert(message) {
-      await open({ kind: 'alert', title: '', message, buttons: [PLAIN_ALERT_BUTTON] });
+      await open({ kind: 'alert', title: PLAIN_ALERT_TITLE, message, buttons: [PLAIN_ALERT_BUTTON] });
     },
     async alertWith(message, title, button) {
       await open({ kind: 'alert', title, message, buttons: [button] });

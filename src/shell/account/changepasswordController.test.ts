@@ -101,9 +101,9 @@ describe('SAVE', () => {
     { reply: '2', status: 'unexpected-reply', alerts: [] },
     { reply: '', status: 'unexpected-reply', alerts: [] },
     // The valuator could not tell otherwise whether the password changed.
-    { reply: { status: 500, body: '1' }, status: 'request-failed', alerts: ['500: server error'] },
-    { reply: { status: 503, statusText: 'Service Unavailable' }, status: 'request-failed', alerts: ['503: Service Unavailable'] },
-    { reply: null, status: 'request-failed', alerts: ['0: no reply from the server'] },
+    { reply: { status: 500, body: '1' }, status: 'request-failed', alerts: ['The server ran into a problem: try again in a few minutes, and call the office if it goes on.'] },
+    { reply: { status: 503, statusText: 'Service Unavailable' }, status: 'request-failed', alerts: ['The server ran into a problem: try again in a few minutes, and call the office if it goes on.'] },
+    { reply: null, status: 'request-failed', alerts: ['The server did not answer: check the connection and try again.'] },
   ] as const)('reply $reply shows $alerts; the overlay ends after its 5000 ms', async ({ reply, status, alerts }) => {
     vi.useFakeTimers();
     const { t, scope } = await openForm();
@@ -122,7 +122,7 @@ describe('SAVE', () => {
   it.each([
     { reply: '1', alert: ['alertWith', 'Password Change Successfully'] },
     { reply: '0', alert: ['alertWith', 'Old Password Invalid'] },
-    { reply: null, alert: ['alert', '0: no reply from the server'] },
+    { reply: null, alert: ['alert', 'The server did not answer: check the connection and try again.'] },
   ] as const)('a reply $reply that comes after the screen was left is still told', async ({ reply, alert }) => {
     const { t, scope } = await openForm();
     const held = t.platform.http.hold('updatepassword.php');

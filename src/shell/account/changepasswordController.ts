@@ -5,7 +5,7 @@ import { readSession, type SessionRead } from '../../store/session.ts';
 import { createFormState, type FormState } from '../../forms/formState.ts';
 import { checkConfirmation } from '../../ui/inputRules/inputRules.ts';
 import type { Controller } from '../Controller.ts';
-import { statusLine } from '../statusLine.ts';
+import { failedRequestMessage } from '../../server/failedRequestMessage.ts';
 import { PASSWORD_FIELDS, type PasswordEntry, type PasswordFields } from './passwordForm.ts';
 
 export type PasswordField = keyof PasswordEntry;
@@ -73,7 +73,7 @@ export const changepasswordController: Controller<ChangePasswordScope> = (ctx) =
     // answer is told wherever they are by now, and so is a failed request.
     // Another reply shows nothing; the overlay ends after its 5000 ms.
     if (reply.status === 'failed') {
-      void platform.dialogs.alert(statusLine(reply));
+      void platform.dialogs.alert(failedRequestMessage(reply));
       return { status: 'request-failed' };
     }
     const text = readText(reply.body);

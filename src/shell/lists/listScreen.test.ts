@@ -220,7 +220,7 @@ describe('a list the server cannot give shows the appointments of the last sync'
       ['9', '', '', 'GJ05', '#/app/rejectedinspection/9'],
     ]);
     if (entries.kind !== 'stored') throw new Error('no stored list');
-    expect(entries.note).toBe('The list could not be loaded (0: no reply from the server). These appointments are from the last sync.');
+    expect(entries.note).toBe('These appointments are from the last sync. The server did not answer: check the connection and try again.');
     expect(entries.cards[0]).toMatchObject({ appointmentDate: '2025-03-12 10:00:00', dateLine: null, status: { action: 'OPEN' } });
     // It has loaded: the overlay goes at once.
     expect(t.overlay.calls).toEqual([['show', 5000], ['hide']]);
@@ -243,7 +243,7 @@ describe('a list the server cannot give shows the appointments of the last sync'
       ['10', '', '', '', 'text'],
     ]);
     expect(scope.list.entries.kind === 'stored' && scope.list.entries.note).toBe(
-      'The list could not be loaded (the reply is not a list). These appointments are from the last sync.',
+      'These appointments are from the last sync. The server sent a reply the app cannot read: try again in a few minutes, and call the office if it goes on.',
     );
   });
 

@@ -5,7 +5,7 @@ import { readSession } from '../../store/session.ts';
 import type { ControllerContext } from '../Controller.ts';
 import { stateHref } from '../routeTable.ts';
 import { syncStep } from '../sync/syncStep.ts';
-import { statusLine } from '../statusLine.ts';
+import { failedRequestMessage } from '../../server/failedRequestMessage.ts';
 import { appointmentCards, type AppointmentCard } from './appointmentCards.ts';
 import { storedAppointmentCards } from './storedAppointments.ts';
 import type { ListName } from './statusTargets.ts';
@@ -99,10 +99,11 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
   /** The list from the last sync, when the server's could not be read. It
    * has loaded, so the overlay goes (the counts may never come). */
   async function fromStore(why: string): Promise<ListEntries> {
+    // `why`: the failed request in the valuator's words.
     const cards = await storedAppointmentCards(db, options);
     if (cards === null || cards.length === 0) return { kind: 'failed' };
     if (ctx.isShown()) overlay.hide();
-    const note = `The list could not be loaded (${why}). These appointments are from the last sync.`;
+    const note = `These appointments are from the last sync. ${why}`;
     return { kind: 'stored', cards: markRaw(cards), note };
   }
 
@@ -123,7 +124,7 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
 
     const listReply = await server.get(options.endpoint, { userid });
     if (listReply.status === 'failed') {
-      scope.entries = await fromStore(statusLine(listReply));
+      scope.entries = await fromStore(failedRequestMessage(listReply));
       return { status: 'list-failed' };
     }
     const read = readArray(listReply.body);
@@ -132,7 +133,7 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
     scope.entries =
       read.kind === 'array'
         ? { kind: 'shown', cards: markRaw(appointmentCards(read.items, options)) }
-        : await fromStore('the reply is not a list');
+        : await fromStore(failedRequestMessage({ status: 'failed', httpStatus: 200, statusText: '', body: listReply.body }));
 
     const countsReply = await server.get('getappointmentcount.php', { userid });
     if (countsReply.status === 'failed') return { status: 'counts-failed' };

@@ -2,7 +2,7 @@ import type { DeviceValues } from '../../platform/types.ts';
 import { readText } from '../../server/replies.ts';
 import { writeSession } from '../../store/session.ts';
 import type { ControllerContext } from '../Controller.ts';
-import { failureText, statusLine } from '../statusLine.ts';
+import { failedRequestMessage } from '../../server/failedRequestMessage.ts';
 import { mobileAsNumber } from './loginForm.ts';
 import { signInSync, syncReport } from './signInSync.ts';
 import { offerReload } from '../sync/offerReload.ts';
@@ -53,7 +53,7 @@ export async function signIn(ctx: ControllerContext, credentials: Credentials, d
   if (!stillOurs(askedIn)) return { status: 'left' };
   if (reply.status === 'failed') {
     // The overlay stays until its duration has passed.
-    void platform.dialogs.alert(failureText(reply));
+    void platform.dialogs.alert(failedRequestMessage(reply));
     return { status: 'request-failed' };
   }
   const userId = acceptedUserId(reply.body);
@@ -113,7 +113,7 @@ export async function signIn(ctx: ControllerContext, credentials: Credentials, d
   if (appointments.status !== 'stored') {
     // Without the appointments the home list does not open; the valuator is
     // told why rather than left with an overlay that ends by itself.
-    if (appointments.status === 'request-failed') void platform.dialogs.alert(statusLine(appointments.reply));
+    if (appointments.status === 'request-failed') void platform.dialogs.alert(failedRequestMessage(appointments.reply));
     return { status: 'sync-failed', userId, step: appointments };
   }
   openHome();

@@ -9,8 +9,8 @@ import { REFRESH_ORDER } from '../sync/syncTables.ts';
 import { onDeviceReady } from './onDeviceReady.ts';
 
 function servicesOf(t: TestContext): AppServices {
-  const { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard } = t;
-  return { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard };
+  const { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals } = t;
+  return { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals };
 }
 
 type Store = 'no table' | 'no row' | 'signed in as 12';
@@ -37,9 +37,9 @@ describe('start-up decision', () => {
       check: { status: 500, statusText: 'Internal Server Error' },
       opens: null,
       refresh: false,
-      alert: '500: Internal Server Error',
+      alert: 'The server ran into a problem: try again in a few minutes, and call the office if it goes on.',
     },
-    { store: 'signed in as 12', check: null, opens: null, refresh: false, alert: '0: no reply from the server' },
+    { store: 'signed in as 12', check: null, opens: null, refresh: false, alert: 'The server did not answer: check the connection and try again.' },
   ])('$store, check $check: opens $opens', async ({ store, check, opens, refresh, alert }) => {
     const t = await startWith(store, check);
     // Hold every refresh list: the home list opens without waiting for them.

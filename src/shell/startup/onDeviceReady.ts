@@ -3,7 +3,7 @@ import { readText } from '../../server/replies.ts';
 import type { ServerReply } from '../../server/ServerClient.ts';
 import { readSession } from '../../store/session.ts';
 import type { AppServices } from '../AppServices.ts';
-import { statusLine } from '../statusLine.ts';
+import { failedRequestMessage } from '../../server/failedRequestMessage.ts';
 import { refreshStore } from './refreshStore.ts';
 
 /** What the start-up decided; the app has already moved on (or shown the alert). */
@@ -46,7 +46,7 @@ export async function checkSession(app: AppServices): Promise<StartupOutcome> {
 
   const reply = await app.server.get('checkinactiveuser.php', { userid: session.userId });
   if (reply.status === 'failed') {
-    void platform.dialogs.alert(statusLine(reply));
+    void platform.dialogs.alert(failedRequestMessage(reply));
     return { status: 'check-failed', reply };
   }
   if (readText(reply.body) === '0') {

@@ -15,7 +15,7 @@ const INSERT_FAILURE_PREFIX: Partial<Record<SyncTable, string>> = {
  * Lists that could not be loaded are named once, with an offer to load them
  * again. The promise settles when every list has been handled (for tests). */
 export async function refreshStore(
-  services: Pick<ControllerContext, 'db' | 'server' | 'platform' | 'sessionGeneration'>,
+  services: Pick<ControllerContext, 'db' | 'server' | 'platform' | 'sessionGeneration' | 'tableArrivals'>,
   userId: string,
 ): Promise<void> {
   const generation = services.sessionGeneration.current();

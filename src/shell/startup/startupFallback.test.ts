@@ -21,8 +21,8 @@ async function launchWith(check: ScriptedReply): Promise<{ t: TestContext; start
 
 describe('the fallback screen after a failed start-up check', () => {
   it.each<{ check: ScriptedReply; line: string; unreachable: boolean }>([
-    { check: null, line: '0: no reply from the server', unreachable: true },
-    { check: { status: 502, statusText: 'Bad Gateway' }, line: '502: Bad Gateway', unreachable: false },
+    { check: null, line: 'The server did not answer: check the connection and try again.', unreachable: true },
+    { check: { status: 502, statusText: 'Bad Gateway' }, line: 'The server ran into a problem: try again in a few minutes, and call the office if it goes on.', unreachable: false },
   ])('check $check: the alert, then "$line" with a way on', async ({ check, line, unreachable }) => {
     const { t, startup } = await launchWith(check);
     expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual([line]);
@@ -47,8 +47,8 @@ describe('the fallback screen after a failed start-up check', () => {
     const { t, startup } = await launchWith(null);
     t.platform.http.on('checkinactiveuser.php', { status: 500, statusText: 'Internal Server Error' });
     await startup.retry();
-    expect(startup.failure).toEqual({ line: '500: Internal Server Error', unreachable: false });
-    expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual(['0: no reply from the server', '500: Internal Server Error']);
+    expect(startup.failure).toEqual({ line: 'The server ran into a problem: try again in a few minutes, and call the office if it goes on.', unreachable: false });
+    expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual(['The server did not answer: check the connection and try again.', 'The server ran into a problem: try again in a few minutes, and call the office if it goes on.']);
   });
 
   it('"Continue offline" opens the home list without asking the server, only when it could not be reached', async () => {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { AppServices } from '../AppServices.ts';
-import { statusLine } from '../statusLine.ts';
+import { failedRequestMessage } from '../../server/failedRequestMessage.ts';
 import { checkSession, onDeviceReady, type StartupOutcome } from './onDeviceReady.ts';
 
 /** Why the start-up could not move on from the fallback screen. */
@@ -75,7 +75,7 @@ export function createStartupFallback(app: AppServices): StartupFallback {
 function failureOf(outcome: StartupOutcome): StartupFailure | null {
   switch (outcome.status) {
     case 'check-failed':
-      return { line: statusLine(outcome.reply), unreachable: outcome.reply.httpStatus === 0 };
+      return { line: failedRequestMessage(outcome.reply), unreachable: outcome.reply.httpStatus === 0 };
     case 'session-failed':
       return { line: 'transaction error: ' + outcome.reason, unreachable: false };
     case 'sign-in':

@@ -11,7 +11,7 @@ export function reloadMessage(endpoints: readonly SyncEndpoint[]): string {
 }
 
 export interface ReloadOffer {
-  services: Pick<ControllerContext, 'db' | 'server' | 'platform' | 'sessionGeneration'>;
+  services: Pick<ControllerContext, 'db' | 'server' | 'platform' | 'sessionGeneration' | 'tableArrivals'>;
   userId: string;
   /** The session the lists were asked for: once it has ended nothing is
    * offered, and an answer that comes after that loads nothing. */

@@ -18,8 +18,22 @@ export type SyncStepResult =
  * kind leaves the table as it is, and so does a reply that arrives after the
  * session it was asked for has ended (a sign-out or another sign-in since).
  * A failed delete leaves the old rows and the insert still runs, so the
- * outcome is the insert's. */
+ * outcome is the insert's. The table counts as arriving from the request
+ * until its outcome is known, so that screens open meanwhile can read it
+ * again once it is stored. */
 export async function syncStep(
+  services: Pick<ControllerContext, 'db' | 'server' | 'sessionGeneration' | 'tableArrivals'>,
+  endpoint: SyncEndpoint,
+  userId: string,
+): Promise<SyncStepResult> {
+  const table = SYNC_TABLES[endpoint];
+  services.tableArrivals.expect(table);
+  const result = await fetchAndStore(services, endpoint, userId);
+  services.tableArrivals.ended({ table, stored: result.status === 'stored' });
+  return result;
+}
+
+async function fetchAndStore(
   services: Pick<ControllerContext, 'db' | 'server' | 'sessionGeneration'>,
   endpoint: SyncEndpoint,
   userId: string,

@@ -77,11 +77,16 @@ describe('photo slot', () => {
     expect([slow.img().attributes('src'), released]).toEqual([NO_IMAGE, 1]);
   });
 
-  it('shows the placeholder when the picture cannot be drawn', async () => {
-    const { img } = mountSlot('http://test.local/car_pics/7/removed.jpg');
+  it('shows the placeholder when the picture cannot be drawn, and says so of a server photo', async () => {
+    const { img, wrapper, show } = mountSlot('http://test.local/car_pics/7/removed.jpg');
     await flushPromises();
+    expect(wrapper.find('[data-test="photo-unloaded"]').exists()).toBe(false);
     await img().trigger('error');
     expect(img().attributes('src')).toBe(NO_IMAGE);
+    expect(wrapper.get('[data-test="photo-unloaded"]').text()).toBe('This photo could not be loaded: check the connection and open the form again.');
+    // Another photograph in the slot: the line goes with the one it was about.
+    await show('http://test.local/car_pics/7/other.jpg');
+    expect(wrapper.find('[data-test="photo-unloaded"]').exists()).toBe(false);
   });
 
   it('asks for a capture on a tap, unless it is shown only', async () => {

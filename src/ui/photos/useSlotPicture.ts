@@ -7,6 +7,9 @@ export const NO_IMAGE = 'img/noimage.png';
 export interface SlotPicture {
   /** What the slot's image element shows. */
   src: Readonly<Ref<string>>;
+  /** A server photograph the slot names could not be loaded: its place shows
+   * the placeholder, and the slot says so. */
+  unloaded: Readonly<Ref<boolean>>;
   /** The image could not be shown (its file gone, a server photo missing):
    * the placeholder takes its place. */
   failed(): void;
@@ -19,6 +22,7 @@ export interface SlotPicture {
  * gone shows the placeholder. */
 export function useSlotPicture(location: () => string, storage: ExternalStorage): SlotPicture {
   const src = shallowRef(NO_IMAGE);
+  const unloaded = shallowRef(false);
   let shown: ShownPicture | null = null;
   let latest = 0;
 
@@ -33,6 +37,7 @@ export function useSlotPicture(location: () => string, storage: ExternalStorage)
     location,
     async (wanted) => {
       const asked = ++latest;
+      unloaded.value = false;
       if (wanted === '') return show(null, NO_IMAGE);
       if (!wanted.startsWith(storage.root)) return show(null, wanted);
       const picture = await storage.show(wanted).catch(() => null);
@@ -49,8 +54,12 @@ export function useSlotPicture(location: () => string, storage: ExternalStorage)
 
   return {
     src,
+    unloaded,
     failed() {
-      if (src.value !== NO_IMAGE) show(null, NO_IMAGE);
+      if (src.value === NO_IMAGE) return;
+      const server = !location().startsWith(storage.root);
+      show(null, NO_IMAGE);
+      if (server) unloaded.value = true;
     },
   };
 }
