@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { SECTIONS } from '../src/inspection/sections/sectionRegistry.ts';
 import { ALREADY_SENT, SUBMISSION_HELD } from '../src/inspection/upload/submissionOutcome.ts';
 import { DECISION_UNKNOWN, NO_DECISION_WAITING } from '../src/review/priceDecisions.ts';
+import { SERVER_ERROR_PAGE_MESSAGE } from '../src/server/serverErrorPage.ts';
 import { columnsOf } from '../src/store/schema.ts';
 import { e2e, expectThat, type E2EContext } from './harness.ts';
 import { answerAlert } from './pages/account.ts';
@@ -79,10 +80,12 @@ async function storeQuestionSections(store: StoreWorker, userId: string, appoint
   expectThat(written?.status === 'done', 'the nine question sections stored, got ' + JSON.stringify(written));
 }
 
-e2e('an inspection submission whose reply is lost reaches the server once; UPLOAD again sends nothing', async (t) => {
+/** Signs in, photographs the required slots, stores the question sections
+ * and opens the hub of a complete inspection. */
+async function completeInspection(t: E2EContext, index = 0): Promise<{ id: string; hub: HubPage }> {
   const { page } = t;
   const files = await photoFixtures(t);
-  const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
+  const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE, index);
   await signInToHome(page, t.baseUrl);
   await HubPage.openFromHome(page, appointment.id);
   for (const section of PHOTO_SECTIONS) await photograph(page, appointment.id, section, slotsOnScreen(section).filter((s) => s.required), files);
@@ -90,7 +93,43 @@ e2e('an inspection submission whose reply is lost reaches the server once; UPLOA
   await store.openBarePage();
   await storeQuestionSections(store, await sessionUserId(store), appointment.id);
   await page.goto(t.baseUrl);
-  const hub = await HubPage.openFromHome(page, appointment.id);
+  return { id: appointment.id, hub: await HubPage.openFromHome(page, appointment.id) };
+}
+
+e2e('an upload and a submission answered with an error page and status 200 count as failed, told in plain words', async (t) => {
+  const { page } = t;
+  const { id, hub } = await completeInspection(t);
+  const submissions = (): unknown => t.dev.db.prepare('SELECT count(*) FROM inspection_submission WHERE appointment_id = ?').pluck().get(Number(id));
+
+  t.dev.fault({ endpoint: 'upload.php', kind: 'not-json' });
+  await hub.upload();
+  await alertDialog(page).waitFor({ timeout: 90000 });
+  const upload = await alertDialog(page).innerText();
+  expectThat(upload.includes('Upload failed') && !upload.includes('Success'), 'the photos told as not arrived, got ' + JSON.stringify(upload));
+  expectThat(submissions() === 0, 'no inspection sent while the photos were refused');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await hub.waitShown(id);
+
+  t.dev.fault({ endpoint: 'saveinspectiondata.php', kind: 'not-json' });
+  await hub.upload();
+  await alertDialog(page).waitFor({ timeout: 90000 });
+  const submission = await alertDialog(page).innerText();
+  expectThat(submission.includes(SERVER_ERROR_PAGE_MESSAGE), 'the plain sentence, got ' + JSON.stringify(submission));
+  expectThat(!submission.includes('Success') && !submission.includes('<b>') && !submission.includes('Warning'), 'no "Success" and no markup');
+  await t.shot('outcomes-submission-error-page');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await hub.waitShown(id);
+  t.dev.fault(null);
+
+  await hub.upload();
+  await alertDialog(page).filter({ hasText: 'Success' }).waitFor({ timeout: 90000 });
+  expectThat(submissions() === 1, `one inspection once the server answers, got ${String(submissions())}`);
+});
+
+e2e('an inspection submission whose reply is lost reaches the server once; UPLOAD again sends nothing', async (t) => {
+  const { page } = t;
+  const { id, hub } = await completeInspection(t);
+  const appointment = { id };
 
   // The photos go on kept-alive connections; the server then stores the
   // inspection and drops the connection without a reply, every time.
