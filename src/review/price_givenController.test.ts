@@ -426,7 +426,7 @@ describe('a decision whose answer did not come', () => {
       phase: 'waiting',
       offered: [],
     },
-    { case: 'UPLOAD, not taken', status: 5, decision: 'upload', after: [priceRecord({ status: 5 })], phase: 'offer', offered: ['purchase'] },
+    { case: 'UPLOAD, not taken', status: 5, decision: 'upload', after: [priceRecord({ status: 5 })], phase: 'negotiating', offered: ['upload'] },
     { case: 'PURCHASE at 5, the record unreadable', status: 5, decision: 'purchase', after: null, phase: 'unavailable', offered: [] },
   ])('$case: says the server may have taken it, reads the record again, offers what it now calls for', async ({ status, decision, after, phase, offered: expected }) => {
     const { t, scope } = await priceScreen({ price: [priceRecord({ status })] });
@@ -446,7 +446,8 @@ describe('a decision whose answer did not come', () => {
       'getpricedata.php',
     ]);
     expect([scope.phase, scope.sending]).toEqual([phase, null]);
-    if (phase === 'waiting') expect(scope.values.customer_price).toBe('447000');
+    // Stored, or still typed for the next UPLOAD.
+    if (phase === 'waiting' || phase === 'negotiating') expect(scope.values.customer_price).toBe('447000');
     expect(await offered(t, scope)).toEqual(expected);
   });
 

@@ -148,8 +148,14 @@ export const price_givenController: Controller<PriceScope> = (ctx) => {
     if (outcomeUnknown(reply)) {
       // Nothing is offered again before the record says what the office holds now.
       void platform.dialogs.alertWith(DECISION_UNKNOWN, 'Alert', 'OK');
+      const typed = { customer_price: scope.values.customer_price, comment_customer: scope.values.comment_customer };
       scope.phase = 'opening';
       await readPrice();
+      // A customer's price the office did not take is still there to send.
+      if (decision === 'upload' && scope.phase === 'offer') {
+        Object.assign(scope.values, typed);
+        scope.phase = 'negotiating';
+      }
       return { status: 'unknown' };
     }
     const verdict = reply.status === 'ok' ? rule.judge(reply.body) : { accepted: false as const };
