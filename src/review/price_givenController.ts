@@ -152,7 +152,7 @@ export const price_givenController: Controller<PriceScope> = (ctx) => {
       scope.phase = 'opening';
       await readPrice();
       // A customer's price the office did not take is still there to send.
-      if (decision === 'upload' && scope.phase === 'offer') {
+      if (decision === 'upload' && (scope.phase as PricePhase) === 'offer') {
         Object.assign(scope.values, typed);
         scope.phase = 'negotiating';
       }
