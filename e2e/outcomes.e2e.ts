@@ -6,6 +6,7 @@ import { SERVER_ERROR_PAGE_MESSAGE } from '../src/server/serverErrorPage.ts';
 import { columnsOf } from '../src/store/schema.ts';
 import { e2e, expectThat, type E2EContext } from './harness.ts';
 import { answerAlert } from './pages/account.ts';
+import { Frame } from './pages/frame.ts';
 import { ListPage } from './pages/home.ts';
 import { HubPage, newInspectionAppointment } from './pages/hub.ts';
 import { photoFixtures, photograph, PHOTO_SECTIONS, sessionUserId } from './pages/inspection.ts';
@@ -53,6 +54,35 @@ e2e('a purchase whose reply is lost: the valuator is told the server may have ta
   expectThat((await price.buttons()).length === 0, 'neither PURCHASE nor Rejected offered again');
   expectThat(page.url().endsWith('/price_given/' + id), 'still on the price screen');
   await t.shot('outcomes-purchase-no-decision');
+});
+
+e2e('a purchase slower than the overlay cannot be sent again from the price screen opened meanwhile', async (t) => {
+  const { page } = t;
+  const id = firstIn(t, 7);
+  const lists = await signInToHome(page, t.baseUrl);
+  await lists.openCard('home', id);
+  const price = new PricePage(page);
+  await price.waitLoaded(id);
+  let purchases = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/approvepricedata.php')) purchases += 1;
+  });
+
+  t.dev.fault({ endpoint: 'approvepricedata.php', kind: 'slow', ms: 14000 });
+  await price.tap('PURCHASE');
+  await answerConfirm(page, { title: 'Confirmation!', message: 'Are you sure you want to confirm the purchase of this car?' }, 'YES');
+  await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'hidden', timeout: 12000 });
+  await new Frame(page).tapBack();
+  await lists.waitShown('home');
+  await lists.openCard('home', id);
+  await page.locator('[data-test="price_given"][data-phase="pending"]').waitFor({ timeout: 10000 });
+  expectThat((await price.buttons()).length === 0, 'no decision offered while the purchase is on its way');
+  await t.shot('outcomes-purchase-on-its-way');
+  await page.locator('[data-test="price_given"][data-phase="none"]').waitFor({ timeout: 20000 });
+  t.dev.fault(null);
+  expectThat(statusOf(t, id) === 11, 'the car purchased on the server');
+  expectThat(purchases === 1, `one purchase sent, got ${purchases}`);
+  expectThat((await price.buttons()).length === 0, 'nothing offered once the record says 11');
 });
 
 e2e('a status 5 price record without the office\'s price offers no decision', async (t) => {
