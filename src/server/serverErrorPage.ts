@@ -24,7 +24,8 @@ const KINDS = [
  * and a plain-text reply would have to copy the interpreter's exact form. */
 const PHP_MESSAGE = new RegExp(
   String.raw`(?:^|\n)[ \t]*(?:<br\s*/?>\s*)?(?:<b>)?(?:PHP )?(?:${KINDS})(?:</b>)?:[\s\S]*? on line (?:<b>)?\d+`,
-  'i',
+  // The interpreter's own spelling: "warning:" in lower case is someone's text.
+  '',
 );
 
 /** True when a reply body is a server's error page. */

@@ -163,16 +163,32 @@ describe('UPLOAD', () => {
     });
   });
 
-  it('after a submission the server took, UPLOAD again sends nothing and opens the home list', async () => {
+  it.each([
+    { list: [{ appointment_id: '7', status_id: '2' }], case: 'the list shows it taken' },
+    { list: null, case: 'the list cannot be read' },
+  ])('after a submission the server took, UPLOAD again sends nothing and opens the home list: $case', async ({ list }) => {
     const t = await hub();
     const first = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
     await vi.advanceTimersByTimeAsync(15000);
     expect((await first).status).toBe('arrived');
+    t.platform.http.on('getappointmentdataforhome.php', list);
     const again = await uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
     expect(again).toEqual({ status: 'not-sent', reason: 'already-sent' });
     expect(t.platform.dialogs.shown.at(-1)?.message).toBe(ALREADY_SENT);
     expect([t.platform.http.to('saveinspectiondata.php').length, t.platform.uploader.attempts.length]).toEqual([1, 5]);
     expect(t.nav.calls).toEqual([['go', 'app.home', {}], ['go', 'app.home', {}]]);
+  });
+
+  it('after a submission the server took, an inspection the server asks for again goes again', async () => {
+    const t = await hub();
+    const first = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+    await vi.advanceTimersByTimeAsync(15000);
+    expect((await first).status).toBe('arrived');
+    t.platform.http.on('getappointmentdataforhome.php', [{ appointment_id: '7', status_id: '1' }]);
+    const again = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect((await again).status).toBe('arrived');
+    expect(t.platform.http.to('saveinspectiondata.php')).toHaveLength(2);
   });
 
   it('with an empty appointment id shows the hub\'s alert, closes the dialog and sends nothing', async () => {

@@ -57,23 +57,20 @@ export async function uploadInspection(
 }
 
 /** Whether the inspection may be sent: a submission still on its way (from a
- * hub left meanwhile) is waited for; one that got no answer is checked with
- * the server's list first. Without a session the submission itself refuses. */
+ * hub left meanwhile) is waited for; after one that got no answer, or one the
+ * server took, the server's list is asked first, and the inspection goes
+ * again only where the list shows it waiting. Without a session the
+ * submission itself refuses. */
 async function earlierSubmission(ctx: InspectionUploadContext, appointmentId: string): Promise<'send' | 'already-sent' | 'still-unknown'> {
   await ctx.server.actionOnItsWay(submissionAction(appointmentId));
   const session = await readSession(ctx.db);
   if (session.status !== 'signed-in') return 'send';
   const { storage } = ctx.platform;
-  switch (readSubmissionState(storage, session.userId, appointmentId)) {
-    case 'none':
-      return 'send';
-    case 'sent':
-      return 'already-sent';
-    case 'unknown':
-      break;
-  }
+  const state = readSubmissionState(storage, session.userId, appointmentId);
+  if (state === 'none') return 'send';
   const held = await serverHoldsInspection(ctx.server, session.userId, appointmentId);
-  if (held === 'unknown') return 'still-unknown';
+  // What the server once took stays sent unless its list asks for the inspection again.
+  if (held === 'unknown') return state === 'sent' ? 'already-sent' : 'still-unknown';
   writeSubmissionState(storage, session.userId, appointmentId, held === 'held' ? 'sent' : 'none');
   return held === 'held' ? 'already-sent' : 'send';
 }
