@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
+import { encodeJpeg } from '../devserver/seed/jpeg.ts';
 import { SECTIONS } from '../src/inspection/sections/sectionRegistry.ts';
+import { PHOTO_DIRECTORY, PHOTO_ROOT } from '../src/platform/web/photoFolder.ts';
 import { ALREADY_SENT, SUBMISSION_HELD } from '../src/inspection/upload/submissionOutcome.ts';
 import { DECISION_UNKNOWN, NO_DECISION_WAITING } from '../src/review/priceDecisions.ts';
 import { SERVER_ERROR_PAGE_MESSAGE } from '../src/server/serverErrorPage.ts';
@@ -9,9 +11,8 @@ import { answerAlert } from './pages/account.ts';
 import { Frame } from './pages/frame.ts';
 import { ListPage } from './pages/home.ts';
 import { HubPage, newInspectionAppointment } from './pages/hub.ts';
-import { photoFixtures, photograph, PHOTO_SECTIONS, sessionUserId } from './pages/inspection.ts';
+import { PHOTO_SECTIONS, sessionUserId } from './pages/inspection.ts';
 import { DEMO_MOBILE, signInToHome } from './pages/login.ts';
-import { slotsOnScreen } from './pages/photoForm.ts';
 import { answerConfirm, PricePage } from './pages/price.ts';
 import { StoreWorker } from './pages/storeWorker.ts';
 
@@ -110,18 +111,40 @@ async function storeQuestionSections(store: StoreWorker, userId: string, appoint
   expectThat(written?.status === 'done', 'the nine question sections stored, got ' + JSON.stringify(written));
 }
 
-/** Signs in, photographs the required slots, stores the question sections
- * and opens the hub of a complete inspection. */
+/** Signs in and stores a complete inspection on the phone: the nine
+ * question sections, and every photo slot holding a small JPEG file of the
+ * photo folder (photographing through the forms is the photo tests' matter).
+ * Opens the hub of the appointment. */
 async function completeInspection(t: E2EContext, index = 0): Promise<{ id: string; hub: HubPage }> {
   const { page } = t;
-  const files = await photoFixtures(t);
   const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE, index);
   await signInToHome(page, t.baseUrl);
-  await HubPage.openFromHome(page, appointment.id);
-  for (const section of PHOTO_SECTIONS) await photograph(page, appointment.id, section, slotsOnScreen(section).filter((s) => s.required), files);
   const store = new StoreWorker(page, t.baseUrl);
   await store.openBarePage();
-  await storeQuestionSections(store, await sessionUserId(store), appointment.id);
+  const userId = await sessionUserId(store);
+  await storeQuestionSections(store, userId, appointment.id);
+  const jpeg = [...encodeJpeg({ width: 16, height: 16, rgb: new Uint8Array(16 * 16 * 3).fill(128) })];
+  const statements = PHOTO_SECTIONS.map((section) => {
+    const paths = new Map(section.slots.map((slot) => [slot.column as string, `${PHOTO_ROOT}${appointment.id}/${slot.prefix}1700000000000_ETPHOTO.jpg`]));
+    const columns = columnsOf(section.table);
+    const values = columns.map((c) => (c === 'user_id' ? userId : c === 'appointment_id' ? appointment.id : c === 'is_completed' ? 1 : paths.get(c) ?? ''));
+    return { sql: `INSERT INTO "${section.table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, params: values };
+  });
+  const [written] = await store.run([statements]);
+  expectThat(written?.status === 'done', 'the two photo sections stored, got ' + JSON.stringify(written));
+  const names = PHOTO_SECTIONS.flatMap((section) => section.slots.map((slot) => `${slot.prefix}1700000000000_ETPHOTO.jpg`));
+  await page.evaluate(
+    async ({ directory, folder, names, bytes }) => {
+      const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(directory, { create: true });
+      const dir = await root.getDirectoryHandle(folder, { create: true });
+      for (const name of names) {
+        const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(new Uint8Array(bytes));
+        await writable.close();
+      }
+    },
+    { directory: PHOTO_DIRECTORY, folder: appointment.id, names, bytes: jpeg },
+  );
   await page.goto(t.baseUrl);
   return { id: appointment.id, hub: await HubPage.openFromHome(page, appointment.id) };
 }
