@@ -50,6 +50,15 @@ describe('injected faults', () => {
     expect(() => JSON.parse(body) as unknown).toThrow();
   });
 
+  it('acts, stores, and then drops the connection without a reply', async () => {
+    const id = String(server.db.prepare('SELECT id FROM appointment WHERE status_id = 7 ORDER BY id').pluck().get());
+    server.fault({ endpoint: 'rejectpricedata.php', kind: 'lost-reply' });
+    await expect(server.get('rejectpricedata.php', { appointment_id: id })).rejects.toThrow();
+    expect(server.db.prepare('SELECT status_id FROM appointment WHERE id = ?').pluck().get(Number(id))).toBe(12);
+    // Other endpoints answer as ever.
+    expect((await server.get(STATES)).status).toBe(200);
+  });
+
   it('lets the first requests through with "after" and ends after "times" hits', async () => {
     server.fault({ endpoint: STATES, kind: 'status', status: 500, after: 2, times: 2 });
     const statuses: number[] = [];
@@ -111,5 +120,6 @@ it('reads a fault from outside input', () => {
   expect(parseFaultSpec({ kind: 'drop', endpoint: ['login.php', 'upload.php'] })).toEqual({ ok: true, spec: { kind: 'drop', endpoint: ['login.php', 'upload.php'] } });
   expect(parseFaultSpec({ kind: 'drop', after: 3, times: 1 })).toEqual({ ok: true, spec: { kind: 'drop', after: 3, times: 1 } });
   expect(parseFaultSpec({ kind: 'drop', after: -1 }).ok).toBe(false);
+  expect(parseFaultSpec({ kind: 'lost-reply', endpoint: 'saveinspectiondata.php' })).toEqual({ ok: true, spec: { kind: 'lost-reply', endpoint: 'saveinspectiondata.php' } });
   expect(parseFaultSpec({ kind: 'drop', times: 1.5 }).ok).toBe(false);
 });

@@ -18,9 +18,11 @@ export type FaultSpec =
   | (FaultScope & { kind: 'status'; status: number })
   | (FaultScope & { kind: 'slow'; ms: number })
   | (FaultScope & { kind: 'drop' })
-  | (FaultScope & { kind: 'not-json' });
+  | (FaultScope & { kind: 'not-json' })
+  | (FaultScope & { kind: 'lost-reply' });
 
-/** What a broken back end tends to send instead of JSON. */
+/** What a broken back end tends to send instead of JSON, with status 200:
+ * the interpreter's warning as the whole page. The endpoint did not run. */
 export const NOT_JSON_BODY = '<br />\n<b>Warning</b>: the database is not reachable in <b>db.php</b> on line <b>7</b><br />\n';
 
 /** Reads a fault from outside input (a test's request, an environment setting). */
@@ -59,8 +61,10 @@ export function parseFaultSpec(value: unknown): { ok: true; spec: FaultSpec | nu
       return { ok: true, spec: { ...where, kind: 'drop' } };
     case 'not-json':
       return { ok: true, spec: { ...where, kind: 'not-json' } };
+    case 'lost-reply':
+      return { ok: true, spec: { ...where, kind: 'lost-reply' } };
     default:
-      return { ok: false, reason: 'kind must be "status", "slow", "drop" or "not-json"' };
+      return { ok: false, reason: 'kind must be "status", "slow", "drop", "not-json" or "lost-reply"' };
   }
 }
 
@@ -89,6 +93,10 @@ export function faultMiddleware(current: () => FaultSpec | null, closing: AbortS
         return dropConnection(c);
       case 'not-json':
         return c.html(NOT_JSON_BODY);
+      case 'lost-reply':
+        // The endpoint acts and stores; only its reply never arrives.
+        await next();
+        return dropConnection(c);
     }
   };
 }

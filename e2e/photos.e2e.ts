@@ -166,8 +166,10 @@ e2e('captured photos reach the development server\'s upload.php byte for byte, a
     await page.waitForFunction(() => window.photoLab.saves() === 1, undefined, { timeout: 60000 });
     const paths = Object.values(await page.evaluate(() => window.photoLab.paths()));
 
-    // The server drops the upload connections after the first one, for a while.
-    t.dev.fault({ kind: 'drop', endpoint: 'upload.php', after: 1, times: 6 });
+    // The server drops the upload connections after the first one, until the
+    // fault is lifted (the browser itself resends a request whose kept-alive
+    // connection closed unanswered, so a count of drops says little).
+    t.dev.fault({ kind: 'drop', endpoint: 'upload.php', after: 1 });
     const failing = page.evaluate((p) => window.photoLab.uploadBatch(p, { startDelayMs: 200, retryDelayMs: 200 }), paths);
     const message = page.locator('[data-test="dialog"][data-dialog-kind="alert"]');
     await message.waitFor({ timeout: 30000 });

@@ -5,6 +5,7 @@ import { Frame } from './pages/frame.ts';
 import { ListPage } from './pages/home.ts';
 import { LoginPage } from './pages/login.ts';
 import { PricePage, ReviewHubPage, answerConfirm } from './pages/price.ts';
+import { DECISION_UNKNOWN } from '../src/review/priceDecisions.ts';
 
 const DEMO_MOBILE = '9876543210';
 const DEMO_PASSWORD = 'demo1234';
@@ -262,7 +263,7 @@ e2e('a failing price request and a failing decision', async (t) => {
   await waitTitle(page, offer.title);
   await t.shot('price-unavailable');
 
-  t.dev.fault({ endpoint: 'approvepricedata.php', kind: 'drop' });
+  t.dev.fault({ endpoint: 'approvepricedata.php', kind: 'status', status: 500 });
   await page.goto(t.baseUrl + '#/app/home');
   await lists.waitShown('home');
   await lists.openCard('home', final.id);
@@ -276,6 +277,17 @@ e2e('a failing price request and a failing decision', async (t) => {
   expectThat((await price.buttons()).join('|') === 'PURCHASE|Rejected', 'the decisions offered again');
   expectThat(await page.locator('[data-test="loading-overlay"]').isHidden(), 'the overlay hidden');
   expectThat(statusOf(t, final.id) === 7, 'still status 7 on the server');
+
+  // No answer at all: the server may have taken it, so the record is read
+  // again; it still says 7, and the decisions are offered again.
+  t.dev.fault({ endpoint: 'approvepricedata.php', kind: 'drop' });
+  await price.tap('PURCHASE');
+  await answerConfirm(page, { title: 'Confirmation!', message: 'Are you sure you want to confirm the purchase of this car?' }, 'YES');
+  await page.locator('[data-test="dialog"]').filter({ hasText: DECISION_UNKNOWN }).waitFor({ timeout: 10000 });
+  await answerAlert(page, { title: 'Alert', message: DECISION_UNKNOWN, button: 'OK' });
+  await page.locator('[data-test="price_given"][data-phase="final"]').waitFor({ timeout: 10000 });
+  expectThat((await price.buttons()).join('|') === 'PURCHASE|Rejected', 'the decisions offered again once the record says 7');
+  expectThat(statusOf(t, final.id) === 7, 'still status 7 on the server after the dropped connection');
 
   t.dev.fault(null);
   await price.tap('PURCHASE');

@@ -1,5 +1,5 @@
 import type { EndpointValues } from '../server/endpoints.ts';
-import type { FailedReply } from '../server/failedRequestMessage.ts';
+import type { FailedReply } from '../server/ServerClient.ts';
 import type { ControllerContext } from '../shell/Controller.ts';
 import { appointmentInsert, createdAppointment } from './createdAppointment.ts';
 

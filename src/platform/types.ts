@@ -129,6 +129,12 @@ export interface HttpRequest {
   /** The whole reply (status and body) must have arrived within this many
    * ms; after that the request is given up and `send` answers `null`. */
   timeoutMs?: number;
+  /** Sent on a connection that no request without this flag uses or leaves
+   * open. A browser resends a request by itself when a kept-alive connection
+   * it was sent on closes without a reply; a request that acts on the server
+   * must not be resent so, and with no kept-alive connection of its kind open
+   * there is none to resend it on. */
+  ownConnection?: boolean;
 }
 
 /** A reply that arrived, whatever its status; `null` from `send` means no
@@ -259,7 +265,7 @@ export interface UploadRequest {
   signal?: AbortSignal;
 }
 
-/** `sent`: the server answered with a success status (its body is not read).
+/** `sent`: the server answered with a success status and no error page.
  * `failed`: anything else; `httpStatus` 0 when no answer came. */
 export type UploadResult = { status: 'sent'; httpStatus: number } | { status: 'failed'; httpStatus: number; reason: string };
 

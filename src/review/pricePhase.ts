@@ -2,11 +2,15 @@
 // price record; the record's status then sets what the screen shows and
 // offers; NEGOTIATE moves the offer on to the customer's price. A decision
 // on its way is held apart (the screen's `sending`), so a failed one leaves
-// the screen in the phase it had before YES.
+// the screen in the phase it had before YES. A decision is offered only when
+// the office's price it answers is there to see.
 
 export type PricePhase =
   /** No price record yet: the first block, empty, and no decision. */
   | 'opening'
+  /** A decision for this car sent from an earlier visit is still on its way:
+   * a line says so, and the record is read once it has ended. */
+  | 'pending'
   /** The record could not be loaded: a line says so, and no decision. */
   | 'unavailable'
   /** Status 5: the office's first price; PURCHASE or NEGOTIATE. */
@@ -15,8 +19,10 @@ export type PricePhase =
   | 'waiting'
   /** Status 7: the office's second price; PURCHASE or Rejected. */
   | 'final'
-  /** Any other status: the first block as opened, empty; PURCHASE or NEGOTIATE. */
-  | 'other'
+  /** Any other status, or status 5 or 7 without the office's price: a line
+   * says that no price decision is waiting; the first block as opened, empty,
+   * and no decision. */
+  | 'none'
   /** After NEGOTIATE: the customer's price and comment open to change; UPLOAD. */
   | 'negotiating';
 
@@ -40,22 +46,24 @@ const FIRST_BLOCK_ONLY: PriceLayout = { firstBlock: true, customerRows: false, p
 
 export const LAYOUTS: Readonly<Record<PricePhase, PriceLayout>> = {
   opening: FIRST_BLOCK_ONLY,
+  pending: FIRST_BLOCK_ONLY,
   unavailable: FIRST_BLOCK_ONLY,
   offer: { ...FIRST_BLOCK_ONLY, purchaseNegotiate: true },
   waiting: { ...FIRST_BLOCK_ONLY, customerRows: true },
   final: { firstBlock: false, customerRows: false, purchaseNegotiate: false, upload: false, secondBlock: true },
-  other: { ...FIRST_BLOCK_ONLY, purchaseNegotiate: true },
+  none: FIRST_BLOCK_ONLY,
   negotiating: { ...FIRST_BLOCK_ONLY, customerRows: true, upload: true },
 };
 
 /** The decisions each phase offers. */
 const OFFERED: Readonly<Record<PricePhase, readonly Decision[]>> = {
   opening: [],
+  pending: [],
   unavailable: [],
   offer: ['purchase'],
   waiting: [],
   final: ['purchase', 'reject'],
-  other: ['purchase'],
+  none: [],
   negotiating: ['upload'],
 };
 
@@ -68,18 +76,28 @@ export function canNegotiate(phase: PricePhase): boolean {
   return LAYOUTS[phase].purchaseNegotiate;
 }
 
-/** The phase a price record's status calls for. The status is compared as a
- * number, so the text "5" counts as 5. */
-export function phaseOfStatus(status: unknown): PricePhase {
+/** A price of the office's that is there to see: not empty, and not the
+ * server's 0 for a price not yet set. */
+function pricePresent(value: string): boolean {
+  const text = value.trim();
+  return text !== '' && Number(text) !== 0;
+}
+
+/** The phase a price record calls for, by its status, compared as a number
+ * (so the text "5" counts as 5): status 5 and 7 offer their decisions only
+ * with the office's price they answer (the first-level price at 5, the
+ * second-level price at 7); status 6 shows the negotiation as it stands;
+ * anything else has no price decision waiting. */
+export function phaseOfRecord(status: unknown, officePrice: (field: 'tavrin_price' | 'tavrin_final_price') => string): PricePhase {
   const value = typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN;
   switch (value) {
     case 5:
-      return 'offer';
+      return pricePresent(officePrice('tavrin_price')) ? 'offer' : 'none';
     case 6:
       return 'waiting';
     case 7:
-      return 'final';
+      return pricePresent(officePrice('tavrin_final_price')) ? 'final' : 'none';
     default:
-      return 'other';
+      return 'none';
   }
 }

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NOT_JSON_BODY } from '../../devserver/faults.ts';
 import type { ReplyScript } from '../platform/memory/memoryHttp.ts';
 import { resetStore } from '../store/resetStore.ts';
 import { writeSession } from '../store/session.ts';
 import { createTestContext, type TestContext } from '../testing/createTestContext.ts';
 import { price_givenController, type DecisionOutcome, type PriceScope } from './price_givenController.ts';
+import { DECISION_UNKNOWN } from './priceDecisions.ts';
 import { basicDetailsRecord, priceRecord } from './priceFixtures.ts';
 
 afterEach(() => {
@@ -95,8 +97,15 @@ describe('the price screen over the price record', () => {
     { case: 'status "5"', price: [priceRecord({ status: '5' })], phase: 'offer', layout: SHOWN_5, values: FIRST, decisions: ['purchase'] },
     { case: 'status 6', price: [priceRecord({ status: 6 })], phase: 'waiting', layout: SHOWN_6, values: FIRST, decisions: [] },
     { case: 'status "7"', price: [priceRecord({ status: '7' })], phase: 'final', layout: SHOWN_7, values: SECOND, decisions: ['purchase', 'reject'] },
-    { case: 'status 8', price: [priceRecord({ status: 8 })], phase: 'other', layout: SHOWN_5, values: {}, decisions: ['purchase'] },
-    { case: 'no status', price: [priceRecord({ status: null })], phase: 'other', layout: SHOWN_5, values: {}, decisions: ['purchase'] },
+    { case: 'status 8', price: [priceRecord({ status: 8 })], phase: 'none', layout: SHOWN_NONE, values: {}, decisions: [] },
+    { case: 'status 11', price: [priceRecord({ status: '11' })], phase: 'none', layout: SHOWN_NONE, values: {}, decisions: [] },
+    { case: 'no status', price: [priceRecord({ status: null })], phase: 'none', layout: SHOWN_NONE, values: {}, decisions: [] },
+    { case: 'a missing status', price: [priceRecord({ status: undefined })], phase: 'none', layout: SHOWN_NONE, values: {}, decisions: [] },
+    { case: 'status 5, empty first-level price', price: [priceRecord({ status: 5, tavrin_price: '' })], phase: 'none', layout: SHOWN_NONE, values: {}, decisions: [] },
+    { case: 'status 5, first-level price null', price: [priceRecord({ status: 5, tavrin_price: null })], phase: 'none', layout: SHOWN_NONE, values: {}, decisions: [] },
+    { case: 'status 5, first-level price "0"', price: [priceRecord({ status: 5, tavrin_price: '0' })], phase: 'none', layout: SHOWN_NONE, values: {}, decisions: [] },
+    { case: 'status 7, empty second-level price', price: [priceRecord({ status: 7, tavrin_final_price: ' ' })], phase: 'none', layout: SHOWN_NONE, values: {}, decisions: [] },
+    { case: 'status 6, empty first-level price', price: [priceRecord({ status: 6, tavrin_price: '' })], phase: 'waiting', layout: SHOWN_6, values: { ...FIRST, tavrin_price: '' }, decisions: [] },
     { case: 'an empty array', price: [], phase: 'unavailable', layout: SHOWN_NONE, values: {}, decisions: [] },
     { case: 'a reply that is not JSON', price: '<b>Warning</b>', phase: 'unavailable', layout: SHOWN_NONE, values: {}, decisions: [] },
     { case: 'an error status', price: { status: 500, body: 'down' }, phase: 'unavailable', layout: SHOWN_NONE, values: {}, decisions: [] },
@@ -343,9 +352,10 @@ describe('the three decisions', () => {
   it.each([
     { case: 'UPLOAD answered "0"', decision: 'upload', reply: '0' as ReplyScript, outcome: { status: 'refused', reply: '0' } },
     { case: 'UPLOAD answered ""', decision: 'upload', reply: '', outcome: { status: 'refused', reply: '' } },
-    { case: 'UPLOAD without a reply', decision: 'upload', reply: null, outcome: { status: 'failed', reason: 'no reply' } },
+    { case: 'UPLOAD answered with an error page', decision: 'upload', reply: NOT_JSON_BODY, outcome: { status: 'failed', reason: 'error page' } },
     { case: 'PURCHASE with an error status', decision: 'purchase', reply: { status: 500, body: 'Internal' }, outcome: { status: 'failed', reason: 'status 500' } },
-    { case: 'Rejected without a reply', decision: 'reject', reply: null, outcome: { status: 'failed', reason: 'no reply' } },
+    { case: 'PURCHASE answered with an error page', decision: 'purchase', reply: NOT_JSON_BODY, outcome: { status: 'failed', reason: 'error page' } },
+    { case: 'Rejected answered with an error page', decision: 'reject', reply: NOT_JSON_BODY, outcome: { status: 'failed', reason: 'error page' } },
   ])('$case: "Error Please Try Again", overlay hidden, the screen as before YES', async ({ decision, reply, outcome }) => {
     const { t, scope } = await priceScreen({ price: [priceRecord({ status: decision === 'reject' ? 7 : 5 })] });
     if (decision === 'upload') {
@@ -397,6 +407,92 @@ describe('the three decisions', () => {
     expect(await outcome).toEqual({ status: 'left' });
     expect(t.nav.calls).toEqual([]);
     expect(t.platform.dialogs.shown.filter((d) => d.kind !== 'confirm')).toEqual([]);
+  });
+});
+
+describe('a decision whose answer did not come', () => {
+  const UNKNOWN_ALERT = { kind: 'alertWith', message: DECISION_UNKNOWN, title: 'Alert', buttons: ['OK'] };
+  // What the office holds when the screen reads the record again.
+  it.each([
+    { case: 'PURCHASE at 5, taken', status: 5, decision: 'purchase', after: [priceRecord({ status: 11 })], phase: 'none', offered: [] },
+    { case: 'PURCHASE at 7, taken', status: 7, decision: 'purchase', after: [priceRecord({ status: 11 })], phase: 'none', offered: [] },
+    { case: 'Rejected at 7, taken', status: 7, decision: 'reject', after: [priceRecord({ status: 12 })], phase: 'none', offered: [] },
+    { case: 'Rejected at 7, not taken', status: 7, decision: 'reject', after: [priceRecord({ status: 7 })], phase: 'final', offered: ['purchase', 'reject'] },
+    {
+      case: 'UPLOAD, taken',
+      status: 5,
+      decision: 'upload',
+      after: [priceRecord({ status: 6, customer_price: '447000' })],
+      phase: 'waiting',
+      offered: [],
+    },
+    { case: 'UPLOAD, not taken', status: 5, decision: 'upload', after: [priceRecord({ status: 5 })], phase: 'negotiating', offered: ['upload'] },
+    { case: 'PURCHASE at 5, the record unreadable', status: 5, decision: 'purchase', after: null, phase: 'unavailable', offered: [] },
+  ])('$case: says the server may have taken it, reads the record again, offers what it now calls for', async ({ status, decision, after, phase, offered: expected }) => {
+    const { t, scope } = await priceScreen({ price: [priceRecord({ status })] });
+    if (decision === 'upload') {
+      scope.rejectprice();
+      scope.values.customer_price = '447000';
+    }
+    t.platform.http.on(() => true, null);
+    t.platform.http.on('getpricedata.php', after);
+    const log = orderLog(t);
+    t.platform.dialogs.confirmAnswers = [1];
+    expect(await OPERATIONS[decision as keyof typeof OPERATIONS](scope)).toEqual({ status: 'unknown' });
+    expect(t.platform.dialogs.shown.at(-1)).toEqual(UNKNOWN_ALERT);
+    expect(log).toEqual([`alert Alert: ${DECISION_UNKNOWN}`, 'overlay hidden']);
+    expect(t.platform.http.requests.slice(2).map((r) => r.endpoint)).toEqual([
+      { purchase: 'approvepricedata.php', upload: 'updatepricedata.php', reject: 'rejectpricedata.php' }[decision],
+      'getpricedata.php',
+    ]);
+    expect([scope.phase, scope.sending]).toEqual([phase, null]);
+    // Stored, or still typed for the next UPLOAD.
+    if (phase === 'waiting' || phase === 'negotiating') expect(scope.values.customer_price).toBe('447000');
+    expect(await offered(t, scope)).toEqual(expected);
+  });
+
+  it('a reply later than the time-out counts as no answer', async () => {
+    vi.useFakeTimers();
+    const { t, scope } = await priceScreen({ price: [priceRecord({ status: 7 })] });
+    const held = t.platform.http.hold('approvepricedata.php');
+    t.platform.http.on('getpricedata.php', [priceRecord({ status: 11 })]);
+    t.platform.dialogs.confirmAnswers = [1];
+    const outcome = scope.approveprice();
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(await outcome).toEqual({ status: 'unknown' });
+    held.release('1');
+    await t.flush();
+    expect(scope.phase).toBe('none');
+    expect(t.nav.calls).toEqual([]);
+  });
+
+  it('cannot be sent a second time from a screen opened while it is on its way', async () => {
+    const { t, scope } = await priceScreen({ price: [priceRecord({ status: 7 })] });
+    const held = t.platform.http.hold('approvepricedata.php');
+    t.platform.dialogs.confirmAnswers = [1];
+    const first = scope.approveprice();
+    await t.flush();
+    // The overlay has run out; the valuator goes back and opens the screen again.
+    t.leave();
+    let shown = true;
+    const again = price_givenController({ ...t.ctx, isShown: () => shown });
+    await t.flush();
+    expect(again.phase).toBe('pending');
+    expect(await offered(t, again)).toEqual([]);
+    again.rejectprice();
+    expect(again.phase).toBe('pending');
+    // The price record is read only once the decision has ended.
+    expect(t.platform.http.requests.map((r) => r.endpoint)).toEqual([
+      'getbasicdetailsdata.php', 'getpricedata.php', 'approvepricedata.php', 'getbasicdetailsdata.php',
+    ]);
+    t.platform.http.on('getpricedata.php', [priceRecord({ status: 11 })]);
+    held.release('');
+    expect(await first).toEqual({ status: 'left' });
+    await t.flush();
+    expect(again.phase).toBe('none');
+    expect(t.platform.http.to('approvepricedata.php')).toHaveLength(1);
+    expect(t.platform.http.to('approvepricedata.php')[0]?.ownConnection).toBe(true);
+    shown = false;
   });
 });
 

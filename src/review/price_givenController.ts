@@ -3,10 +3,11 @@ import { hubTitle } from '../rework/hubTitle.ts';
 import { fieldText, firstRecord } from '../server/replyRecords.ts';
 import type { Controller } from '../shell/Controller.ts';
 import { stateUrl } from '../shell/routeTable.ts';
+import { outcomeUnknown } from '../server/ServerClient.ts';
 import { guarded } from '../shared/singleFlight.ts';
 import { readSession } from '../store/session.ts';
-import { DECISION_FAILED, DECISIONS } from './priceDecisions.ts';
-import { canNegotiate, LAYOUTS, offers, phaseOfStatus, type Decision, type PriceLayout, type PricePhase } from './pricePhase.ts';
+import { DECISION_FAILED, DECISION_UNKNOWN, decisionAction, DECISIONS } from './priceDecisions.ts';
+import { canNegotiate, LAYOUTS, offers, phaseOfRecord, type Decision, type PriceLayout, type PricePhase } from './pricePhase.ts';
 
 /** The screen's form values, all text, empty until the price record fills
  * them. The first block serves statuses 5 and 6, the second (the names
@@ -36,8 +37,11 @@ export type DecisionOutcome =
   | { status: 'sent' }
   /** The office answered but did not take it ("0" to an upload). */
   | { status: 'refused'; reply: string }
-  /** No reply, or an error status. */
+  /** An error status, or a server's error page. */
   | { status: 'failed'; reason: string }
+  /** No answer came, so the office may have taken it: the record was read
+   * again, and the screen offers what its status now calls for. */
+  | { status: 'unknown' }
   /** The screen was left while the decision was asked or on its way. */
   | { status: 'left' };
 
@@ -103,8 +107,9 @@ function filledValues(phase: PricePhase, record: Record<string, unknown>): Parti
         comment_tavrin_final: field('comment_tavrin_final'),
       };
     case 'opening':
+    case 'pending':
     case 'unavailable':
-    case 'other':
+    case 'none':
     case 'negotiating':
       return {};
   }
@@ -116,7 +121,9 @@ function filledValues(phase: PricePhase, record: Record<string, unknown>): Parti
 export const price_givenController: Controller<PriceScope> = (ctx) => {
   const { db, server, nav, overlay, platform } = ctx;
   const appointmentId = ctx.params['appointment_id'] ?? '';
+  const action = decisionAction(appointmentId);
   let loadedCustomerPrice = '';
+  let userid: string | null = null;
 
   const decide = guarded(async (decision: Decision): Promise<DecisionOutcome> => {
     if (!offers(scope.phase, decision)) return { status: 'not-offered' };
@@ -131,14 +138,26 @@ export const price_givenController: Controller<PriceScope> = (ctx) => {
 
     scope.sending = decision;
     overlay.show(10000);
-    const reply = await rule.send(server, {
-      appointmentId,
-      customerPrice: scope.values.customer_price,
-      customerComment: scope.values.comment_customer,
-      loadedCustomerPrice,
-    });
+    const reply = await rule.send(
+      server,
+      { appointmentId, customerPrice: scope.values.customer_price, customerComment: scope.values.comment_customer, loadedCustomerPrice },
+      { action },
+    );
     scope.sending = null;
     if (!ctx.isShown()) return { status: 'left' };
+    if (outcomeUnknown(reply)) {
+      // Nothing is offered again before the record says what the office holds now.
+      void platform.dialogs.alertWith(DECISION_UNKNOWN, 'Alert', 'OK');
+      const typed = { customer_price: scope.values.customer_price, comment_customer: scope.values.comment_customer };
+      scope.phase = 'opening';
+      await readPrice();
+      // A customer's price the office did not take is still there to send.
+      if (decision === 'upload' && (scope.phase as PricePhase) === 'offer') {
+        Object.assign(scope.values, typed);
+        scope.phase = 'negotiating';
+      }
+      return { status: 'unknown' };
+    }
     const verdict = reply.status === 'ok' ? rule.judge(reply.body) : { accepted: false as const };
     if (verdict.accepted) {
       // The alert stays over the home list until it is pressed.
@@ -152,7 +171,7 @@ export const price_givenController: Controller<PriceScope> = (ctx) => {
     overlay.hide();
     return reply.status === 'ok'
       ? { status: 'refused', reply: reply.body }
-      : { status: 'failed', reason: reply.httpStatus === 0 ? 'no reply' : 'status ' + String(reply.httpStatus) };
+      : { status: 'failed', reason: reply.errorPage ? 'error page' : 'status ' + String(reply.httpStatus) };
   });
 
   const scope: PriceScope = reactive({
@@ -190,6 +209,33 @@ export const price_givenController: Controller<PriceScope> = (ctx) => {
     overlay.hide();
   }
 
+  /** Reads the price record and shows what its status calls for. A decision
+   * for this car sent from an earlier visit, still on its way, is waited for
+   * first, so that the record read is the one after it. */
+  async function readPrice(): Promise<void> {
+    const onItsWay = server.actionOnItsWay(action);
+    if (onItsWay) {
+      scope.phase = 'pending';
+      await onItsWay;
+      if (!ctx.isShown()) return;
+    }
+    if (userid === null) return;
+    const reply = await server.get('getpricedata.php#price_given', { appointment_id: appointmentId, userid });
+    if (!ctx.isShown()) return;
+    const record = reply.status === 'ok' ? firstRecord(reply.body) : null;
+    if (record === null) {
+      unavailable();
+      return;
+    }
+    scope.demand = fieldText(record, 'customer_expectation');
+    scope.offer = fieldText(record, 'price_offer_customer');
+    loadedCustomerPrice = fieldText(record, 'customer_price');
+    const phase = phaseOfRecord(record['status'], (field) => fieldText(record, field));
+    Object.assign(scope.values, EMPTY_VALUES, filledValues(phase, record));
+    scope.phase = phase;
+    overlay.hide();
+  }
+
   async function load(): Promise<void> {
     overlay.show(10000);
     const session = await readSession(db);
@@ -199,27 +245,12 @@ export const price_givenController: Controller<PriceScope> = (ctx) => {
       unavailable();
       return;
     }
-    const userid = session.userId;
+    userid = session.userId;
     // Both requests go out together; their replies may come in either order.
     const title = hubTitle(server, userid, appointmentId).then((text) => {
       if (text !== null && ctx.isShown()) ctx.setTitle(text);
     });
-    const price = server.get('getpricedata.php#price_given', { appointment_id: appointmentId, userid }).then((reply) => {
-      if (!ctx.isShown()) return;
-      const record = reply.status === 'ok' ? firstRecord(reply.body) : null;
-      if (record === null) {
-        unavailable();
-        return;
-      }
-      scope.demand = fieldText(record, 'customer_expectation');
-      scope.offer = fieldText(record, 'price_offer_customer');
-      loadedCustomerPrice = fieldText(record, 'customer_price');
-      const phase = phaseOfStatus(record['status']);
-      Object.assign(scope.values, filledValues(phase, record));
-      scope.phase = phase;
-      overlay.hide();
-    });
-    await Promise.all([title, price]);
+    await Promise.all([title, readPrice()]);
   }
 
   ctx.onStart(() => void load());

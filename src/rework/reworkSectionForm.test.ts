@@ -1,3 +1,5 @@
+import { NOT_JSON_BODY } from '../../devserver/faults.ts';
+import { SERVER_ERROR_PAGE_MESSAGE } from '../server/serverErrorPage.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DISCARD_BUTTONS, DISCARD_MESSAGE, DISCARD_TITLE } from '../inspection/engine/createSectionForm.ts';
 import { sectionByPage, type SectionPage } from '../inspection/sections/sectionRegistry.ts';
@@ -208,6 +210,7 @@ describe('a rework form', () => {
   it.each<{ case: string; reply: ReplyScript; shown: string }>([
     { case: 'an error status', reply: { status: 409, body: 'This inspection is not waiting for rework' }, shown: 'The server refused the request ("This inspection is not waiting for rework"): check the entries and try again, or call the office if it goes on.' },
     { case: 'no reply', reply: null, shown: 'The server did not answer: check the connection and try again.' },
+    { case: 'an error page with status 200', reply: NOT_JSON_BODY, shown: SERVER_ERROR_PAGE_MESSAGE },
   ])('on $case shows the reply, keeps the flag and the entries, and stays', async ({ reply, shown }) => {
     const t = await reworkContext('accessories_features', [{ gps: 'No,' }]);
     t.platform.http.on('updateaccessories_features.php', reply);

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHttp } from '../platform/memory/memoryHttp.ts';
+import { NOT_JSON_BODY } from '../../devserver/faults.ts';
 import { createServerClient } from './createServerClient.ts';
+import { SERVER_ERROR_PAGE_MESSAGE } from './serverErrorPage.ts';
+import type { ServerClient } from './ServerClient.ts';
 
 const BASE = 'http://srv.test/app_php';
 
@@ -28,6 +31,77 @@ describe('server client', () => {
     const { http, server } = setup();
     http.on('getcallnumber.php', reply);
     expect(await server.get('getcallnumber.php', {})).toEqual(expected);
+  });
+
+  describe('a success status whose body is a server\'s error page', () => {
+    const FAILED = { status: 'failed', httpStatus: 200, statusText: '', body: SERVER_ERROR_PAGE_MESSAGE, errorPage: true };
+    const file = { field: 'file', fileName: 'a.jpg', mimeType: 'image/jpeg', data: new Blob([]) };
+    const requests = {
+      get: (server: ServerClient) => server.get('getappointmentdataforhome.php', { userid: '12' }),
+      'price decision': (server: ServerClient) =>
+        server.get('approvepricedata.php', { appointment_id: '7', customer_price: '1', customer_comment: '' }, { action: 'price 7' }),
+      submission: (server: ServerClient) =>
+        server.postBody('saveinspectiondata.php', 'userid=12', 'application/x-www-form-urlencoded;charset=utf-8;', { action: 'submission 7' }),
+      postForm: (server: ServerClient) => server.postForm('saveinspectiondata.php', [['userid', '12']]),
+      'rework photo update': (server: ServerClient) => server.postQuery('updatestarted_on.php', { started_on: '', appointment_id: '7' }),
+      upload: (server: ServerClient) => server.upload('upload.php', { appid: '7' }, file),
+    };
+    const kinds = Object.keys(requests) as (keyof typeof requests)[];
+    const replies = [
+      { reply: NOT_JSON_BODY, case: 'the development server\'s warning page' },
+      { reply: '<br />\n<b>Fatal error</b>:  Uncaught Error: Call to undefined function mysql_connect() in /var/www/app_php/db.php:4\nStack trace:\n#0 {main}\n  thrown in <b>/var/www/app_php/db.php</b> on line <b>4</b><br />\n', case: 'a fatal error' },
+      { reply: '\n<br />\n<b>Notice</b>:  Undefined index: userid in <b>/var/www/app_php/login.php</b> on line <b>3</b><br />\n12', case: 'a notice before the answer' },
+      { reply: '<b>Parse error</b>: syntax error, unexpected end of file in <b>x.php</b> on line <b>88</b>', case: 'a parse error' },
+      { reply: 'PHP Warning:  mysqli_connect(): (HY000/2002): Connection refused in /srv/db.php on line 7', case: 'a plain-text warning' },
+      { reply: '[{"id":"1"}]\nDeprecated: Function create_function() is deprecated in /srv/x.php on line 12', case: 'a deprecation after the JSON' },
+    ];
+    it.each(kinds.flatMap((kind) => replies.map((r) => ({ kind, ...r }))))('$kind answered with $case has failed, never showing the markup', async ({ kind, reply }) => {
+      const { http, server } = setup();
+      http.on(() => true, reply);
+      expect(await requests[kind](server)).toEqual(FAILED);
+    });
+
+    // Success bodies the server may well send: none is an error page.
+    it.each([
+      '1',
+      'Inspection saved successfully',
+      '[{"appointment_id":"7","comment":"Warning: rear tyre worn on line 2 of the form"}]',
+      '[{"comment":"<b>Warning</b>: bumper in <b>red</b> on line <b>2</b>"}]',
+      '<html><body>File uploaded</body></html>',
+      'Notice: the office is closed on Sunday',
+      'The file a.jpg has been uploaded. Warning: on line 2',
+      '',
+    ])('a success reply %j is handed on as it came', async (reply) => {
+      const { http, server } = setup();
+      http.on(() => true, reply);
+      for (const kind of kinds) expect(await requests[kind](server), kind).toEqual({ status: 'ok', body: reply });
+    });
+
+    it('an error status keeps its own body and status line', async () => {
+      const { http, server } = setup();
+      http.on(() => true, { status: 500, statusText: 'Internal Server Error', body: NOT_JSON_BODY });
+      expect(await server.get('getcallnumber.php', {})).toEqual({ status: 'failed', httpStatus: 500, statusText: 'Internal Server Error', body: NOT_JSON_BODY });
+    });
+  });
+
+  describe('an action', () => {
+    it('goes on a connection of its own and is on its way until it ends', async () => {
+      const { http, server } = setup();
+      const held = http.hold('approvepricedata.php');
+      http.on('getpricedata.php', []);
+      expect(server.actionOnItsWay('price 7')).toBeNull();
+      const sent = server.get('approvepricedata.php', { appointment_id: '7', customer_price: '1', customer_comment: '' }, { action: 'price 7' });
+      await server.get('getpricedata.php', { appointment_id: '7', userid: '12' });
+      expect(server.actionOnItsWay('price 7')).toBe(sent);
+      expect(server.actionOnItsWay('price 8')).toBeNull();
+      expect(http.requests.map((r) => [r.endpoint, r.ownConnection])).toEqual([
+        ['approvepricedata.php', true],
+        ['getpricedata.php', false],
+      ]);
+      held.release(null);
+      expect(await sent).toEqual({ status: 'failed', httpStatus: 0, statusText: '', body: '' });
+      expect(server.actionOnItsWay('price 7')).toBeNull();
+    });
   });
 
   it('treats a client that throws as no reply', async () => {

@@ -3,18 +3,22 @@ import type { HttpClient, HttpReply, HttpRequest } from '../platform/types.ts';
 import { buildUrl } from './buildUrl.ts';
 import { encodeValue } from './encodeValue.ts';
 import { wireName, type EndpointName } from './endpoints.ts';
-import type { ServerClient, ServerReply } from './ServerClient.ts';
+import { isServerErrorPage, SERVER_ERROR_PAGE_MESSAGE } from './serverErrorPage.ts';
+import type { SendOptions, ServerClient, ServerReply } from './ServerClient.ts';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 /** The client of the business's server below `ipLink`. Each request is sent
  * once, without retry, and ends: a request without its whole reply within
  * `timeoutMs` (the upload may set its own) has failed like one that got no
- * reply (status 0), so every caller's failure path runs. It fails only then
- * or when the reply's status is not a success; a success reply is handed on
- * whatever its body holds, for the caller to read as text or as an array. */
+ * reply (status 0), so every caller's failure path runs. It fails only then,
+ * when the reply's status is not a success, or when a success reply is a
+ * server's error page; any other success reply is handed on whatever its body
+ * holds, for the caller to read as text or as an array. */
 export function createServerClient(http: HttpClient, ipLink: string, timeoutMs: number = DEFAULT_REQUEST_TIMEOUT_MS): ServerClient {
-  async function send(request: HttpRequest): Promise<ServerReply> {
+  const actions = new Map<string, Promise<ServerReply>>();
+
+  async function exchange(request: HttpRequest): Promise<ServerReply> {
     let reply: HttpReply | null;
     try {
       reply = await http.send(request);
@@ -22,17 +26,32 @@ export function createServerClient(http: HttpClient, ipLink: string, timeoutMs: 
       reply = null;
     }
     if (reply === null) return { status: 'failed', httpStatus: 0, statusText: '', body: '' };
-    if (reply.status >= 200 && reply.status < 300) return { status: 'ok', body: reply.body };
-    return { status: 'failed', httpStatus: reply.status, statusText: reply.statusText, body: reply.body };
+    if (reply.status < 200 || reply.status >= 300) {
+      return { status: 'failed', httpStatus: reply.status, statusText: reply.statusText, body: reply.body };
+    }
+    if (isServerErrorPage(reply.body)) {
+      return { status: 'failed', httpStatus: reply.status, statusText: '', body: SERVER_ERROR_PAGE_MESSAGE, errorPage: true };
+    }
+    return { status: 'ok', body: reply.body };
   }
 
-  function postBody(endpoint: EndpointName, body: string, contentType: string): Promise<ServerReply> {
-    return send({ method: 'POST', url: ipLink + '/' + wireName(endpoint), headers: { 'Content-Type': contentType }, body, timeoutMs });
+  function send(request: HttpRequest, options: SendOptions = {}): Promise<ServerReply> {
+    const { action } = options;
+    if (action === undefined) return exchange(request);
+    const sent = exchange({ ...request, ownConnection: true }).finally(() => {
+      if (actions.get(action) === sent) actions.delete(action);
+    });
+    actions.set(action, sent);
+    return sent;
+  }
+
+  function postBody(endpoint: EndpointName, body: string, contentType: string, options?: SendOptions): Promise<ServerReply> {
+    return send({ method: 'POST', url: ipLink + '/' + wireName(endpoint), headers: { 'Content-Type': contentType }, body, timeoutMs }, options);
   }
 
   return {
-    get(endpoint, values) {
-      return send({ method: 'GET', url: buildUrl(ipLink, endpoint, values), timeoutMs });
+    get(endpoint, values, options) {
+      return send({ method: 'GET', url: buildUrl(ipLink, endpoint, values), timeoutMs }, options);
     },
     postForm(endpoint, fields) {
       const body = fields.map(([key, value]) => encodeValue(key) + '=' + encodeValue(value)).join('&');
@@ -49,5 +68,6 @@ export function createServerClient(http: HttpClient, ipLink: string, timeoutMs: 
       if (headers) request.headers = { ...headers };
       return send(request);
     },
+    actionOnItsWay: (action) => actions.get(action) ?? null,
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { failedRequestMessage, type FailedReply } from './failedRequestMessage.ts';
+import { failedRequestMessage } from './failedRequestMessage.ts';
+import type { FailedReply } from './ServerClient.ts';
 
 const failed = (httpStatus: number, body = '', statusText = ''): FailedReply => ({ status: 'failed', httpStatus, statusText, body });
 const PAGE = '<!DOCTYPE html><html><head><title>500</title></head><body>' + 'x'.repeat(300_000) + '</body></html>';

@@ -1,6 +1,5 @@
-import type { ServerReply } from './ServerClient.ts';
-
-export type FailedReply = Extract<ServerReply, { status: 'failed' }>;
+import type { FailedReply } from './ServerClient.ts';
+import { SERVER_ERROR_PAGE_MESSAGE } from './serverErrorPage.ts';
 
 /** The longest server text that is shown to the valuator as the server's own words. */
 const SHORT_TEXT = 160;
@@ -30,6 +29,7 @@ function serverWords(body: string): string | null {
  */
 export function failedRequestMessage(reply: FailedReply): string {
   const { httpStatus, body } = reply;
+  if (reply.errorPage) return SERVER_ERROR_PAGE_MESSAGE;
   if (httpStatus === 0) return 'The server did not answer: check the connection and try again.';
   if (httpStatus === 414 || httpStatus === 431) return 'The server could not take this much at once: shorten the longest entries and try again.';
   const words = serverWords(body);

@@ -59,16 +59,25 @@ describe('the price page', () => {
       ],
       buttons: ['PURCHASE', 'Rejected'],
     },
-    {
-      status: 12,
-      rows: [...DEMAND, ['1st level Price', '', 'read-only'], ['Comment', '', 'read-only']],
-      buttons: ['PURCHASE', 'NEGOTIATE'],
-    },
   ])('status $status shows its rows and buttons', async ({ status, rows: expected, buttons: offered }) => {
     const { wrapper, rows, buttons } = await mountPrice([priceRecord({ status })]);
     expect(rows()).toEqual(expected);
     expect(buttons()).toEqual(offered);
     expect(wrapper.find('[data-test="price-failed"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="no-decision"]').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it.each([
+    { case: 'status 12', record: { status: 12 } },
+    { case: 'no status', record: { status: null } },
+    { case: 'status 5 without the first-level price', record: { status: 5, tavrin_price: '' } },
+    { case: 'status 7 with the second-level price 0', record: { status: 7, tavrin_final_price: '0' } },
+  ])('$case: says that no price decision is waiting, and offers none', async ({ record }) => {
+    const { wrapper, rows, buttons } = await mountPrice([priceRecord(record)]);
+    expect(wrapper.get('[data-test="no-decision"]').text()).toBe('No price decision is waiting for this car.');
+    expect(rows()).toEqual([...DEMAND, ['1st level Price', '', 'read-only'], ['Comment', '', 'read-only']]);
+    expect(buttons()).toEqual([]);
     wrapper.unmount();
   });
 

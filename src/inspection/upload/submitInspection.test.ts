@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NOT_JSON_BODY } from '../../../devserver/faults.ts';
 import { storedText } from '../../forms/FieldCodec.ts';
+import { SERVER_ERROR_PAGE_MESSAGE } from '../../server/serverErrorPage.ts';
 import { columnsOf } from '../../store/schema.ts';
 import { createTestContext, TEST_IP_LINK, type TestContext } from '../../testing/createTestContext.ts';
 import { SECTIONS } from '../sections/sectionRegistry.ts';
 import { rowValues, storeInspection, type IdForm } from './inspectionFixtures.ts';
+import { readSubmissionState, SUBMISSION_HELD, SUBMISSION_NOT_HELD, SUBMISSION_UNKNOWN } from './submissionOutcome.ts';
 import { READ_FAILED, sectionMissingMessage, submitInspection } from './submitInspection.ts';
 
 /** Values that show how each kind of stored value travels. */
@@ -95,7 +98,7 @@ describe('the submission', () => {
   it.each([
     { what: 'an error status with a body', reply: { status: 500, statusText: 'Internal Server Error', body: 'database is down' }, message: 'The server ran into a problem ("database is down"): try again in a few minutes, and call the office if it goes on.' },
     { what: 'an error status without a body', reply: { status: 502, statusText: 'Bad Gateway', body: '' }, message: 'The server ran into a problem: try again in a few minutes, and call the office if it goes on.' },
-    { what: 'no answer at all', reply: null, message: 'The server did not answer: check the connection and try again.' },
+    { what: 'an error page with status 200', reply: NOT_JSON_BODY, message: SERVER_ERROR_PAGE_MESSAGE },
   ])('tells the valuator of $what, closes the dialog and stays on the hub', async ({ reply, message }) => {
     const t = await open();
     await storeInspection(t.db);
@@ -105,6 +108,59 @@ describe('the submission', () => {
     expect(await done).toEqual({ status: 'failed', reason: message });
     expect(t.platform.dialogs.shown).toEqual([{ kind: 'alert', message, title: '', buttons: ['OK'] }]);
     expect([t.platform.dialogs.progress.visible, t.nav.calls]).toEqual([false, []]);
+    // A refused submission may be sent again.
+    expect(readSubmissionState(t.platform.storage, '12', '7')).toBe('none');
+  });
+
+  describe('without an answer', () => {
+    const entry = (status: string) => ({ appointment_id: '7', status_id: status, reg_no: 'KA01AB1234' });
+    // What the server's home list shows once no answer came to the submission.
+    it.each([
+      { list: [entry('2')], server: 'held', message: SUBMISSION_HELD, nav: [['go', 'app.home', {}]], state: 'sent' },
+      { list: [], server: 'held', message: SUBMISSION_HELD, nav: [['go', 'app.home', {}]], state: 'sent' },
+      { list: [entry('1')], server: 'not-held', message: SUBMISSION_NOT_HELD, nav: [], state: 'none' },
+      { list: [{ ...entry(' 1 '), appointment_id: 7 }], server: 'not-held', message: SUBMISSION_NOT_HELD, nav: [], state: 'none' },
+      { list: null, server: 'unknown', message: SUBMISSION_UNKNOWN, nav: [], state: 'unknown' },
+      { list: NOT_JSON_BODY, server: 'unknown', message: SUBMISSION_UNKNOWN, nav: [], state: 'unknown' },
+    ])('with the list $list: the server $server, the valuator told so', async ({ list, server, message, nav, state }) => {
+      const t = await open();
+      await storeInspection(t.db);
+      t.platform.http.on('saveinspectiondata.php', null);
+      t.platform.http.on('getappointmentdataforhome.php', list);
+      const done = submitInspection(t.ctx, '7');
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(await done).toEqual({ status: 'unknown', server });
+      expect(t.platform.http.requests.map((r) => [r.endpoint, r.ownConnection])).toEqual([
+        ['saveinspectiondata.php', true],
+        ['getappointmentdataforhome.php', false],
+      ]);
+      expect(t.platform.dialogs.shown).toEqual([{ kind: 'alert', message, title: '', buttons: ['OK'] }]);
+      expect([t.platform.dialogs.progress.visible, t.nav.calls]).toEqual([false, nav]);
+      expect(readSubmissionState(t.platform.storage, '12', '7')).toBe(state);
+    });
+
+    it('a reply later than the time-out counts as none', async () => {
+      const t = await open();
+      await storeInspection(t.db);
+      const held = t.platform.http.hold('saveinspectiondata.php');
+      t.platform.http.on('getappointmentdataforhome.php', [entry('2')]);
+      const done = submitInspection(t.ctx, '7');
+      await vi.advanceTimersByTimeAsync(30000);
+      expect(await done).toEqual({ status: 'unknown', server: 'held' });
+      held.release('Inspection Saved Successfully');
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual([SUBMISSION_HELD]);
+    });
+
+    it('is known to be on its way from before it leaves, so a submission cut short is never taken for none', async () => {
+      const t = await open();
+      await storeInspection(t.db);
+      t.platform.http.hold('saveinspectiondata.php');
+      void submitInspection(t.ctx, '7');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(t.platform.http.to('saveinspectiondata.php')).toHaveLength(1);
+      expect(readSubmissionState(t.platform.storage, '12', '7')).toBe('unknown');
+    });
   });
 
   it('sends nothing and says which section is missing when a section row is not stored', async () => {

@@ -1,11 +1,19 @@
 import type { Platform } from '../../platform/types.ts';
-import type { ServerClient } from '../../server/ServerClient.ts';
+import { outcomeUnknown, type ServerClient } from '../../server/ServerClient.ts';
 import type { Navigation } from '../../shell/Controller.ts';
 import { failedRequestMessage } from '../../server/failedRequestMessage.ts';
 import type { Database } from '../../store/Database.ts';
 import { readSession } from '../../store/session.ts';
 import { formEncode, inspectionFields, SUBMISSION_CONTENT_TYPE } from './inspectionFields.ts';
 import { readInspection } from './readInspection.ts';
+import {
+  serverHoldsInspection,
+  submissionAction,
+  SUBMISSION_HELD,
+  SUBMISSION_NOT_HELD,
+  SUBMISSION_UNKNOWN,
+  writeSubmissionState,
+} from './submissionOutcome.ts';
 
 /** From the server's success reply to its message. */
 export const SUCCESS_DELAY_MS = 5000;
@@ -19,7 +27,7 @@ export function sectionMissingMessage(caption: string): string {
 }
 
 export interface SubmissionServices {
-  platform: Pick<Platform, 'dialogs'>;
+  platform: Pick<Platform, 'dialogs' | 'storage'>;
   db: Database;
   server: ServerClient;
   nav: Pick<Navigation, 'go'>;
@@ -27,7 +35,12 @@ export interface SubmissionServices {
   isShown(): boolean;
 }
 
-export type SubmissionOutcome = { status: 'sent'; reply: string } | { status: 'failed'; reason: string };
+export type SubmissionOutcome =
+  | { status: 'sent'; reply: string }
+  | { status: 'failed'; reason: string }
+  /** No answer came; the server's list was read to learn whether it holds the
+   * inspection (`held`), does not (`not-held`), or could not be read. */
+  | { status: 'unknown'; server: 'held' | 'not-held' | 'unknown' };
 
 /**
  * The inspection submission, run with the upload's progress dialog open:
@@ -35,9 +48,14 @@ export type SubmissionOutcome = { status: 'sent'; reply: string } | { status: 'f
  * of the appointment in one read, sent as one form-encoded POST to
  * `saveinspectiondata.php`. The server's reply is shown 5000 ms after it
  * came, under "Success"; then the dialog closes and the home list opens.
- * A failure (the read, a missing section, the request) closes the dialog and
- * tells the valuator, who stays on the hub and may press UPLOAD again.
- * Nothing is changed or deleted on the phone either way.
+ * A failure (the read, a missing section, an error status or page) closes
+ * the dialog and tells the valuator, who stays on the hub and may press UPLOAD
+ * again. A submission without an answer may have been taken: the server's
+ * list is read, and the valuator told what it shows; where the server holds
+ * the inspection the home list opens, as after a success. The submission's
+ * state is kept (see submissionOutcome.ts), so UPLOAD never sends a second
+ * one before the server has been asked. The rows and photos on the phone are
+ * not changed either way.
  */
 export async function submitInspection(services: SubmissionServices, appointmentId: string): Promise<SubmissionOutcome> {
   const { dialogs } = services.platform;
@@ -60,9 +78,26 @@ export async function submitInspection(services: SubmissionServices, appointment
       break;
   }
 
-  const body = formEncode(inspectionFields(session.userId, appointmentId, read.rows));
-  const reply = await services.server.postBody('saveinspectiondata.php', body, SUBMISSION_CONTENT_TYPE);
-  if (reply.status === 'failed') return fail(failedRequestMessage(reply));
+  const { userId } = session;
+  const { storage } = services.platform;
+  const body = formEncode(inspectionFields(userId, appointmentId, read.rows));
+  writeSubmissionState(storage, userId, appointmentId, 'unknown');
+  const reply = await services.server.postBody('saveinspectiondata.php', body, SUBMISSION_CONTENT_TYPE, {
+    action: submissionAction(appointmentId),
+  });
+  if (outcomeUnknown(reply)) {
+    const held = await serverHoldsInspection(services.server, userId, appointmentId);
+    if (held !== 'unknown') writeSubmissionState(storage, userId, appointmentId, held === 'held' ? 'sent' : 'none');
+    dialogs.progress.hide();
+    await dialogs.alert(held === 'held' ? SUBMISSION_HELD : held === 'not-held' ? SUBMISSION_NOT_HELD : SUBMISSION_UNKNOWN);
+    if (held === 'held' && services.isShown()) services.nav.go('app.home');
+    return { status: 'unknown', server: held };
+  }
+  if (reply.status === 'failed') {
+    writeSubmissionState(storage, userId, appointmentId, 'none');
+    return fail(failedRequestMessage(reply));
+  }
+  writeSubmissionState(storage, userId, appointmentId, 'sent');
 
   await new Promise((settle) => setTimeout(settle, SUCCESS_DELAY_MS));
   await dialogs.alertWith(reply.body, 'Success', 'OK');

@@ -6,6 +6,7 @@ import { createNewInspectionHub } from '../hub/newInspectionHub.ts';
 import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS, type PhotoTable } from '../photos/photoSections.ts';
 import { uploadInspection } from './uploadInspection.ts';
 import { storeInspection } from './inspectionFixtures.ts';
+import { ALREADY_SENT, STILL_UNKNOWN, SUBMISSION_HELD, SUBMISSION_NOT_HELD, SUBMISSION_UNKNOWN } from './submissionOutcome.ts';
 
 const EXTERIOR = ['1', '2', '3'].map((prefix) => `${MEMORY_STORAGE_ROOT}7/${prefix}1700000000000_ETPHOTO.jpg`);
 const ELECTRICAL = ['17', '25'].map((prefix) => `${MEMORY_STORAGE_ROOT}7/${prefix}1700000000000_ETPHOTO.jpg`);
@@ -115,15 +116,79 @@ describe('UPLOAD', () => {
 
   it('after a failed submission the dialog is closed and UPLOAD can be pressed again', async () => {
     const t = await hub();
-    t.platform.http.once('saveinspectiondata.php', null);
+    t.platform.http.once('saveinspectiondata.php', { status: 503, statusText: 'Service Unavailable' });
     const first = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
     await vi.advanceTimersByTimeAsync(10000);
-    expect(await first).toEqual({ status: 'arrived', completed: { status: 'failed', reason: 'The server did not answer: check the connection and try again.' } });
+    expect(await first).toEqual({ status: 'arrived', completed: { status: 'failed', reason: 'The server ran into a problem: try again in a few minutes, and call the office if it goes on.' } });
     expect(t.platform.dialogs.progress.visible).toBe(false);
     const second = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
     await vi.advanceTimersByTimeAsync(15000);
     expect((await second).status).toBe('arrived');
     expect([t.platform.http.to('saveinspectiondata.php').length, t.nav.calls]).toEqual([2, [['go', 'app.home', {}]]]);
+  });
+
+  describe('after a submission that got no answer', () => {
+    const entry = (status: string) => [{ appointment_id: '7', status_id: status }];
+    // The first UPLOAD's submission gets no answer; the server's list then
+    // decides; a second UPLOAD follows, with the list as it stands then.
+    it.each([
+      { case: 'the server took it', first: entry('2'), then: entry('2'), alerts: [SUBMISSION_HELD, ALREADY_SENT], submissions: 1, uploads: 5, second: 'not-sent' },
+      {
+        case: 'the server did not take it',
+        first: entry('1'),
+        then: entry('1'),
+        alerts: [SUBMISSION_NOT_HELD, 'Success: Inspection Saved Successfully'],
+        submissions: 2,
+        uploads: 10,
+        second: 'arrived',
+      },
+      { case: 'the list unreadable, then showing it taken', first: null, then: entry('2'), alerts: [SUBMISSION_UNKNOWN, ALREADY_SENT], submissions: 1, uploads: 5, second: 'not-sent' },
+      { case: 'the list unreadable, then showing it waiting', first: null, then: entry('1'), alerts: [SUBMISSION_UNKNOWN, 'Success: Inspection Saved Successfully'], submissions: 2, uploads: 10, second: 'arrived' },
+      { case: 'the list unreadable twice', first: null, then: null, alerts: [SUBMISSION_UNKNOWN, STILL_UNKNOWN], submissions: 1, uploads: 5, second: 'not-sent' },
+    ])('$case: UPLOAD again sends $submissions submission(s) in all', async ({ first, then, alerts, submissions, uploads, second }) => {
+      const t = await hub();
+      t.platform.http.once('saveinspectiondata.php', null);
+      t.platform.http.once('getappointmentdataforhome.php', first);
+      const one = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+      await vi.advanceTimersByTimeAsync(15000);
+      expect((await one).status).toBe('arrived');
+      t.platform.http.on('getappointmentdataforhome.php', then);
+      const two = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+      await vi.advanceTimersByTimeAsync(20000);
+      expect((await two).status).toBe(second);
+      expect(t.platform.dialogs.shown.map((d) => (d.title === 'Success' ? 'Success: ' : '') + d.message)).toEqual(alerts);
+      expect(t.platform.http.to('saveinspectiondata.php')).toHaveLength(submissions);
+      expect(t.platform.uploader.attempts).toHaveLength(uploads);
+      expect(t.platform.dialogs.progress.visible).toBe(false);
+    });
+  });
+
+  it.each([
+    { list: [{ appointment_id: '7', status_id: '2' }], case: 'the list shows it taken' },
+    { list: null, case: 'the list cannot be read' },
+  ])('after a submission the server took, UPLOAD again sends nothing and opens the home list: $case', async ({ list }) => {
+    const t = await hub();
+    const first = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+    await vi.advanceTimersByTimeAsync(15000);
+    expect((await first).status).toBe('arrived');
+    t.platform.http.on('getappointmentdataforhome.php', list);
+    const again = await uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+    expect(again).toEqual({ status: 'not-sent', reason: 'already-sent' });
+    expect(t.platform.dialogs.shown.at(-1)?.message).toBe(ALREADY_SENT);
+    expect([t.platform.http.to('saveinspectiondata.php').length, t.platform.uploader.attempts.length]).toEqual([1, 5]);
+    expect(t.nav.calls).toEqual([['go', 'app.home', {}], ['go', 'app.home', {}]]);
+  });
+
+  it('after a submission the server took, an inspection the server asks for again goes again', async () => {
+    const t = await hub();
+    const first = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+    await vi.advanceTimersByTimeAsync(15000);
+    expect((await first).status).toBe('arrived');
+    t.platform.http.on('getappointmentdataforhome.php', [{ appointment_id: '7', status_id: '1' }]);
+    const again = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect((await again).status).toBe('arrived');
+    expect(t.platform.http.to('saveinspectiondata.php')).toHaveLength(2);
   });
 
   it('with an empty appointment id shows the hub\'s alert, closes the dialog and sends nothing', async () => {

@@ -15,6 +15,8 @@ export interface RecordedRequest {
   body: string | FormData | undefined;
   /** The request's time-out in ms, as the client asked. */
   timeoutMs: number | undefined;
+  /** Asked to go on a connection of its own. */
+  ownConnection: boolean;
   /** A form-encoded body taken apart, decoded, in order; null for any other body. */
   form: [string, string][] | null;
 }
@@ -178,6 +180,7 @@ function record(raw: HttpRequest): RecordedRequest {
     headers,
     body,
     timeoutMs: raw.timeoutMs,
+    ownConnection: raw.ownConnection === true,
     form: isForm ? [...new URLSearchParams(body).entries()] : null,
   };
 }

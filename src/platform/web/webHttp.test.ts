@@ -64,4 +64,16 @@ describe('web http', () => {
       expect(vi.getTimerCount()).toBe(0);
     });
   });
+
+  it('sends a request that acts on the server apart from every other kind', async () => {
+    const seen: RequestInit[] = [];
+    const http = createWebHttp((_url, init) => {
+      seen.push(init ?? {});
+      return Promise.resolve(new Response('1'));
+    });
+    await http.send({ method: 'GET', url: 'http://x/a.php' });
+    await http.send({ method: 'POST', url: 'http://x/b.php', body: 'a=1', ownConnection: true });
+    await http.send({ method: 'GET', url: 'http://x/c.php', ownConnection: false });
+    expect(seen.map((init) => init.credentials)).toEqual(['same-origin', 'omit', 'same-origin']);
+  });
 });

@@ -1,5 +1,16 @@
 import type { HttpClient } from '../types.ts';
 
+/** The browser keeps connections apart by whether a request may carry the
+ * origin's credentials: a request that acts on the server goes without them,
+ * every other one with them, so the acting one never meets a kept-alive
+ * connection left open by another kind of request (the app sends no
+ * credentials of its own, and a server of another origin receives none
+ * either way). Where the server is of another origin both kinds go without
+ * credentials and the browser keeps them together. */
+export function connectionClass(ownConnection: boolean): RequestCredentials {
+  return ownConnection ? 'omit' : 'same-origin';
+}
+
 /** HTTP through the browser's fetch. Any reply that arrives, whatever its
  * status, is handed on with its body as text; a request that gets no reply
  * (no network, the connection dropped, the body cut off, or not all of it
@@ -8,7 +19,7 @@ import type { HttpClient } from '../types.ts';
 export function createWebHttp(fetcher: typeof fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
     async send(request) {
-      const init: RequestInit = { method: request.method, cache: 'no-store', credentials: 'omit' };
+      const init: RequestInit = { method: request.method, cache: 'no-store', credentials: connectionClass(request.ownConnection === true) };
       if (request.headers) init.headers = request.headers;
       if (request.body !== undefined) init.body = request.body;
       let timer: ReturnType<typeof setTimeout> | undefined;

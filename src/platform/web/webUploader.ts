@@ -1,10 +1,12 @@
 import type { FileUploader } from '../types.ts';
+import { isServerErrorPage, SERVER_ERROR_PAGE_MESSAGE } from '../../server/serverErrorPage.ts';
 import { readPhoto } from './photoFolder.ts';
+import { connectionClass } from './webHttp.ts';
 
 /** The browser's multipart uploader: the stored file as the one part of a
  * form, through `fetch`, with its own time-out. Headers the browser keeps to
  * itself (such as Connection) are left to the browser. A success status is a
- * sent file; the reply body is not read. */
+ * sent file, unless its body is a server's error page. */
 export function createWebUploader(fetcher: typeof fetch = (input, init) => fetch(input, init)): FileUploader {
   return {
     async upload(request) {
@@ -23,14 +25,17 @@ export function createWebUploader(fetcher: typeof fetch = (input, init) => fetch
           body,
           headers: request.headers,
           cache: 'no-store',
-          credentials: 'omit',
+          credentials: connectionClass(false),
           signal: abort.signal,
         });
-        // The body is not read: the connection is let go at once.
-        void response.body?.cancel().catch(() => undefined);
-        return response.ok
-          ? { status: 'sent', httpStatus: response.status }
-          : { status: 'failed', httpStatus: response.status, reason: response.statusText };
+        if (!response.ok) {
+          // The body is not read: the connection is let go at once.
+          void response.body?.cancel().catch(() => undefined);
+          return { status: 'failed', httpStatus: response.status, reason: response.statusText };
+        }
+        // A success status whose body is a server's error page has not stored the file.
+        if (isServerErrorPage(await response.text())) return { status: 'failed', httpStatus: response.status, reason: SERVER_ERROR_PAGE_MESSAGE };
+        return { status: 'sent', httpStatus: response.status };
       } catch (e) {
         return { status: 'failed', httpStatus: 0, reason: abort.signal.aborted ? 'timed out or aborted' : e instanceof Error ? e.message : String(e) };
       } finally {
