@@ -4,6 +4,7 @@ import type { Navigation } from '../../shell/Controller.ts';
 import { statusLine } from '../../shell/statusLine.ts';
 import type { Database } from '../../store/Database.ts';
 import { readSession } from '../../store/session.ts';
+import { markSubmitted } from '../../store/submittedInspections.ts';
 import { formEncode, inspectionFields, SUBMISSION_CONTENT_TYPE } from './inspectionFields.ts';
 import { readInspection } from './readInspection.ts';
 
@@ -19,7 +20,7 @@ export function sectionMissingMessage(caption: string): string {
 }
 
 export interface SubmissionServices {
-  platform: Pick<Platform, 'dialogs'>;
+  platform: Pick<Platform, 'dialogs' | 'storage'>;
   db: Database;
   server: ServerClient;
   nav: Pick<Navigation, 'go'>;
@@ -37,7 +38,9 @@ export type SubmissionOutcome = { status: 'sent'; reply: string } | { status: 'f
  * came, under "Success"; then the dialog closes and the home list opens.
  * A failure (the read, a missing section, the request) closes the dialog and
  * tells the valuator, who stays on the hub and may press UPLOAD again.
- * Nothing is changed or deleted on the phone either way.
+ * Nothing is changed or deleted on the phone either way; an accepted
+ * submission is recorded as sent (its rows then go at the next entry of the
+ * sign-in screen).
  */
 export async function submitInspection(services: SubmissionServices, appointmentId: string): Promise<SubmissionOutcome> {
   const { dialogs } = services.platform;
@@ -63,6 +66,9 @@ export async function submitInspection(services: SubmissionServices, appointment
   const body = formEncode(inspectionFields(session.userId, appointmentId, read.rows));
   const reply = await services.server.postBody('saveinspectiondata.php', body, SUBMISSION_CONTENT_TYPE);
   if (reply.status === 'failed') return fail(reply.body.trim() !== '' ? reply.body : statusLine(reply));
+  // The server has the inspection: its rows may go at the next entry of the
+  // sign-in screen. Recorded at once, whatever becomes of the message.
+  markSubmitted(services.platform.storage, { userId: session.userId, appointmentId });
 
   await new Promise((settle) => setTimeout(settle, SUCCESS_DELAY_MS));
   await dialogs.alertWith(reply.body, 'Success', 'OK');

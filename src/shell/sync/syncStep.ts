@@ -1,6 +1,8 @@
 import { readArray } from '../../server/replies.ts';
 import type { ServerReply } from '../../server/ServerClient.ts';
+import { correctionsRestored } from '../../inspection/sections/basicDetailsCorrection.ts';
 import { replaceTable } from '../../store/replaceTable.ts';
+import { readSubmitted } from '../../store/submittedInspections.ts';
 import type { ControllerContext } from '../Controller.ts';
 import { isUserSyncEndpoint, SYNC_TABLES, type SyncEndpoint } from './syncTables.ts';
 
@@ -18,13 +20,14 @@ export type SyncStepResult =
  * kind leaves the table as it is, and so does a reply that arrives after the
  * session it was asked for has ended (a sign-out or another sign-in since).
  * A failed delete leaves the old rows and the insert still runs, so the
- * outcome is the insert's. */
+ * outcome is the insert's. The appointment list is stored with the basic
+ * details the valuator corrected in inspections not yet sent. */
 export async function syncStep(
-  services: Pick<ControllerContext, 'db' | 'server' | 'sessionGeneration'>,
+  services: Pick<ControllerContext, 'db' | 'server' | 'platform' | 'sessionGeneration'>,
   endpoint: SyncEndpoint,
   userId: string,
 ): Promise<SyncStepResult> {
-  const { db, server, sessionGeneration } = services;
+  const { db, server, platform, sessionGeneration } = services;
   const askedIn = sessionGeneration.current();
   const reply = isUserSyncEndpoint(endpoint)
     ? await server.get(endpoint, { userid: userId })
@@ -35,7 +38,9 @@ export async function syncStep(
   if (reply.status === 'failed') return { status: 'request-failed', reply };
   const read = readArray(reply.body);
   if (read.kind === 'wrong-kind') return { status: 'wrong-kind' };
-  const outcome = await replaceTable(db, SYNC_TABLES[endpoint], read.items).inserted;
+  const table = SYNC_TABLES[endpoint];
+  const corrections = table === 'appointment' ? [correctionsRestored(readSubmitted(platform.storage))] : [];
+  const outcome = await replaceTable(db, table, read.items, corrections).inserted;
   return outcome.status === 'done'
     ? { status: 'stored', rows: read.items.length }
     : { status: 'insert-failed', reason: outcome.reason };
