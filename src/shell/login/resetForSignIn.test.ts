@@ -10,21 +10,12 @@ import { columnsOf, quoteIdentifier, type TableName } from '../../store/schema.t
 import { writeSession } from '../../store/session.ts';
 import { markSubmitted, readSubmitted } from '../../store/submittedInspections.ts';
 import { createTestContext, type TestContext } from '../../testing/createTestContext.ts';
+import { openScreen } from '../../testing/openScreen.ts';
 import { logoutController } from '../account/logoutController.ts';
-import type { Controller } from '../Controller.ts';
 import { loginController } from '../loginController.ts';
 import { checkSession } from '../startup/onDeviceReady.ts';
 
 const photo = (appointment: string, name: string): string => `${MEMORY_STORAGE_ROOT}${appointment}/${name}_ETPHOTO.jpg`;
-
-/** Builds a screen on the phone's services with its own entries, as the
- * frame does, and enters it once. */
-function openScreen<Scope extends object>(t: TestContext, controller: Controller<Scope>, params: Record<string, string> = {}): Scope {
-  const entered: (() => void)[] = [];
-  const scope = controller({ ...t.ctx, params, onEnter: (handler) => void entered.push(handler), isShown: () => true });
-  for (const handler of entered) handler();
-  return scope;
-}
 
 async function storeRow(t: TestContext, table: TableName, values: Record<string, SqlValue>): Promise<void> {
   const columns = columnsOf(table);
@@ -79,7 +70,7 @@ async function signIn(t: TestContext, userId: string): Promise<void> {
   t.platform.http.on('login.php', userId);
   t.platform.http.on((r) => r.endpoint.endsWith('forsqlite.php'), []);
   t.platform.http.on((r) => r.endpoint.startsWith('save'), '1');
-  const login = openScreen(t, loginController);
+  const login = openScreen(t, loginController).scope;
   await t.flush();
   login.answer('mobile', '9876543210');
   login.answer('password', 'demo1234');
@@ -89,7 +80,7 @@ async function signIn(t: TestContext, userId: string): Promise<void> {
 /** The hub of an appointment: its icons, and what UPLOAD would send. */
 async function hub(t: TestContext, appointmentId: string): Promise<{ complete: number; upload: UploadRequest | null }> {
   let upload: UploadRequest | null = null;
-  const scope = openScreen(
+  const { scope } = openScreen(
     t,
     createNewInspectionHub((_ctx, request) => {
       upload = request;
