@@ -88,7 +88,13 @@ describe.each(['number', 'text'] as const)('a basic-details correction, ids from
   });
 
   it.each([
-    { case: 'once the inspection was sent', prepare: (t: TestContext) => markSubmitted(t.platform.storage, { userId: TEST_USER_ID, appointmentId: TEST_APPOINTMENT_ID }) },
+    {
+      case: 'once the inspection was sent',
+      prepare: (t: TestContext) => {
+        markSubmitted(t.platform.storage, { userId: TEST_USER_ID, appointmentId: TEST_APPOINTMENT_ID });
+        return Promise.resolve();
+      },
+    },
     {
       case: 'when only another valuator saved basic details for the appointment',
       prepare: async (t: TestContext) => {
