@@ -1,0 +1,170 @@
+import type { Page } from 'playwright-core';
+import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS } from '../src/inspection/photos/photoSections.ts';
+import { SECTIONS } from '../src/inspection/sections/sectionRegistry.ts';
+import { e2e, expectThat } from './harness.ts';
+import { navTitle } from './pages/account.ts';
+import { fillBasicDetails, fillPricing, scenario } from './pages/basicDetails.ts';
+import { ListPage } from './pages/home.ts';
+import { HubPage, newInspectionAppointment } from './pages/hub.ts';
+import { photoFixtures, photograph, urlPageOf } from './pages/inspection.ts';
+import { DEMO_MOBILE, DEMO_PASSWORD, LoginPage, signInToHome } from './pages/login.ts';
+import { PhotoFormPage } from './pages/photoForm.ts';
+import { fillAccessories, fillAirConditioning, fillEngine, fillExterior, fillInterior, fillOtherDetails, fillSteering } from './pages/sectionFills.ts';
+import { SectionFormPage } from './pages/sectionForm.ts';
+import { SideMenu } from './pages/sideMenu.ts';
+
+// Work saved on the phone and not yet sent stays there: through a sign-out
+// and a new sign-in, and a corrected registration number through a reload
+// of the app, up to the submission.
+
+/** The question on top: its title, message and buttons checked, one pressed. */
+async function answerQuestion(page: Page, expected: { title: string; message: string; buttons: string[] }, button: string): Promise<void> {
+  const dialog = page.locator('[data-test="dialog"]').filter({ hasText: expected.message });
+  await dialog.waitFor({ state: 'visible', timeout: 10000 }).catch(() => {
+    throw new Error(`expected the question "${expected.message}"`);
+  });
+  const title = (await dialog.locator('.dialog-title').textContent()) ?? '';
+  const buttons = await dialog.getByRole('button').allInnerTexts();
+  expectThat(title === expected.title, `the title "${expected.title}", it reads "${title}"`);
+  expectThat(buttons.join('|') === expected.buttons.join('|'), `the buttons ${expected.buttons.join(', ')}, got ${buttons.join(', ')}`);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'hidden', timeout: 5000 });
+}
+
+/** Waits for the hub's title to read `title`. */
+async function waitTitle(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((t) => document.querySelector('[data-test="nav-title"]')?.textContent === t, title, { timeout: 10000 }).catch(async () => {
+    throw new Error(`expected the hub title "${title}", it reads "${await navTitle(page)}"`);
+  });
+}
+
+e2e('saved sections and photos stay through Logout: the valuator is told, and finds them again after signing in', async (t) => {
+  const { page } = t;
+  const files = await photoFixtures(t);
+  const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
+  const lists = await signInToHome(page, t.baseUrl);
+  const hub = await HubPage.openFromHome(page, appointment.id);
+  const form = new SectionFormPage(page);
+
+  await hub.open('ACCESSORIES + FEATURES');
+  await form.waitShown('accessories_features', appointment.id);
+  await fillAccessories(form);
+  await form.save();
+  await hub.waitShown(appointment.id);
+  await hub.waitIcon('ACCESSORIES + FEATURES', 'complete');
+  const taken = EXTERIOR_PHOTOS.slots.filter((s) => s.required);
+  await photograph(page, appointment.id, EXTERIOR_PHOTOS, taken, files);
+  const photos = new PhotoFormPage(page);
+  const before = (await photos.storedPhotos(appointment.id)).map((p) => p.sha256).sort();
+  expectThat(before.length === taken.length, `${taken.length} photos on the phone, got ${before.length}`);
+
+  // Logout says so first; "Cancel" stays signed in, on the home list.
+  await hub.back();
+  await lists.waitShown('home');
+  const menu = new SideMenu(page);
+  await menu.choose('Logout');
+  const question = {
+    title: 'Logout',
+    message: '1 inspection is not sent yet: it stays on this phone and is there again when you sign in.',
+    buttons: ['Logout', 'Cancel'],
+  };
+  await page.locator('[data-test="dialog"]').waitFor({ state: 'visible', timeout: 10000 });
+  await t.shot('unsent-logout-question');
+  await answerQuestion(page, question, 'Cancel');
+  await lists.waitShown('home');
+  await menu.choose('Logout');
+  await answerQuestion(page, question, 'Logout');
+  const login = new LoginPage(page);
+  await login.waitShown();
+  await t.shot('unsent-signed-out');
+
+  // Signed in again: the two sections complete, the photos shown from the same files.
+  await login.signIn(DEMO_MOBILE, DEMO_PASSWORD);
+  const again = await HubPage.openFromHome(page, appointment.id);
+  await again.waitIcon('ACCESSORIES + FEATURES', 'complete');
+  await again.waitIcon('EXTERIOR + TYRES PHOTOS', 'complete');
+  const rows = await again.rows();
+  const complete = rows.filter((r) => r.icon === 'complete').map((r) => r.caption);
+  expectThat(JSON.stringify(complete) === JSON.stringify(['ACCESSORIES + FEATURES', 'EXTERIOR + TYRES PHOTOS']), 'only the two saved sections complete, got ' + JSON.stringify(complete));
+  await t.shot('unsent-hub-after-sign-in');
+  await again.open('EXTERIOR + TYRES PHOTOS');
+  await form.waitShown(urlPageOf(EXTERIOR_PHOTOS), appointment.id);
+  await photos.waitPictures(taken.map((s) => s.column));
+  await t.shot('unsent-photos-after-sign-in');
+  const after = (await photos.storedPhotos(appointment.id)).map((p) => p.sha256).sort();
+  expectThat(JSON.stringify(after) === JSON.stringify(before), 'the same photo files on the phone after signing in again');
+});
+
+e2e('a corrected registration number survives a reload: the hub title and the form keep it, and the submission sends it', async (t) => {
+  const { page } = t;
+  const files = await photoFixtures(t);
+  const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
+  const data = scenario(t.dev, appointment.id);
+  const corrected = 'MH12XY9999';
+  expectThat(data.appointment.reg_no.toUpperCase() !== corrected, 'a booked number other than the correction');
+  await signInToHome(page, t.baseUrl);
+  const hub = await HubPage.openFromHome(page, appointment.id);
+  const form = new SectionFormPage(page);
+  const noShot = (name: string) => Promise.resolve(name);
+
+  await hub.open('BASIC DETAILS');
+  await form.waitShown('basic_details', appointment.id);
+  await fillBasicDetails(page, form, data, noShot);
+  await form.typeInto('registration_no', corrected);
+  await form.save();
+  await hub.waitShown(appointment.id);
+  await hub.waitIcon('BASIC DETAILS', 'complete');
+  const title = `${appointment.id} | ${data.car.model} | ${corrected}`;
+  await waitTitle(page, title);
+
+  const fills: [caption: string, urlPage: string, fill: () => Promise<unknown>][] = [
+    ['PRICING', 'pricing', () => fillPricing(page, form, data, noShot)],
+    ['EXTERIOR CONDITION & TIRES', 'exteriorcondition', () => fillExterior(form)],
+    ['ENGINE & TRANSMISSION', 'engine&transmission', () => fillEngine(form, true)],
+    ['STEERING / SUSPENSION + BRAKES', 'steering_suspension_brakes', () => fillSteering(form)],
+    ['INTERIOR CONDITION & ELECTRICALS', 'interiorcondition_electricals', () => fillInterior(form)],
+    ['AIR CONDITIONING', 'air_conditioning', () => fillAirConditioning(form)],
+    ['OTHER DETAILS', 'otherdetails', () => fillOtherDetails(form)],
+    ['ACCESSORIES + FEATURES', 'accessories_features', () => fillAccessories(form)],
+  ];
+  for (const [caption, urlPage, fill] of fills) {
+    await hub.open(caption);
+    await form.waitShown(urlPage, appointment.id);
+    await fill();
+    await form.save();
+    await hub.waitShown(appointment.id);
+    await hub.waitIcon(caption, 'complete');
+  }
+  for (const section of [EXTERIOR_PHOTOS, ELECTRICAL_PHOTOS]) await photograph(page, appointment.id, section, section.slots.filter((s) => s.required), files);
+
+  // A reload: the start-up refresh stores the server's appointment list again.
+  const refreshed = page.waitForResponse((r) => r.url().includes('getappointmentdataforsqlite.php'), { timeout: 30000 });
+  await page.reload();
+  await refreshed;
+  await new ListPage(page).waitShown('home');
+  const hubAgain = await HubPage.openFromHome(page, appointment.id);
+  await waitTitle(page, title);
+  await t.shot('unsent-corrected-hub-after-reload');
+  await hubAgain.open('BASIC DETAILS');
+  await form.waitShown('basic_details', appointment.id);
+  const shown = await form.shown('registration_no');
+  await t.shot('unsent-corrected-form-after-reload');
+  expectThat(shown === corrected, `the form shows "${corrected}" after the reload, it shows "${shown}"`);
+  // A second SAVE writes the correction again, never the booked number.
+  await form.save();
+  await hubAgain.waitShown(appointment.id);
+  await waitTitle(page, title);
+  for (const s of SECTIONS) await hubAgain.waitIcon(s.caption, 'complete');
+
+  await hubAgain.upload();
+  const success = page.locator('[data-test="dialog"][data-dialog-kind="alert"]').filter({ hasText: 'Success' });
+  await success.waitFor({ timeout: 90000 });
+  await success.getByRole('button', { name: 'OK' }).click();
+  await new ListPage(page).waitShown('home');
+  const submissions = t.dev.db.prepare('SELECT fields FROM inspection_submission WHERE appointment_id = ?').pluck().all(Number(appointment.id)) as string[];
+  expectThat(submissions.length === 1, `one submission, got ${submissions.length}`);
+  const sent = new Map(JSON.parse(submissions[0]!) as [string, string][]);
+  for (const field of ['appointment[reg_no]', 'basic_details[registration_no]']) {
+    expectThat(sent.get(field) === corrected, `${field} sent as "${corrected}", got ${JSON.stringify(sent.get(field))}`);
+  }
+});
