@@ -3,13 +3,13 @@ import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS } from '../src/inspection/photos/pho
 import { SECTIONS } from '../src/inspection/sections/sectionRegistry.ts';
 import { e2e, expectThat } from './harness.ts';
 import { navTitle } from './pages/account.ts';
-import { fillBasicDetails, fillPricing, scenario } from './pages/basicDetails.ts';
+import { fillBasicDetails, scenario } from './pages/basicDetails.ts';
 import { ListPage } from './pages/home.ts';
 import { HubPage, newInspectionAppointment } from './pages/hub.ts';
-import { photoFixtures, photograph, urlPageOf } from './pages/inspection.ts';
+import { photoFixtures, photograph, questionForms, urlPageOf } from './pages/inspection.ts';
 import { DEMO_MOBILE, DEMO_PASSWORD, LoginPage, signInToHome } from './pages/login.ts';
 import { PhotoFormPage } from './pages/photoForm.ts';
-import { fillAccessories, fillAirConditioning, fillEngine, fillExterior, fillInterior, fillOtherDetails, fillSteering } from './pages/sectionFills.ts';
+import { fillAccessories } from './pages/sectionFills.ts';
 import { SectionFormPage } from './pages/sectionForm.ts';
 import { SideMenu } from './pages/sideMenu.ts';
 
@@ -117,17 +117,7 @@ e2e('a corrected registration number survives a reload: the hub title and the fo
   const title = `${appointment.id} | ${data.car.model} | ${corrected}`;
   await waitTitle(page, title);
 
-  const fills: [caption: string, urlPage: string, fill: () => Promise<unknown>][] = [
-    ['PRICING', 'pricing', () => fillPricing(page, form, data, noShot)],
-    ['EXTERIOR CONDITION & TIRES', 'exteriorcondition', () => fillExterior(form)],
-    ['ENGINE & TRANSMISSION', 'engine&transmission', () => fillEngine(form, true)],
-    ['STEERING / SUSPENSION + BRAKES', 'steering_suspension_brakes', () => fillSteering(form)],
-    ['INTERIOR CONDITION & ELECTRICALS', 'interiorcondition_electricals', () => fillInterior(form)],
-    ['AIR CONDITIONING', 'air_conditioning', () => fillAirConditioning(form)],
-    ['OTHER DETAILS', 'otherdetails', () => fillOtherDetails(form)],
-    ['ACCESSORIES + FEATURES', 'accessories_features', () => fillAccessories(form)],
-  ];
-  for (const [caption, urlPage, fill] of fills) {
+  for (const [caption, urlPage, fill] of questionForms(page, form, data)) {
     await hub.open(caption);
     await form.waitShown(urlPage, appointment.id);
     await fill();

@@ -4,29 +4,18 @@ import { createNewInspectionHub } from '../../inspection/hub/newInspectionHub.ts
 import type { UploadRequest } from '../../inspection/hub/startUpload.ts';
 import { SECTIONS } from '../../inspection/sections/sectionRegistry.ts';
 import { MEMORY_STORAGE_ROOT } from '../../platform/memory/memoryPhotos.ts';
-import type { SqlValue } from '../../platform/types.ts';
 import { resetStore } from '../../store/resetStore.ts';
-import { columnsOf, quoteIdentifier, type TableName } from '../../store/schema.ts';
+import { quoteIdentifier } from '../../store/schema.ts';
 import { writeSession } from '../../store/session.ts';
 import { markSubmitted, readSubmitted } from '../../store/submittedInspections.ts';
 import { createTestContext, type TestContext } from '../../testing/createTestContext.ts';
 import { openScreen } from '../../testing/openScreen.ts';
+import { storeRow } from '../../testing/sectionDriver.ts';
 import { logoutController } from '../account/logoutController.ts';
 import { loginController } from '../loginController.ts';
 import { checkSession } from '../startup/onDeviceReady.ts';
 
 const photo = (appointment: string, name: string): string => `${MEMORY_STORAGE_ROOT}${appointment}/${name}_ETPHOTO.jpg`;
-
-async function storeRow(t: TestContext, table: TableName, values: Record<string, SqlValue>): Promise<void> {
-  const columns = columnsOf(table);
-  const outcome = await t.db.transaction([
-    {
-      sql: `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      params: columns.map((c) => values[c] ?? ''),
-    },
-  ]);
-  if (outcome.status === 'failed') throw new Error(outcome.reason);
-}
 
 /**
  * Valuator 12 is signed in. Appointment 1001: all eleven sections of 12,
