@@ -29,7 +29,8 @@ export function unsentMessage(count: number): string {
 
 /**
  * The sign-out screen: an empty page that sends the valuator to the sign-in
- * screen, whose entry drops and re-creates the local store, and unregisters
+ * screen, whose entry starts the local store afresh (keeping the inspections
+ * not yet sent), and unregisters
  * the device's push identity for the user. The screen is kept between visits,
  * so the routine runs on every entry of its view as well as at its creation.
  * A valuator with inspections not yet sent is first told how many and that
@@ -51,7 +52,7 @@ export const logoutController: Controller<LogoutScope> = (ctx) => {
       if (reply.status === 'failed') return;
       overlay.hide();
       // By now the valuator may have signed in again: going to the sign-in
-      // screen from here would drop their store. Only while this screen is
+      // screen from here would end their session. Only while this screen is
       // still the one shown does the reply move on.
       if (ctx.isShown()) nav.goUrl(SIGN_IN_URL);
     })()

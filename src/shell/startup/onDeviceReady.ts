@@ -37,7 +37,8 @@ export async function checkSession(app: AppServices): Promise<StartupOutcome> {
     case 'failed':
       // Only a missing table or row means "not signed in". Any other failure
       // must not send the valuator to the sign-in screen, whose entry would
-      // drop every table, unsent inspections included.
+      // start the store afresh (sending them away from a store the app cannot
+      // read serves nothing).
       void platform.dialogs.alert('transaction error: ' + session.reason);
       return { status: 'session-failed', reason: session.reason };
     case 'signed-in':
