@@ -37,8 +37,7 @@ export async function checkSession(app: AppServices): Promise<StartupOutcome> {
     case 'failed':
       // Only a missing table or row means "not signed in". Any other failure
       // must not send the valuator to the sign-in screen, whose entry would
-      // start the store afresh (sending them away from a store the app cannot
-      // read serves nothing).
+      // end the session and start the store afresh.
       void platform.dialogs.alert('transaction error: ' + session.reason);
       return { status: 'session-failed', reason: session.reason };
     case 'signed-in':
