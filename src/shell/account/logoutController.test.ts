@@ -115,7 +115,7 @@ describe('signing out', () => {
 
 describe('signing out with inspections not yet sent', () => {
   /** Section rows as (table, valuator, appointment). */
-  async function saved(t: TestContext, rows: readonly [string, string | number, string | number][]): Promise<void> {
+  async function saved(t: TestContext, rows: readonly (readonly [string, string | number, string | number])[]): Promise<void> {
     for (const [table, user, appointment] of rows) {
       const outcome = await t.db.transaction([{ sql: `INSERT INTO "${table}" ("user_id", "appointment_id", "is_completed") VALUES (?, ?, 0)`, params: [user, appointment] }]);
       if (outcome.status === 'failed') throw new Error(outcome.reason);
