@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS } from '../src/inspection/photos/photoSections.ts';
 import { SECTIONS } from '../src/inspection/sections/sectionRegistry.ts';
+import { PHOTO_DIRECTORY } from '../src/platform/web/photoFolder.ts';
 import { e2e, expectThat } from './harness.ts';
 import { navTitle } from './pages/account.ts';
 import { fillBasicDetails, scenario } from './pages/basicDetails.ts';
@@ -31,6 +32,30 @@ async function answerQuestion(page: Page, expected: { title: string; message: st
   await dialog.waitFor({ state: 'hidden', timeout: 5000 });
 }
 
+/** The folders of the phone's photo directory. */
+function photoFolders(page: Page): Promise<string[]> {
+  return page.evaluate(async (directory) => {
+    const names: string[] = [];
+    const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(directory);
+    for await (const [name, handle] of root.entries()) if (handle.kind === 'directory') names.push(name);
+    return names.sort();
+  }, PHOTO_DIRECTORY);
+}
+
+/** Leaves a photo in a folder of its own, as a capture that was never saved does. */
+function leavePhoto(page: Page, folder: string): Promise<void> {
+  return page.evaluate(
+    async ({ directory, folder }) => {
+      const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(directory);
+      const file = await (await root.getDirectoryHandle(folder, { create: true })).getFileHandle('2_1700000000000_ETPHOTO.jpg', { create: true });
+      const writable = await file.createWritable();
+      await writable.write('jpeg');
+      await writable.close();
+    },
+    { directory: PHOTO_DIRECTORY, folder },
+  );
+}
+
 /** Waits for the hub's title to read `title`. */
 async function waitTitle(page: Page, title: string): Promise<void> {
   await page.waitForFunction((t) => document.querySelector('[data-test="nav-title"]')?.textContent === t, title, { timeout: 10000 }).catch(async () => {
@@ -52,11 +77,15 @@ e2e('saved sections and photos stay through Logout: the valuator is told, and fi
   await form.save();
   await hub.waitShown(appointment.id);
   await hub.waitIcon('ACCESSORIES + FEATURES', 'complete');
-  const taken = EXTERIOR_PHOTOS.slots.filter((s) => s.required);
-  await photograph(page, appointment.id, EXTERIOR_PHOTOS, taken, files);
+  // Three photos: the section is saved, not yet complete.
+  const taken = ELECTRICAL_PHOTOS.slots.slice(0, 3);
+  await photograph(page, appointment.id, ELECTRICAL_PHOTOS, taken, files, { oneByOne: true, incomplete: true });
   const photos = new PhotoFormPage(page);
   const before = (await photos.storedPhotos(appointment.id)).map((p) => p.sha256).sort();
   expectThat(before.length === taken.length, `${taken.length} photos on the phone, got ${before.length}`);
+
+  await leavePhoto(page, '1099');
+  expectThat(JSON.stringify(await photoFolders(page)) === JSON.stringify([appointment.id, '1099']), 'the photo folders of the inspection and of the unsaved capture');
 
   // Logout says so first; "Cancel" stays signed in, on the home list.
   await hub.back();
@@ -77,18 +106,29 @@ e2e('saved sections and photos stay through Logout: the valuator is told, and fi
   const login = new LoginPage(page);
   await login.waitShown();
   await t.shot('unsent-signed-out');
+  // The folder no saved row refers to is gone; the inspection's stays.
+  await page.waitForFunction(
+    async (directory) => {
+      const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(directory);
+      return !(await root.getDirectoryHandle('1099').then(() => true, () => false));
+    },
+    PHOTO_DIRECTORY,
+    { timeout: 10000 },
+  ).catch(async () => {
+    throw new Error('expected the photo folder 1099 removed, the folders are ' + JSON.stringify(await photoFolders(page)));
+  });
+  expectThat(JSON.stringify(await photoFolders(page)) === JSON.stringify([appointment.id]), 'only the inspection\'s photo folder left, got ' + JSON.stringify(await photoFolders(page)));
 
-  // Signed in again: the two sections complete, the photos shown from the same files.
+  // Signed in again: the complete section complete, the photos shown from the same files.
   await login.signIn(DEMO_MOBILE, DEMO_PASSWORD);
   const again = await HubPage.openFromHome(page, appointment.id);
   await again.waitIcon('ACCESSORIES + FEATURES', 'complete');
-  await again.waitIcon('EXTERIOR + TYRES PHOTOS', 'complete');
   const rows = await again.rows();
   const complete = rows.filter((r) => r.icon === 'complete').map((r) => r.caption);
-  expectThat(JSON.stringify(complete) === JSON.stringify(['ACCESSORIES + FEATURES', 'EXTERIOR + TYRES PHOTOS']), 'only the two saved sections complete, got ' + JSON.stringify(complete));
+  expectThat(JSON.stringify(complete) === JSON.stringify(['ACCESSORIES + FEATURES']), 'only the complete section saved complete, got ' + JSON.stringify(complete));
   await t.shot('unsent-hub-after-sign-in');
-  await again.open('EXTERIOR + TYRES PHOTOS');
-  await form.waitShown(urlPageOf(EXTERIOR_PHOTOS), appointment.id);
+  await again.open('ELECTRICALS + INTERIOR PHOTOS');
+  await form.waitShown(urlPageOf(ELECTRICAL_PHOTOS), appointment.id);
   await photos.waitPictures(taken.map((s) => s.column));
   await t.shot('unsent-photos-after-sign-in');
   const after = (await photos.storedPhotos(appointment.id)).map((p) => p.sha256).sort();
@@ -125,7 +165,7 @@ e2e('a corrected registration number survives a reload: the hub title and the fo
     await hub.waitShown(appointment.id);
     await hub.waitIcon(caption, 'complete');
   }
-  for (const section of [EXTERIOR_PHOTOS, ELECTRICAL_PHOTOS]) await photograph(page, appointment.id, section, section.slots.filter((s) => s.required), files);
+  for (const section of [EXTERIOR_PHOTOS, ELECTRICAL_PHOTOS]) await photograph(page, appointment.id, section, section.slots.filter((s) => s.required), files, { oneByOne: true });
 
   // A reload: the start-up refresh stores the server's appointment list again.
   const refreshed = page.waitForResponse((r) => r.url().includes('getappointmentdataforsqlite.php'), { timeout: 30000 });
