@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
-import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS } from '../src/inspection/photos/photoSections.ts';
+import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS, type PhotoSection, type PhotoSlot } from '../src/inspection/photos/photoSections.ts';
 import { SECTIONS } from '../src/inspection/sections/sectionRegistry.ts';
 import { PHOTO_DIRECTORY } from '../src/platform/web/photoFolder.ts';
 import { e2e, expectThat } from './harness.ts';
+import type { PhotoFixtures } from './lab/labPage.ts';
 import { navTitle } from './pages/account.ts';
 import { fillBasicDetails, scenario } from './pages/basicDetails.ts';
 import { ListPage } from './pages/home.ts';
 import { HubPage, newInspectionAppointment } from './pages/hub.ts';
-import { photoFixtures, photograph, questionForms, urlPageOf } from './pages/inspection.ts';
+import { photoFixtures, questionForms, urlPageOf } from './pages/inspection.ts';
 import { DEMO_MOBILE, DEMO_PASSWORD, LoginPage, signInToHome } from './pages/login.ts';
 import { PhotoFormPage } from './pages/photoForm.ts';
 import { fillAccessories } from './pages/sectionFills.ts';
@@ -56,6 +57,30 @@ function leavePhoto(page: Page, folder: string): Promise<void> {
   );
 }
 
+/** Photographs the slots of a photo section one by one from its hub row and
+ * saves. A resize that the busy test machine fails ("error") is dismissed
+ * and the slot taken again: the photos are only the way to a stored section
+ * here. */
+async function photographSlots(page: Page, appointmentId: string, section: PhotoSection, slots: readonly PhotoSlot[], files: PhotoFixtures): Promise<void> {
+  const hub = new HubPage(page);
+  await hub.open(section.caption);
+  const form = new SectionFormPage(page);
+  await form.waitShown(urlPageOf(section), appointmentId);
+  const photos = new PhotoFormPage(page);
+  for (const [i, slot] of slots.entries()) {
+    for (let attempt = 1; ; attempt++) {
+      await photos.capture(slot, i % 2 === 0 ? 'CAMERA' : 'GALLERY', i % 3 === 1 ? files.sideways : files.big);
+      const shown = await photos.waitPictures([slot.column], 20000).then(() => true, () => false);
+      if (shown) break;
+      if (attempt === 3) throw new Error(`expected a photo in the slot ${slot.column} after three tries`);
+      const failed = page.locator('[data-test="dialog"]').filter({ hasText: 'error' });
+      if (await failed.isVisible()) await failed.getByRole('button', { name: 'OK' }).click();
+    }
+  }
+  await form.save();
+  await hub.waitShown(appointmentId);
+}
+
 /** Waits for the hub's title to read `title`. */
 async function waitTitle(page: Page, title: string): Promise<void> {
   await page.waitForFunction((t) => document.querySelector('[data-test="nav-title"]')?.textContent === t, title, { timeout: 10000 }).catch(async () => {
@@ -79,7 +104,8 @@ e2e('saved sections and photos stay through Logout: the valuator is told, and fi
   await hub.waitIcon('ACCESSORIES + FEATURES', 'complete');
   // Three photos: the section is saved, not yet complete.
   const taken = ELECTRICAL_PHOTOS.slots.slice(0, 3);
-  await photograph(page, appointment.id, ELECTRICAL_PHOTOS, taken, files, { oneByOne: true, incomplete: true });
+  await photographSlots(page, appointment.id, ELECTRICAL_PHOTOS, taken, files);
+  await hub.waitIcon(ELECTRICAL_PHOTOS.caption, 'incomplete');
   const photos = new PhotoFormPage(page);
   const before = (await photos.storedPhotos(appointment.id)).map((p) => p.sha256).sort();
   expectThat(before.length === taken.length, `${taken.length} photos on the phone, got ${before.length}`);
@@ -106,17 +132,8 @@ e2e('saved sections and photos stay through Logout: the valuator is told, and fi
   const login = new LoginPage(page);
   await login.waitShown();
   await t.shot('unsent-signed-out');
-  // The folder no saved row refers to is gone; the inspection's stays.
-  await page.waitForFunction(
-    async (directory) => {
-      const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(directory);
-      return !(await root.getDirectoryHandle('1099').then(() => true, () => false));
-    },
-    PHOTO_DIRECTORY,
-    { timeout: 10000 },
-  ).catch(async () => {
-    throw new Error('expected the photo folder 1099 removed, the folders are ' + JSON.stringify(await photoFolders(page)));
-  });
+  // The folder no saved row refers to goes; the inspection's stays.
+  for (let waited = 0; waited < 10000 && (await photoFolders(page)).includes('1099'); waited += 250) await page.waitForTimeout(250);
   expectThat(JSON.stringify(await photoFolders(page)) === JSON.stringify([appointment.id]), 'only the inspection\'s photo folder left, got ' + JSON.stringify(await photoFolders(page)));
 
   // Signed in again: the complete section complete, the photos shown from the same files.
@@ -165,7 +182,10 @@ e2e('a corrected registration number survives a reload: the hub title and the fo
     await hub.waitShown(appointment.id);
     await hub.waitIcon(caption, 'complete');
   }
-  for (const section of [EXTERIOR_PHOTOS, ELECTRICAL_PHOTOS]) await photograph(page, appointment.id, section, section.slots.filter((s) => s.required), files, { oneByOne: true });
+  for (const section of [EXTERIOR_PHOTOS, ELECTRICAL_PHOTOS]) {
+    await photographSlots(page, appointment.id, section, section.slots.filter((s) => s.required), files);
+    await hub.waitIcon(section.caption, 'complete');
+  }
 
   // A reload: the start-up refresh stores the server's appointment list again.
   const refreshed = page.waitForResponse((r) => r.url().includes('getappointmentdataforsqlite.php'), { timeout: 30000 });

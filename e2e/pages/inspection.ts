@@ -54,29 +54,18 @@ export function questionForms(page: Page, form: SectionFormPage, data: Scenario)
 
 /** Opens the section's form from the hub, photographs `slots` (camera and
  * gallery by turns, the sideways picture every third time) without waiting
- * for the resizes (or, `oneByOne`, each shown before the next is taken),
- * and taps SAVE, which waits for them; back on the hub, the section is
- * complete (or, `incomplete`, stored as not complete). */
-export async function photograph(
-  page: Page,
-  appointmentId: string,
-  section: PhotoSection,
-  slots: readonly PhotoSlot[],
-  files: PhotoFixtures,
-  options: { oneByOne?: boolean; incomplete?: boolean } = {},
-): Promise<void> {
+ * for the resizes, and taps SAVE, which waits for them; back on the hub, the
+ * section is complete. */
+export async function photograph(page: Page, appointmentId: string, section: PhotoSection, slots: readonly PhotoSlot[], files: PhotoFixtures): Promise<void> {
   const hub = new HubPage(page);
   await hub.open(section.caption);
   const form = new SectionFormPage(page);
   await form.waitShown(urlPageOf(section), appointmentId);
   const photos = new PhotoFormPage(page);
-  for (const [i, slot] of slots.entries()) {
-    await photos.capture(slot, i % 2 === 0 ? 'CAMERA' : 'GALLERY', i % 3 === 1 ? files.sideways : files.big);
-    if (options.oneByOne) await photos.waitPictures([slot.column]);
-  }
+  for (const [i, slot] of slots.entries()) await photos.capture(slot, i % 2 === 0 ? 'CAMERA' : 'GALLERY', i % 3 === 1 ? files.sideways : files.big);
   await form.save();
   await hub.waitShown(appointmentId);
-  await hub.waitIcon(section.caption, options.incomplete ? 'incomplete' : 'complete');
+  await hub.waitIcon(section.caption, 'complete');
 }
 
 /** The local rows the submission sends, read from the phone's store. */
