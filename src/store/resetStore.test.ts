@@ -5,6 +5,8 @@ import { openDatabase } from './openDatabase.ts';
 import { resetStore } from './resetStore.ts';
 import { TABLES } from './schema.ts';
 import { writeSession } from './session.ts';
+import { SECTION_TABLES } from './unsentInspections.ts';
+import { SECTIONS } from '../inspection/sections/sectionRegistry.ts';
 
 async function tablesAndCounts(db: Database): Promise<[string, number][]> {
   const listed = await db.transaction([{ sql: "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid" }]);
@@ -22,6 +24,10 @@ async function columnsIn(db: Database, table: string): Promise<string[]> {
 }
 
 describe('resetting the local store', () => {
+  it('knows the section tables as the hub lists them', () => {
+    expect([...SECTION_TABLES]).toEqual(SECTIONS.map((s) => s.table));
+  });
+
   it('creates the 24 untyped tables in order on a first launch', async () => {
     const db = openDatabase(await createMemorySqlEngine());
     expect(await resetStore(db)).toMatchObject({ status: 'done' });
