@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { SUBMISSION_REPLY } from '../devserver/api/submission.ts';
 import { SUBMITTED } from '../devserver/api/statuses.ts';
 import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS, type PhotoSlot } from '../src/inspection/photos/photoSections.ts';
+import { APPOINTMENT_COLUMNS } from '../src/inspection/sections/basicDetailsCorrection.ts';
 import { LANDSCAPE_NOTE } from '../src/inspection/sections/photoSlots.ts';
 import { SECTIONS } from '../src/inspection/sections/sectionRegistry.ts';
 import { columnsOf } from '../src/store/schema.ts';
@@ -30,7 +31,9 @@ function slotOfFile(name: string): PhotoSlot | undefined {
 }
 
 /** Stores complete rows of the nine question sections (forms that other
- * tests fill), with answers that need encoding. */
+ * tests fill), with answers that need encoding; the appointment row takes
+ * the basic details' copies of its columns, as the basic-details SAVE
+ * writes them. */
 async function storeQuestionSections(store: StoreWorker, userId: string, appointmentId: string): Promise<void> {
   const answers = ['Yes,', 'Not Available,', '0', 'No,', 'Minor scratch,Painted,', 'a & b = 50%'];
   const statements = SECTIONS.filter((s) => !PHOTO_SECTIONS.some((p) => p.table === s.table)).map((s) => {
@@ -38,6 +41,9 @@ async function storeQuestionSections(store: StoreWorker, userId: string, appoint
     const values = columns.map((c, i) => (c === 'user_id' ? userId : c === 'appointment_id' ? appointmentId : c === 'is_completed' ? 1 : answers[i % answers.length]!));
     return { sql: `INSERT INTO "${s.table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, params: values };
   });
+  const own = 'FROM "basic_details" WHERE CAST("user_id" AS TEXT) = ?1 AND CAST("appointment_id" AS TEXT) = ?2';
+  const set = APPOINTMENT_COLUMNS.map(([column, copy]) => `"${column}" = (SELECT "${copy}" ${own})`).join(', ');
+  statements.push({ sql: `UPDATE "appointment" SET ${set} WHERE CAST("user_id" AS TEXT) = ?1 AND CAST("id" AS TEXT) = ?2`, params: [userId, appointmentId] });
   const [written] = await store.run([statements]);
   expectThat(written?.status === 'done', 'the nine question sections stored, got ' + JSON.stringify(written));
 }

@@ -1,13 +1,12 @@
 import { SUBMITTED } from '../devserver/api/statuses.ts';
 import { SECTIONS } from '../src/inspection/sections/sectionRegistry.ts';
 import { e2e, expectThat } from './harness.ts';
-import { fillBasicDetails, fillPricing, scenario } from './pages/basicDetails.ts';
+import { fillBasicDetails, scenario } from './pages/basicDetails.ts';
 import { ListPage } from './pages/home.ts';
 import { HubPage, newInspectionAppointment } from './pages/hub.ts';
-import { expectedFields, photoFixtures, photograph, PHOTO_SECTIONS, sessionUserId, storedInspection, urlPageOf } from './pages/inspection.ts';
+import { expectedFields, photoFixtures, photograph, PHOTO_SECTIONS, questionForms, sessionUserId, storedInspection, urlPageOf } from './pages/inspection.ts';
 import { DEMO_MOBILE, signInToHome } from './pages/login.ts';
 import { PhotoFormPage, slotsOnScreen } from './pages/photoForm.ts';
-import { fillAccessories, fillAirConditioning, fillEngine, fillExterior, fillInterior, fillOtherDetails, fillSteering } from './pages/sectionFills.ts';
 import { SectionFormPage } from './pages/sectionForm.ts';
 import { StoreWorker } from './pages/storeWorker.ts';
 
@@ -30,15 +29,7 @@ e2e('a valuator captures a whole inspection through all eleven forms and uploads
   // Each row's caption, the form's URL page, and its answers.
   const fills: [caption: string, urlPage: string, fill: () => Promise<unknown>][] = [
     ['BASIC DETAILS', 'basic_details', () => fillBasicDetails(page, form, data, noShot)],
-    ['PRICING', 'pricing', () => fillPricing(page, form, data, noShot)],
-    ['EXTERIOR CONDITION & TIRES', 'exteriorcondition', () => fillExterior(form)],
-    // The basic details just set the fuel type to "Diesel".
-    ['ENGINE & TRANSMISSION', 'engine&transmission', () => fillEngine(form, true)],
-    ['STEERING / SUSPENSION + BRAKES', 'steering_suspension_brakes', () => fillSteering(form)],
-    ['INTERIOR CONDITION & ELECTRICALS', 'interiorcondition_electricals', () => fillInterior(form)],
-    ['AIR CONDITIONING', 'air_conditioning', () => fillAirConditioning(form)],
-    ['OTHER DETAILS', 'otherdetails', () => fillOtherDetails(form)],
-    ['ACCESSORIES + FEATURES', 'accessories_features', () => fillAccessories(form)],
+    ...questionForms(page, form, data),
   ];
   for (const [caption, urlPage, fill] of fills) {
     await hub.open(caption);

@@ -6,8 +6,10 @@ import { columnsOf, type TableName } from '../../src/store/schema.ts';
 import { expectThat, type E2EContext } from '../harness.ts';
 import { makeFixtures, type PhotoFixtures } from '../lab/labPage.ts';
 import { startPhotoLab } from '../lab/photoLab.ts';
+import { fillPricing, type Scenario } from './basicDetails.ts';
 import { HubPage } from './hub.ts';
 import { PhotoFormPage } from './photoForm.ts';
+import { fillAccessories, fillAirConditioning, fillEngine, fillExterior, fillInterior, fillOtherDetails, fillSteering } from './sectionFills.ts';
 import { SectionFormPage } from './sectionForm.ts';
 import type { StoreWorker } from './storeWorker.ts';
 
@@ -31,6 +33,23 @@ export async function photoFixtures(t: E2EContext): Promise<PhotoFixtures> {
     await page.close();
     await lab.close();
   }
+}
+
+/** The question forms that follow basic details on the hub, each with its
+ * caption, its URL page and the answers that complete it (the basic details
+ * of the scenario make the car a diesel). */
+export function questionForms(page: Page, form: SectionFormPage, data: Scenario): [caption: string, urlPage: string, fill: () => Promise<unknown>][] {
+  const noShot = (name: string) => Promise.resolve(name);
+  return [
+    ['PRICING', 'pricing', () => fillPricing(page, form, data, noShot)],
+    ['EXTERIOR CONDITION & TIRES', 'exteriorcondition', () => fillExterior(form)],
+    ['ENGINE & TRANSMISSION', 'engine&transmission', () => fillEngine(form, true)],
+    ['STEERING / SUSPENSION + BRAKES', 'steering_suspension_brakes', () => fillSteering(form)],
+    ['INTERIOR CONDITION & ELECTRICALS', 'interiorcondition_electricals', () => fillInterior(form)],
+    ['AIR CONDITIONING', 'air_conditioning', () => fillAirConditioning(form)],
+    ['OTHER DETAILS', 'otherdetails', () => fillOtherDetails(form)],
+    ['ACCESSORIES + FEATURES', 'accessories_features', () => fillAccessories(form)],
+  ];
 }
 
 /** Opens the section's form from the hub, photographs `slots` (camera and

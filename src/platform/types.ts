@@ -221,6 +221,12 @@ export interface ExternalStorage {
   remove(location: string): Promise<boolean>;
   /** The stored file as a picture to show; null when no file stands there. */
   show(location: string): Promise<ShownPicture | null>;
+  /** The names of the folders directly under the root (the appointments'
+   * photo folders); none when they cannot be listed. */
+  folders(): Promise<string[]>;
+  /** Removes a folder directly under the root with every file in it; true
+   * when it was removed. A name that is not one plain segment removes nothing. */
+  removeFolder(folder: string): Promise<boolean>;
 }
 
 /** Loads the server's pictures ahead of the image elements that show them. */

@@ -71,15 +71,17 @@ describe('sign-in form', () => {
 });
 
 describe('entering the sign-in screen', () => {
-  it('drops every table, unsent inspections included, and creates all 24 empty', async () => {
+  it('drops and creates all 24 tables, keeping the section row of an inspection not sent', async () => {
     const t = await createTestContext({ state: 'app.login' });
     await t.db.transaction([
       { sql: 'CREATE TABLE "basic_details" ("user_id", "appointment_id")' },
       { sql: 'INSERT INTO "basic_details" VALUES (12, 7)' },
+      { sql: 'CREATE TABLE "state" ("id")' },
+      { sql: 'INSERT INTO "state" VALUES (1)' },
     ]);
     t.open(loginController);
     await t.flush();
-    for (const table of TABLES) expect(await rows(t.db, table.name)).toBe(0);
+    for (const table of TABLES) expect(await rows(t.db, table.name), table.name).toBe(table.name === 'basic_details' ? 1 : 0);
     // Built and entered: the start routine ran twice.
     expect(t.platform.push.starts).toEqual([t.config.pushAppId, t.config.pushAppId]);
     expect(t.platform.callsOf('device.read')).toHaveLength(2);

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import type { DeviceValues } from '../platform/types.ts';
 import { singleFlight } from '../shared/singleFlight.ts';
-import { resetStore } from '../store/resetStore.ts';
 import type { Controller } from './Controller.ts';
 import { callCustomerCare, type CareCallOutcome } from './login/callCustomerCare.ts';
 import { createFormState, type FormState } from '../forms/formState.ts';
 import { LOGIN_FIELDS, numericEntry, type Credentials, type LoginFields } from './login/loginForm.ts';
+import { resetForSignIn } from './login/resetForSignIn.ts';
 import { signIn, type SignInOutcome } from './login/signIn.ts';
 
 export type LoginField = keyof Credentials;
@@ -66,13 +66,14 @@ export const loginController: Controller<LoginScope> = (ctx) => {
   // Every entry of the sign-in screen ends the session (nothing still on its
   // way for it is stored) and starts a new one: the push service is started
   // again, the device read, the form emptied (the last valuator's number and
-  // password never stay) and the whole store dropped and created.
+  // password never stay) and the store dropped and created, keeping only the
+  // inspections not yet sent.
   const enter = (): void => {
     ctx.sessionGeneration.next();
     platform.push.start(config.pushAppId, { onOpened: () => nav.reload() });
     device = platform.device.read();
     form.reset();
-    void resetStore(ctx.db).then((outcome) => {
+    void resetForSignIn(ctx).then((outcome) => {
       if (outcome.status === 'failed') void platform.dialogs.alert('transaction login: ' + outcome.reason);
     });
   };

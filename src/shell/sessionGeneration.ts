@@ -1,6 +1,6 @@
 /**
  * The valuator's session as a number that changes when a session ends (the
- * sign-in screen is entered, which empties the store) and when a new one
+ * sign-in screen is entered, which starts the store afresh) and when a new one
  * begins (a sign-in is accepted). A request sent under one generation may
  * answer long after: its reply is stored only while that generation is still
  * the current one, so a late list of one valuator never lands in the store

@@ -1,4 +1,4 @@
-import type { SqlOutcome, SqlValue } from '../platform/types.ts';
+import type { SqlOutcome, SqlStatement, SqlValue } from '../platform/types.ts';
 import type { Database } from './Database.ts';
 import { rowOf } from './rowOf.ts';
 import { columnsOf, isTableName, quoteIdentifier, type TableName } from './schema.ts';
@@ -21,8 +21,10 @@ export interface ReplaceSteps {
  * a prepared statement once per row costs far more than that for long lists.
  *
  * A failed delete leaves the old rows and the insert still runs; a failed
- * insert undoes all its rows. An empty list inserts nothing and succeeds. */
-export function replaceTable(db: Database, table: TableName, items: readonly unknown[]): ReplaceSteps {
+ * insert undoes all its rows. An empty list inserts nothing and succeeds.
+ * `thenWrite` runs in the insert's transaction, after it: the new content
+ * stands only with what they change. */
+export function replaceTable(db: Database, table: TableName, items: readonly unknown[], thenWrite: readonly SqlStatement[] = []): ReplaceSteps {
   if (!isTableName(table)) {
     const refused: SqlOutcome = { status: 'failed', reason: 'unknown table: ' + String(table), statementIndex: null };
     return { deleted: Promise.resolve(refused), inserted: Promise.resolve(refused) };
@@ -31,7 +33,7 @@ export function replaceTable(db: Database, table: TableName, items: readonly unk
   const name = quoteIdentifier(table);
   const insert = items.length ? [{ sql: bulkInsertSql(table), params: [rowsJson(items, columns)] }] : [];
   const deleted = db.transaction([{ sql: `DELETE FROM ${name}` }]);
-  const inserted = db.transaction(insert);
+  const inserted = db.transaction([...insert, ...thenWrite]);
   return { deleted, inserted };
 }
 

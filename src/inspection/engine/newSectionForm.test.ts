@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../../platform/types.ts';
+import { markSubmitted, readSubmitted } from '../../store/submittedInspections.ts';
 import { inspectionContext, openNewSection, storeRow, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../../testing/sectionDriver.ts';
 import type { TestContext } from '../../testing/createTestContext.ts';
 import { sectionByPage, type SectionPage } from '../sections/sectionRegistry.ts';
@@ -276,6 +277,19 @@ describe('a new section form', () => {
     await form.save();
     expect((await form.rows()).map((r) => [r['user_id'], r['is_completed']])).toEqual([[null, 0]]);
     expect(t.platform.storage.items.get('other_complete')).toBe('incomplete');
+  });
+
+  it('makes a sent inspection unsent again by a SAVE, and leaves the record of other inspections as it was', async () => {
+    const t = await inspectionContext();
+    const others = [{ userId: '13', appointmentId: TEST_APPOINTMENT_ID }, { userId: TEST_USER_ID, appointmentId: '1002' }];
+    markSubmitted(t.platform.storage, { userId: TEST_USER_ID, appointmentId: TEST_APPOINTMENT_ID });
+    for (const other of others) markSubmitted(t.platform.storage, other);
+    const form = await openNewSection(t, 'otherdetails');
+    // Opening changes nothing; the SAVE does.
+    expect(readSubmitted(t.platform.storage)).toHaveLength(3);
+    form.answer('duplicate_key', 'Yes');
+    expect(await form.save()).toEqual({ status: 'saved' });
+    expect(readSubmitted(t.platform.storage)).toEqual(others);
   });
 
   it('asks before DISCARD: "No" keeps the answers, "Yes" leaves for the hub and writes nothing', async () => {

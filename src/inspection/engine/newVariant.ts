@@ -3,6 +3,7 @@ import { checkStoragePermission } from '../photos/checkStoragePermission.ts';
 import { INCOMPLETE } from '../sections/completion.ts';
 import type { FactReader, SectionFact, SectionRules } from '../sections/SectionDescription.ts';
 import type { Database } from '../../store/Database.ts';
+import { unmarkSubmitted } from '../../store/submittedInspections.ts';
 import type { Section } from '../sections/sectionRegistry.ts';
 import { readSectionRow, writeSectionRow, type LoadedRow } from './sectionRows.ts';
 import type { FactsRead, VariantRules } from './VariantRules.ts';
@@ -61,6 +62,10 @@ export function newVariant(ctx: ControllerContext, section: Section, sectionRule
       const verdict = userId !== null && userId !== '' && appointmentId !== '' ? sectionRules.completion(answers) : INCOMPLETE;
       const row = { user_id: userId, appointment_id: appointmentId, ...gathered, is_completed: verdict.isCompleted };
       const sameIds = loaded !== null && loaded.userId === userId && loaded.appointmentId === appointmentId;
+      // An inspection changed after it was sent is unsent again, so its rows
+      // are kept at the next entry of the sign-in screen. Done before the
+      // write: a failed write then costs nothing but keeping the rows.
+      if (userId !== null) unmarkSubmitted(platform.storage, { userId, appointmentId });
       const written = await writeSectionRow(db, section.table, row, sameIds ? loaded : null, alsoWrite);
       if (written.status === 'failed') return { status: 'failed', message: 'transaction error: ' + written.reason };
       loaded = written.loaded;

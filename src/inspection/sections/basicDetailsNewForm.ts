@@ -11,43 +11,13 @@ import { quoteIdentifier } from '../../store/schema.ts';
 import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
 import type { BasicDetailsColumn } from './basicDetails.ts';
 import { followListArrivals } from './followListArrivals.ts';
+import { APPOINTMENT_COLUMNS } from './basicDetailsCorrection.ts';
 import { basicDetailsControls, createBasicDetailsForm, listsReadFailure, takeBasicDetailsLists, type BasicDetailsTable } from './basicDetailsForm.ts';
 
 /** The reference tables, in the order the new form reads them. */
 const NEW_FORM_TABLES = [
   'financer', 'dealership', 'manufacturer', 'model', 'variant', 'color', 'state', 'city', 'rto_city', 'rto_error',
 ] as const satisfies readonly BasicDetailsTable[];
-
-/**
- * The 22 appointment columns the section shares, in the order SAVE rewrites
- * them, each with the section's column of the same value (`reg_no` is the
- * section's `registration_no`). The appointment row supplies them when the
- * form opens; the section row's copies are never read back.
- */
-export const APPOINTMENT_COLUMNS = [
-  ['reg_no', 'registration_no'],
-  ['fuel_type', 'fuel_type'],
-  ['name', 'name'],
-  ['mobile_no', 'mobile_no'],
-  ['landline_no', 'landline_no'],
-  ['address', 'address'],
-  ['state', 'state'],
-  ['city', 'city'],
-  ['reg_cityname', 'reg_cityname'],
-  ['email', 'email'],
-  ['manufacturer', 'manufacturer'],
-  ['model', 'model'],
-  ['variant', 'variant'],
-  ['manufactured_in', 'manufactured_in'],
-  ['register_date', 'register_date'],
-  ['color', 'color'],
-  ['km_driven', 'km_driven'],
-  ['no_of_owner', 'no_of_owner'],
-  ['car_standing', 'car_standing'],
-  ['refrence_by', 'refrence_by'],
-  ['dealership_id', 'dealership_id'],
-  ['othername', 'othername'],
-] as const satisfies readonly (readonly [string, BasicDetailsColumn])[];
 
 /** The answers only the section row holds: transmission, fitment, insurance,
  * use, warranty, hypothecation and financer. */

@@ -1,6 +1,7 @@
 import type { KeyValueStorage } from '../../platform/types.ts';
 import { fieldText, readRecords } from '../../server/replyRecords.ts';
 import type { ServerClient } from '../../server/ServerClient.ts';
+import { markSubmitted } from '../../store/submittedInspections.ts';
 
 // What the phone knows of an inspection's submission, so that one phone
 // sends the server one submission per inspection. It is written before the
@@ -24,6 +25,13 @@ function submissionKey(userId: string, appointmentId: string): string {
 export function readSubmissionState(storage: KeyValueStorage, userId: string, appointmentId: string): SubmissionState {
   const value = storage.getItem(submissionKey(userId, appointmentId));
   return value === 'unknown' || value === 'sent' ? value : 'none';
+}
+
+/** The server holds the inspection: UPLOAD sends it no more, and its rows
+ * may go at the next entry of the sign-in screen. */
+export function recordSent(storage: KeyValueStorage, userId: string, appointmentId: string): void {
+  writeSubmissionState(storage, userId, appointmentId, 'sent');
+  markSubmitted(storage, { userId, appointmentId });
 }
 
 export function writeSubmissionState(storage: KeyValueStorage, userId: string, appointmentId: string, state: SubmissionState): void {

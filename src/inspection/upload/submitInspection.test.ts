@@ -3,6 +3,7 @@ import { NOT_JSON_BODY } from '../../../devserver/faults.ts';
 import { storedText } from '../../forms/FieldCodec.ts';
 import { SERVER_ERROR_PAGE_MESSAGE } from '../../server/serverErrorPage.ts';
 import { columnsOf } from '../../store/schema.ts';
+import { readSubmitted } from '../../store/submittedInspections.ts';
 import { createTestContext, TEST_IP_LINK, type TestContext } from '../../testing/createTestContext.ts';
 import { SECTIONS } from '../sections/sectionRegistry.ts';
 import { rowValues, storeInspection, type IdForm } from './inspectionFixtures.ts';
@@ -199,5 +200,24 @@ describe('the submission', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect((await done).status).toBe('sent');
     expect([t.platform.dialogs.shown.map((d) => d.title), t.platform.dialogs.progress.visible, t.nav.calls]).toEqual([['Success'], false, []]);
+  });
+
+  it.each([
+    { reply: 'Inspection Saved Successfully' as const, sent: [{ userId: '12', appointmentId: '7' }] },
+    { reply: { status: 500, statusText: 'Internal Server Error', body: 'database is down' }, sent: [] },
+    { reply: null, sent: [] },
+  ])('records the inspection as sent only when the server took it: reply $reply', async ({ reply, sent }) => {
+    const t = await open();
+    await storeInspection(t.db);
+    t.platform.http.on('saveinspectiondata.php', reply);
+    t.platform.dialogs.hold = true;
+    const done = submitInspection(t.ctx, '7');
+    // Recorded once the reply is in, before its message is shown.
+    await vi.advanceTimersByTimeAsync(10);
+    expect(readSubmitted(t.platform.storage)).toEqual(sent);
+    await vi.advanceTimersByTimeAsync(5000);
+    t.platform.dialogs.close();
+    await done;
+    expect(readSubmitted(t.platform.storage)).toEqual(sent);
   });
 });

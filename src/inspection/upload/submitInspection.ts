@@ -7,6 +7,7 @@ import { readSession } from '../../store/session.ts';
 import { formEncode, inspectionFields, SUBMISSION_CONTENT_TYPE } from './inspectionFields.ts';
 import { readInspection } from './readInspection.ts';
 import {
+  recordSent,
   serverHoldsInspection,
   submissionAction,
   SUBMISSION_HELD,
@@ -55,7 +56,8 @@ export type SubmissionOutcome =
  * the inspection the home list opens, as after a success. The submission's
  * state is kept (see submissionOutcome.ts), so UPLOAD never sends a second
  * one before the server has been asked. The rows and photos on the phone are
- * not changed either way.
+ * not changed either way; an accepted submission is also recorded as sent
+ * (its rows then go at the next entry of the sign-in screen).
  */
 export async function submitInspection(services: SubmissionServices, appointmentId: string): Promise<SubmissionOutcome> {
   const { dialogs } = services.platform;
@@ -87,7 +89,8 @@ export async function submitInspection(services: SubmissionServices, appointment
   });
   if (outcomeUnknown(reply)) {
     const held = await serverHoldsInspection(services.server, userId, appointmentId);
-    if (held !== 'unknown') writeSubmissionState(storage, userId, appointmentId, held === 'held' ? 'sent' : 'none');
+    if (held === 'held') recordSent(storage, userId, appointmentId);
+    else if (held === 'not-held') writeSubmissionState(storage, userId, appointmentId, 'none');
     dialogs.progress.hide();
     await dialogs.alert(held === 'held' ? SUBMISSION_HELD : held === 'not-held' ? SUBMISSION_NOT_HELD : SUBMISSION_UNKNOWN);
     if (held === 'held' && services.isShown()) services.nav.go('app.home');
@@ -97,7 +100,8 @@ export async function submitInspection(services: SubmissionServices, appointment
     writeSubmissionState(storage, userId, appointmentId, 'none');
     return fail(failedRequestMessage(reply));
   }
-  writeSubmissionState(storage, userId, appointmentId, 'sent');
+  // The server has the inspection. Recorded at once, whatever becomes of the message.
+  recordSent(storage, userId, appointmentId);
 
   await new Promise((settle) => setTimeout(settle, SUCCESS_DELAY_MS));
   await dialogs.alertWith(reply.body, 'Success', 'OK');

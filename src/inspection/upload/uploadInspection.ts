@@ -2,7 +2,7 @@ import type { ControllerContext } from '../../shell/Controller.ts';
 import { describePhoto } from '../photos/describePhoto.ts';
 import { runUploadBatch, type UploadBatchOptions, type UploadBatchOutcome } from './runUploadBatch.ts';
 import { readSession } from '../../store/session.ts';
-import { ALREADY_SENT, readSubmissionState, serverHoldsInspection, STILL_UNKNOWN, submissionAction, writeSubmissionState } from './submissionOutcome.ts';
+import { ALREADY_SENT, readSubmissionState, recordSent, serverHoldsInspection, STILL_UNKNOWN, submissionAction, writeSubmissionState } from './submissionOutcome.ts';
 import { submitInspection, type SubmissionOutcome } from './submitInspection.ts';
 
 /** The hub's alert for an empty appointment id (spelt so). */
@@ -71,6 +71,10 @@ async function earlierSubmission(ctx: InspectionUploadContext, appointmentId: st
   const held = await serverHoldsInspection(ctx.server, session.userId, appointmentId);
   // What the server once took stays sent unless its list asks for the inspection again.
   if (held === 'unknown') return state === 'sent' ? 'already-sent' : 'still-unknown';
-  writeSubmissionState(storage, session.userId, appointmentId, held === 'held' ? 'sent' : 'none');
-  return held === 'held' ? 'already-sent' : 'send';
+  if (held === 'not-held') {
+    writeSubmissionState(storage, session.userId, appointmentId, 'none');
+    return 'send';
+  }
+  recordSent(storage, session.userId, appointmentId);
+  return 'already-sent';
 }

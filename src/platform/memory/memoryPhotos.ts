@@ -94,6 +94,25 @@ export function createMemoryExternalStorage(log: CallLog, root = MEMORY_STORAGE_
       const removed = file(location) !== undefined && files.delete(location);
       return Promise.resolve(removed);
     },
+    folders() {
+      const names = new Set<string>();
+      for (const location of files.keys()) {
+        if (!underRoot(root, location)) continue;
+        const segments = location.slice(root.length).split('/');
+        if (segments.length > 1 && segments[0] !== undefined) names.add(segments[0]);
+      }
+      return Promise.resolve([...names]);
+    },
+    removeFolder(folder) {
+      log.push(['externalStorage.removeFolder', folder]);
+      if (folder === '' || folder === '.' || folder === '..' || /[/\\]/.test(folder)) return Promise.resolve(false);
+      const prefix = root + folder + '/';
+      let removed = false;
+      for (const location of [...files.keys()]) {
+        if (location.startsWith(prefix)) removed = files.delete(location) || removed;
+      }
+      return Promise.resolve(removed);
+    },
     show(location) {
       if (!file(location)) return Promise.resolve(null);
       const url = `blob:memory/${nextUrl++}`;

@@ -56,6 +56,36 @@ export async function readPhoto(location: string): Promise<File | null> {
   }
 }
 
+/** The names of the folders directly in the photo directory; none when it
+ * does not exist or cannot be listed. */
+export async function listPhotoFolders(): Promise<string[]> {
+  const dir = await photoDirectory([], false);
+  if (!dir) return [];
+  const names: string[] = [];
+  try {
+    for await (const [name, handle] of dir.entries()) if (handle.kind === 'directory') names.push(name);
+  } catch {
+    // What was listed before the failure stands.
+  }
+  return names;
+}
+
+/** Removes one folder of the photo directory with every file in it; false
+ * when it could not be removed (or was not there, or the name is not one
+ * plain segment). */
+export async function removePhotoFolder(folder: string): Promise<boolean> {
+  if (!isPlainSegment(folder)) return false;
+  const dir = await photoDirectory([], false);
+  if (!dir) return false;
+  try {
+    await dir.getDirectoryHandle(folder);
+    await dir.removeEntry(folder, { recursive: true });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** What `move` looks like where the browser has it (not in every DOM typing). */
 interface MovableHandle extends FileSystemFileHandle {
   move?(newName: string): Promise<void>;

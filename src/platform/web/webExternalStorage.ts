@@ -1,5 +1,5 @@
 import type { ExternalStorage } from '../types.ts';
-import { PHOTO_ROOT, photoDirectory, photoPathOf, readPhoto } from './photoFolder.ts';
+import { listPhotoFolders, PHOTO_ROOT, photoDirectory, photoPathOf, readPhoto, removePhotoFolder } from './photoFolder.ts';
 
 /** The browser's external storage: the photo directory of the origin private
  * file system. A stored photograph is shown through an object URL of its
@@ -23,6 +23,8 @@ export function createWebExternalStorage(): ExternalStorage {
         return false;
       }
     },
+    folders: listPhotoFolders,
+    removeFolder: removePhotoFolder,
     async show(location) {
       const file = await readPhoto(location);
       if (!file) return null;

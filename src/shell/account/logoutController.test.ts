@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../testing/createTestContext.ts';
 import { resetStore } from '../../store/resetStore.ts';
 import { writeSession } from '../../store/session.ts';
-import { logoutController } from './logoutController.ts';
+import { markSubmitted } from '../../store/submittedInspections.ts';
+import type { TestContext } from '../../testing/createTestContext.ts';
+import { logoutController, UNSENT_BUTTONS, UNSENT_TITLE } from './logoutController.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -108,5 +110,61 @@ describe('signing out', () => {
     t.leave();
     await t.flush();
     expect(t.nav.calls).toEqual([]);
+  });
+});
+
+describe('signing out with inspections not yet sent', () => {
+  /** Section rows as (table, valuator, appointment). */
+  async function saved(t: TestContext, rows: readonly (readonly [string, string | number, string | number])[]): Promise<void> {
+    for (const [table, user, appointment] of rows) {
+      const outcome = await t.db.transaction([{ sql: `INSERT INTO "${table}" ("user_id", "appointment_id", "is_completed") VALUES (?, ?, 0)`, params: [user, appointment] }]);
+      if (outcome.status === 'failed') throw new Error(outcome.reason);
+    }
+  }
+
+  it.each([
+    { case: 'two sections of one appointment', rows: [['pricing', '12', '1001'], ['exterior_tyres_photos', 12, 1001]] as const, message: '1 inspection is not sent yet: it stays on this phone and is there again when you sign in.' },
+    {
+      case: 'two appointments, beside a sent one and another valuator\'s',
+      rows: [['pricing', '12', '1001'], ['air_conditioning', '12', '1005'], ['pricing', '12', '1002'], ['pricing', '13', '1003']] as const,
+      message: '2 inspections are not sent yet: they stay on this phone and are there again when you sign in.',
+    },
+  ])('$case: says so once, then "Logout" signs out', async ({ rows, message }) => {
+    const t = await signedIn();
+    await saved(t, rows);
+    markSubmitted(t.platform.storage, { userId: '12', appointmentId: '1002' });
+    t.platform.push.setIdentity('push-abc');
+    t.platform.dialogs.hold = true;
+    t.open(logoutController);
+    await t.flush();
+    // Asked once although the routine runs on creation and on entry; nothing
+    // has moved yet and the overlay is not left over the question.
+    expect(t.platform.dialogs.open.map((d) => [d.message, d.title, d.buttons])).toEqual([[message, UNSENT_TITLE, [...UNSENT_BUTTONS]]]);
+    expect([t.nav.calls, t.platform.http.requests, t.overlay.visible]).toEqual([[], [], false]);
+    t.platform.dialogs.close(1);
+    await t.flush();
+    expect(t.nav.calls).toEqual([['goUrl', '#/app/login']]);
+    expect(t.platform.http.to('deleteregisterid.php').map((r) => r.params['userid'])).toEqual(['12']);
+  });
+
+  it.each([
+    { answer: 2, button: '"Cancel"' },
+    { answer: 0, button: 'closing the question' },
+  ])('$button keeps the valuator signed in, on the home list, and sends nothing', async ({ answer }) => {
+    const t = await signedIn();
+    await saved(t, [['basic_details', '12', '1001']]);
+    t.platform.push.setIdentity('push-abc');
+    t.platform.dialogs.confirmAnswers = [answer];
+    t.open(logoutController);
+    await t.flush();
+    expect(t.nav.calls).toEqual([['goRoot', 'app.home']]);
+    expect(t.platform.http.requests).toEqual([]);
+    // A later visit asks again.
+    t.leave();
+    t.platform.dialogs.confirmAnswers = [1];
+    t.enter();
+    await t.flush();
+    expect(t.platform.dialogs.shown).toHaveLength(2);
+    expect(t.nav.calls.at(-1)).toEqual(['goUrl', '#/app/login']);
   });
 });

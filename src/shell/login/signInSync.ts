@@ -13,7 +13,7 @@ export interface SignInSync {
 /** The sign-in sync: requests the twelve lists at once and replaces each
  * table when its reply arrives. Its failures are silent; the caller sees the
  * results. */
-export function signInSync(services: Pick<ControllerContext, 'db' | 'server' | 'sessionGeneration' | 'tableArrivals'>, userId: string): SignInSync {
+export function signInSync(services: Pick<ControllerContext, 'db' | 'server' | 'platform' | 'sessionGeneration' | 'tableArrivals'>, userId: string): SignInSync {
   const steps = SIGN_IN_ORDER.map((endpoint) => syncStep(services, endpoint, userId));
   const appointments = steps[SIGN_IN_ORDER.indexOf('getappointmentdataforsqlite.php')];
   if (!appointments) throw new Error('the sign-in sync has no appointment list');

@@ -37,7 +37,7 @@ export async function checkSession(app: AppServices): Promise<StartupOutcome> {
     case 'failed':
       // Only a missing table or row means "not signed in". Any other failure
       // must not send the valuator to the sign-in screen, whose entry would
-      // drop every table, unsent inspections included.
+      // end the session and start the store afresh.
       void platform.dialogs.alert('transaction error: ' + session.reason);
       return { status: 'session-failed', reason: session.reason };
     case 'signed-in':

@@ -1,6 +1,8 @@
 import { readArray } from '../../server/replies.ts';
 import type { ServerReply } from '../../server/ServerClient.ts';
+import { correctionsRestored } from '../../inspection/sections/basicDetailsCorrection.ts';
 import { replaceTable } from '../../store/replaceTable.ts';
+import { readSubmitted } from '../../store/submittedInspections.ts';
 import type { ControllerContext } from '../Controller.ts';
 import { isUserSyncEndpoint, SYNC_TABLES, type SyncEndpoint } from './syncTables.ts';
 
@@ -18,11 +20,12 @@ export type SyncStepResult =
  * kind leaves the table as it is, and so does a reply that arrives after the
  * session it was asked for has ended (a sign-out or another sign-in since).
  * A failed delete leaves the old rows and the insert still runs, so the
- * outcome is the insert's. The table counts as arriving from the request
- * until its outcome is known, so that screens open meanwhile can read it
- * again once it is stored. */
+ * outcome is the insert's. The appointment list is stored with the basic
+ * details the valuator corrected in inspections not yet sent. The table
+ * counts as arriving from the request until its outcome is known, so that
+ * screens open meanwhile can read it again once it is stored. */
 export async function syncStep(
-  services: Pick<ControllerContext, 'db' | 'server' | 'sessionGeneration' | 'tableArrivals'>,
+  services: Pick<ControllerContext, 'db' | 'server' | 'platform' | 'sessionGeneration' | 'tableArrivals'>,
   endpoint: SyncEndpoint,
   userId: string,
 ): Promise<SyncStepResult> {
@@ -34,11 +37,11 @@ export async function syncStep(
 }
 
 async function fetchAndStore(
-  services: Pick<ControllerContext, 'db' | 'server' | 'sessionGeneration'>,
+  services: Pick<ControllerContext, 'db' | 'server' | 'platform' | 'sessionGeneration'>,
   endpoint: SyncEndpoint,
   userId: string,
 ): Promise<SyncStepResult> {
-  const { db, server, sessionGeneration } = services;
+  const { db, server, platform, sessionGeneration } = services;
   const askedIn = sessionGeneration.current();
   const reply = isUserSyncEndpoint(endpoint)
     ? await server.get(endpoint, { userid: userId })
@@ -49,7 +52,9 @@ async function fetchAndStore(
   if (reply.status === 'failed') return { status: 'request-failed', reply };
   const read = readArray(reply.body);
   if (read.kind === 'wrong-kind') return { status: 'wrong-kind' };
-  const outcome = await replaceTable(db, SYNC_TABLES[endpoint], read.items).inserted;
+  const table = SYNC_TABLES[endpoint];
+  const corrections = table === 'appointment' ? [correctionsRestored(readSubmitted(platform.storage))] : [];
+  const outcome = await replaceTable(db, table, read.items, corrections).inserted;
   return outcome.status === 'done'
     ? { status: 'stored', rows: read.items.length }
     : { status: 'insert-failed', reason: outcome.reason };
