@@ -129,6 +129,12 @@ export interface HttpRequest {
   /** The whole reply (status and body) must have arrived within this many
    * ms; after that the request is given up and `send` answers `null`. */
   timeoutMs?: number;
+  /** The request is given up (`send` answers `null`) once nothing has moved
+   * for this many ms: no byte of the body sent, no byte of the reply
+   * received. A long transfer that keeps moving goes on. */
+  stallTimeoutMs?: number;
+  /** Called as the body goes out: the bytes sent so far of `total`. */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 /** A reply that arrived, whatever its status; `null` from `send` means no
@@ -215,6 +221,8 @@ export interface ExternalStorage {
   remove(location: string): Promise<boolean>;
   /** The stored file as a picture to show; null when no file stands there. */
   show(location: string): Promise<ShownPicture | null>;
+  /** The stored file's bytes; null when no file stands there (or it cannot be read). */
+  read(location: string): Promise<Blob | null>;
 }
 
 /** Loads the server's pictures ahead of the image elements that show them. */
@@ -244,29 +252,6 @@ export interface SettingsPage {
   open(): Promise<void>;
 }
 
-/** One multipart upload of a stored file: a single part `field` holding the
- * file at `location` under `fileName` and `mimeType`, sent whole (a body of
- * known length) with the extra `headers`. An attempt with no answer within
- * `timeoutMs`, or aborted through `signal`, fails. */
-export interface UploadRequest {
-  url: string;
-  location: string;
-  field: string;
-  fileName: string;
-  mimeType: string;
-  headers: Record<string, string>;
-  timeoutMs: number;
-  signal?: AbortSignal;
-}
-
-/** `sent`: the server answered with a success status (its body is not read).
- * `failed`: anything else; `httpStatus` 0 when no answer came. */
-export type UploadResult = { status: 'sent'; httpStatus: number } | { status: 'failed'; httpStatus: number; reason: string };
-
-export interface FileUploader {
-  upload(request: UploadRequest): Promise<UploadResult>;
-}
-
 export interface Platform {
   lifecycle: LifecycleEvents;
   backButton: BackButton;
@@ -287,5 +272,4 @@ export interface Platform {
   imagePrefetcher: ImagePrefetcher;
   permissions: RuntimePermissions;
   settingsPage: SettingsPage;
-  uploader: FileUploader;
 }

@@ -91,6 +91,7 @@ export function reworkPhotoSave(
       case 'arrived':
         return batch.completed;
       case 'refused':
+      case 'gone':
       case 'failed':
         return { status: 'unsaved' };
     }

@@ -153,12 +153,13 @@ describe('the new-inspection hub', () => {
     }
     for (const path of [photo('1'), photo('25')]) t.platform.externalStorage.put(path, 'jpeg');
     t.platform.http.on('saveinspectiondata.php', 'Inspection saved successfully');
+    t.platform.http.on('upload.php', '1');
     const scope = await openHub(t);
     const done = scope.upload();
     await vi.advanceTimersByTimeAsync(9999);
-    expect([t.platform.dialogs.progress.visible, t.platform.uploader.attempts.length]).toEqual([true, 0]);
+    expect([t.platform.dialogs.progress.visible, t.platform.http.to('upload.php').length]).toEqual([true, 0]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.platform.uploader.attempts.map((a) => a.request.fileName)).toEqual(['11700000000000_ETPHOTO.jpg', '251700000000000_ETPHOTO.jpg']);
+    expect(t.platform.http.to('upload.php').map((r) => r.upload?.fileName)).toEqual(['11700000000000_ETPHOTO.jpg', '251700000000000_ETPHOTO.jpg']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(await done).toBe('started');
     expect(t.platform.dialogs.shown.map((d) => [d.message, d.title])).toEqual([['Inspection saved successfully', 'Success']]);

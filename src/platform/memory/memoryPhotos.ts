@@ -94,6 +94,9 @@ export function createMemoryExternalStorage(log: CallLog, root = MEMORY_STORAGE_
       const removed = file(location) !== undefined && files.delete(location);
       return Promise.resolve(removed);
     },
+    read(location) {
+      return Promise.resolve(file(location) ?? null);
+    },
     show(location) {
       if (!file(location)) return Promise.resolve(null);
       const url = `blob:memory/${nextUrl++}`;

@@ -23,6 +23,7 @@ export function createWebExternalStorage(): ExternalStorage {
         return false;
       }
     },
+    read: readPhoto,
     async show(location) {
       const file = await readPhoto(location);
       if (!file) return null;

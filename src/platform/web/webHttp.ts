@@ -1,13 +1,17 @@
 import type { HttpClient } from '../types.ts';
+import { sendWithProgress } from './sendWithProgress.ts';
 
 /** HTTP through the browser's fetch. Any reply that arrives, whatever its
  * status, is handed on with its body as text; a request that gets no reply
  * (no network, the connection dropped, the body cut off, or not all of it
  * within the request's time-out) answers `null`. A timed-out request is
- * aborted, so the connection is let go too. */
+ * aborted, so the connection is let go too. A request that counts its
+ * progress (a stall time-out, or a progress listener: the photo uploads)
+ * goes through `sendWithProgress` instead. */
 export function createWebHttp(fetcher: typeof fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
     async send(request) {
+      if (request.stallTimeoutMs !== undefined || request.onUploadProgress) return sendWithProgress(request);
       const init: RequestInit = { method: request.method, cache: 'no-store', credentials: 'omit' };
       if (request.headers) init.headers = request.headers;
       if (request.body !== undefined) init.body = request.body;
