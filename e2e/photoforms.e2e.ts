@@ -170,7 +170,7 @@ e2e('a valuator photographs every slot of both photo forms; the photos are kept 
   expectThat(statusId === SUBMITTED, `the appointment submitted, its status is ${String(statusId)}`);
 });
 
-e2e('with the server failing or dropping uploads halfway the valuator is told which photos did not arrive and the hub stays usable; UPLOAD again ends with one copy of each photo and one inspection', async (t) => {
+e2e('with the server failing or dropping uploads halfway the valuator is told which photos did not arrive and the hub stays usable; UPLOAD again sends only the photos the server lacks, and ends with one copy of each photo and one inspection', async (t) => {
   const { page } = t;
   const files = await photoFixtures(t);
   const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
@@ -188,17 +188,19 @@ e2e('with the server failing or dropping uploads halfway the valuator is told wh
     return `${slot.caption} (${PHOTO_SECTIONS.find((s) => s.slots.some((x) => x.prefix === slot.prefix))!.caption})`;
   };
 
+  // How many photos the server took, over all the runs.
+  let taken = 0;
+  page.on('response', (r) => void (r.url().includes('/upload.php') && r.status() === 200 && taken++));
   const runs: string[] = [];
   for (const fault of [
     { kind: 'status', status: 500, endpoint: 'upload.php', after: 8 },
     { kind: 'drop', endpoint: 'upload.php', after: 5 },
   ] as const) {
-    // What arrived in this batch alone: the server's folder emptied first.
-    t.dev.photos.clear();
     t.dev.fault(fault);
     const text = await uploadUntilAlert(page, hub);
     const arrived = serverPhotoNames(t, appointment.id);
     const missing = photos.map((p) => p.name).filter((n) => !arrived.includes(n));
+    // Named: the ones that did not get through and the ones not sent yet.
     const named = text.split('\n').filter((line) => line.startsWith('• ')).map((line) => line.slice(2));
     expectThat(
       text.includes('Upload failed') && missing.length > 0 && JSON.stringify(named.sort()) === JSON.stringify(missing.map(captionOf).sort()),
@@ -229,6 +231,7 @@ e2e('with the server failing or dropping uploads halfway the valuator is told wh
 
   const held = serverPhotoNames(t, appointment.id);
   expectThat(JSON.stringify(held) === JSON.stringify(photos.map((p) => p.name)), `one copy of each photo on the server, got ${held.join(', ')}`);
+  expectThat(taken === photos.length, `the server took ${photos.length} photos in all, none sent again after it arrived, got ${taken}`);
   for (const photo of photos) expectThat(t.dev.photos.read(appointment.id, photo.name)?.equals(photo.bytes) === true, `${photo.name} byte for byte`);
   const inspections = t.dev.db.prepare('SELECT count(*) FROM inspection_submission WHERE appointment_id = ?').pluck().get(Number(appointment.id));
   expectThat(inspections === 1, `one inspection on the server, got ${String(inspections)}`);
