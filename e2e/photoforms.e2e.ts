@@ -237,3 +237,68 @@ e2e('with the server failing or dropping uploads halfway the valuator is told wh
   expectThat(inspections === 1, `one inspection on the server, got ${String(inspections)}`);
   console.log('    halfway: ' + runs.join('; '));
 });
+
+e2e('on a 12 KB/s uplink UPLOAD delivers every photo and then the inspection, the bar moving with the bytes; after a dropped batch and a reload only the photos the server lacks go again', async (t) => {
+  const { page } = t;
+  const files = await photoFixtures(t);
+  const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
+  await signInToHome(page, t.baseUrl);
+  await HubPage.openFromHome(page, appointment.id);
+  for (const section of PHOTO_SECTIONS) await photograph(page, appointment.id, section, slotsOnScreen(section).filter((s) => s.required), files);
+  const store = new StoreWorker(page, t.baseUrl);
+  await store.openBarePage();
+  await storeQuestionSections(store, await sessionUserId(store), appointment.id);
+  const photos = await new PhotoFormPage(page).storedPhotos(appointment.id);
+  const bytes = photos.reduce((n, p) => n + p.bytes.length, 0);
+  let taken = 0;
+  let firstTakenAt = 0;
+  page.on('response', (r) => {
+    if (!r.url().includes('/upload.php') || r.status() !== 200) return;
+    taken++;
+    firstTakenAt ||= Date.now();
+  });
+
+  // A slow link that also drops the connection after a few photos.
+  t.dev.uplink(12 * 1024);
+  t.dev.fault({ kind: 'drop', endpoint: 'upload.php', after: 6 });
+  const hub = await backToHub(page, t.baseUrl, appointment.id);
+  const text = await uploadUntilAlert(page, hub, 240000);
+  expectThat(text.includes('did not reach the server') && taken >= 6 && taken < photos.length, `told which photos did not arrive after ${taken} arrived, got ${JSON.stringify(text)}`);
+  await t.shot('photoforms-slow-link-dropped');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  const firstRun = taken;
+
+  // The app starts again; the server keeps the photos it took.
+  t.dev.fault(null);
+  await page.reload();
+  await new ListPage(page).waitShown('home');
+  const hubAgain = await HubPage.openFromHome(page, appointment.id);
+  // The bar as the valuator sees it, read four times a second.
+  await page.evaluate(() => {
+    const seen: { at: number; percent: string }[] = [];
+    (window as unknown as { seenBar: typeof seen }).seenBar = seen;
+    setInterval(() => {
+      const bar = document.querySelector('[data-test="dialog-progress"]');
+      if (bar) seen.push({ at: Date.now(), percent: bar.getAttribute('aria-valuenow') ?? '' });
+    }, 250);
+  });
+  firstTakenAt = 0;
+  const started = Date.now();
+  await hubAgain.upload();
+  const success = alertDialog(page).filter({ hasText: SUBMISSION_REPLY });
+  await success.waitFor({ timeout: 240000 });
+  const seconds = (Date.now() - started) / 1000;
+  await t.shot('photoforms-slow-link-success');
+  const seen = await page.evaluate(() => (window as unknown as { seenBar: { at: number; percent: string }[] }).seenBar);
+  const before = [...new Set(seen.filter((s) => s.at < firstTakenAt).map((s) => s.percent))];
+  await success.getByRole('button', { name: 'OK' }).click();
+  await new ListPage(page).waitShown('home');
+
+  const held = serverPhotoNames(t, appointment.id);
+  expectThat(JSON.stringify(held) === JSON.stringify(photos.map((p) => p.name)), `every photo on the server, got ${held.join(', ')}`);
+  expectThat(taken === photos.length, `after the reload only the ${photos.length - firstRun} photos the server lacked were sent, got ${taken - firstRun}`);
+  expectThat(before.length >= 2, `the bar moved while the first photo of the run was still on its way, got ${JSON.stringify(before)}`);
+  const inspections = t.dev.db.prepare('SELECT count(*) FROM inspection_submission WHERE appointment_id = ?').pluck().get(Number(appointment.id));
+  expectThat(inspections === 1, `one inspection on the server, got ${String(inspections)}`);
+  console.log(`    ${photos.length} photos, ${Math.round(bytes / 1024)} KB; ${firstRun} arrived before the drop; after the reload ${photos.length - firstRun} sent in ${seconds.toFixed(0)} s; bar before the first arrival ${before.join(',')}`);
+});
