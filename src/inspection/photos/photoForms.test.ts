@@ -68,6 +68,19 @@ describe.each(FORMS)('the $page form', ({ page, section, missing }) => {
     expect(await form.rows()).toEqual([row]);
   });
 
+  it('a stored photo whose file is gone from the phone fills as an empty slot, and SAVE stores the section incomplete', async () => {
+    const { t, form } = await openForm(page);
+    await captureAll(form, section, required);
+    await form.save();
+    const gone = pathOf(section.slots.find((s) => s.column === missing)!.prefix);
+    t.platform.externalStorage.files.delete(gone);
+    await form.reopen();
+    expect([form.values[missing], form.values[required[0]!]]).toEqual(['', pathOf(section.slots[0]!.prefix)]);
+    await form.save();
+    const [row] = await form.rows();
+    expect([row?.[missing], row?.['is_completed'], t.platform.storage.items.get(key)]).toEqual(['', 0, 'incomplete']);
+  });
+
   it.each([
     { what: 'no photograph', taken: [] as string[], completed: 0 },
     { what: `every slot but ${missing}`, taken: columns.filter((c) => c !== missing), completed: 0 },
