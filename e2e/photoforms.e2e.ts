@@ -302,3 +302,74 @@ e2e('on a 12 KB/s uplink UPLOAD delivers every photo and then the inspection, th
   expectThat(inspections === 1, `one inspection on the server, got ${String(inspections)}`);
   console.log(`    ${photos.length} photos, ${Math.round(bytes / 1024)} KB; ${firstRun} arrived before the drop; after the reload ${photos.length - firstRun} sent in ${seconds.toFixed(0)} s; bar before the first arrival ${before.join(',')}`);
 });
+
+e2e('a refused photo is named with the server\'s words and not sent again at once; a photo file gone from the phone makes its section incomplete, its slot empty, and UPLOAD asks for it again; a slot being resized shows it', async (t) => {
+  const { page } = t;
+  const files = await photoFixtures(t);
+  const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
+  await signInToHome(page, t.baseUrl);
+  let hub = await HubPage.openFromHome(page, appointment.id);
+
+  // While the chosen picture is being resized its slot says so.
+  await hub.open(EXTERIOR_PHOTOS.caption);
+  const form = new SectionFormPage(page);
+  await form.waitShown(urlPageOf(EXTERIOR_PHOTOS), appointment.id);
+  const photosForm = new PhotoFormPage(page);
+  const first = EXTERIOR_PHOTOS.slots[0]!;
+  await photosForm.capture(first, 'CAMERA', files.big);
+  const busy = photosForm.cell(first.column).locator('[data-test="photo-slot-busy"]');
+  await busy.waitFor({ timeout: 5000 });
+  expectThat((await busy.innerText()).includes('Preparing photo'), 'the slot says its photo is being prepared');
+  await t.shot('photoforms-slot-busy');
+  await busy.waitFor({ state: 'detached', timeout: 30000 });
+  await photosForm.waitPictures([first.column]);
+  await form.discard();
+  await answerConfirm(page, DISCARD, 'Yes');
+  await hub.waitShown(appointment.id);
+
+  for (const section of PHOTO_SECTIONS) await photograph(page, appointment.id, section, slotsOnScreen(section).filter((s) => s.required), files);
+  const store = new StoreWorker(page, t.baseUrl);
+  await store.openBarePage();
+  await storeQuestionSections(store, await sessionUserId(store), appointment.id);
+  const photos = await new PhotoFormPage(page).storedPhotos(appointment.id);
+
+  // The server refuses every photo after the third: each is tried once and named with its words.
+  let tries = 0;
+  page.on('request', (r) => void (r.url().includes('/upload.php') && tries++));
+  t.dev.fault({ kind: 'status', status: 409, endpoint: 'upload.php', after: 3 });
+  hub = await backToHub(page, t.baseUrl, appointment.id);
+  const refused = await uploadUntilAlert(page, hub, 120000);
+  const lines = refused.split('\n').filter((line) => line.startsWith('• '));
+  expectThat(
+    refused.includes('The server refused these photos:') && lines.length === photos.length - 3 && lines.every((line) => line.endsWith(': Error 409')) && tries === photos.length,
+    `the ${photos.length - 3} refused photos named with the server's words, each sent once (${tries} uploads), got ${JSON.stringify(refused)}`,
+  );
+  await t.shot('photoforms-upload-refused');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  t.dev.fault(null);
+
+  // A photo file the browser cleared from the phone's storage.
+  const gone = EXTERIOR_PHOTOS.slots.find((s) => s.column === 'left_side')!;
+  const goneName = photos.find((p) => slotOfFile(p.name) === gone)!.name;
+  await page.evaluate(
+    async ({ directory, folder, name }) => {
+      const root = await navigator.storage.getDirectory();
+      await (await (await root.getDirectoryHandle(directory)).getDirectoryHandle(folder)).removeEntry(name);
+    },
+    { directory: 'valuator-photos', folder: appointment.id, name: goneName },
+  );
+  hub = await backToHub(page, t.baseUrl, appointment.id);
+  await hub.waitIcon(EXTERIOR_PHOTOS.caption, 'incomplete');
+  await hub.upload();
+  await alertDialog(page).waitFor();
+  const asked = await alertDialog(page).innerText();
+  expectThat(asked.includes('Photos missing') && asked.includes(`• ${gone.caption} (${EXTERIOR_PHOTOS.caption})`) && asked.includes('Take them again'), `UPLOAD asks for the ${gone.caption} photo again, got ${JSON.stringify(asked)}`);
+  await t.shot('photoforms-upload-photo-gone');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await hub.open(EXTERIOR_PHOTOS.caption);
+  await form.waitShown(urlPageOf(EXTERIOR_PHOTOS), appointment.id);
+  await photosForm.waitPictures(EXTERIOR_PHOTOS.slots.filter((s) => s.required && s !== gone).map((s) => s.column));
+  const src = await page.locator(`img#${gone.column}`).getAttribute('src');
+  expectThat(src?.endsWith('img/noimage.png') === true, `the ${gone.caption} slot shows the placeholder, got ${String(src)}`);
+  await form.shotsDown(t.shot, 'photoforms-photo-gone-slot');
+});
