@@ -290,14 +290,15 @@ e2e('on a 12 KB/s uplink UPLOAD delivers every photo and then the inspection, th
   const seconds = (Date.now() - started) / 1000;
   await t.shot('photoforms-slow-link-success');
   const seen = await page.evaluate(() => (window as unknown as { seenBar: { at: number; percent: string }[] }).seenBar);
-  const before = [...new Set(seen.filter((s) => s.at < firstTakenAt).map((s) => s.percent))];
+  // What the bar showed before the run's first photo arrived: from the share of the photos already on the server, on with the bytes sent.
+  const before = [...new Set(seen.filter((s) => s.at < firstTakenAt).map((s) => Number(s.percent)))].filter((p) => p > 0);
   await success.getByRole('button', { name: 'OK' }).click();
   await new ListPage(page).waitShown('home');
 
   const held = serverPhotoNames(t, appointment.id);
   expectThat(JSON.stringify(held) === JSON.stringify(photos.map((p) => p.name)), `every photo on the server, got ${held.join(', ')}`);
   expectThat(taken === photos.length, `after the reload only the ${photos.length - firstRun} photos the server lacked were sent, got ${taken - firstRun}`);
-  expectThat(before.length >= 2, `the bar moved while the first photo of the run was still on its way, got ${JSON.stringify(before)}`);
+  expectThat(before.length >= 2 && before.at(-1)! > before[0]!, `the bar moved on from the photos already on the server while the first photo of the run was still on its way, got ${JSON.stringify(before)}`);
   const inspections = t.dev.db.prepare('SELECT count(*) FROM inspection_submission WHERE appointment_id = ?').pluck().get(Number(appointment.id));
   expectThat(inspections === 1, `one inspection on the server, got ${String(inspections)}`);
   console.log(`    ${photos.length} photos, ${Math.round(bytes / 1024)} KB; ${firstRun} arrived before the drop; after the reload ${photos.length - firstRun} sent in ${seconds.toFixed(0)} s; bar before the first arrival ${before.join(',')}`);
@@ -331,7 +332,9 @@ e2e('a refused photo is named with the server\'s words and not sent again at onc
   const store = new StoreWorker(page, t.baseUrl);
   await store.openBarePage();
   await storeQuestionSections(store, await sessionUserId(store), appointment.id);
-  const photos = await new PhotoFormPage(page).storedPhotos(appointment.id);
+  // The photos the rows name (the folder also holds the photo taken before DISCARD).
+  const photos = PHOTO_SECTIONS.flatMap((s) => s.slots.filter((slot) => slot.required));
+  const stored = await new PhotoFormPage(page).storedPhotos(appointment.id);
 
   // The server refuses every photo after the third: each is tried once and named with its words.
   let tries = 0;
@@ -350,7 +353,7 @@ e2e('a refused photo is named with the server\'s words and not sent again at onc
 
   // A photo file the browser cleared from the phone's storage.
   const gone = EXTERIOR_PHOTOS.slots.find((s) => s.column === 'left_side')!;
-  const goneName = photos.find((p) => slotOfFile(p.name) === gone)!.name;
+  const goneName = stored.filter((p) => slotOfFile(p.name) === gone).at(-1)!.name;
   await page.evaluate(
     async ({ directory, folder, name }) => {
       const root = await navigator.storage.getDirectory();

@@ -167,7 +167,8 @@ e2e('captured photos reach the development server\'s upload.php byte for byte, a
     const paths = Object.values(await page.evaluate(() => window.photoLab.paths()));
 
     // The server drops the upload connections after the first one, for a while.
-    t.dev.fault({ kind: 'drop', endpoint: 'upload.php', after: 1, times: 6 });
+    // (Enough drops for every try: the browser may itself resend a request whose connection closed unanswered.)
+    t.dev.fault({ kind: 'drop', endpoint: 'upload.php', after: 1, times: 20 });
     const failing = page.evaluate((p) => window.photoLab.uploadBatch(p, { startDelayMs: 200, retryDelayMs: 200 }), paths);
     const message = page.locator('[data-test="dialog"][data-dialog-kind="alert"]');
     await message.waitFor({ timeout: 30000 });

@@ -73,7 +73,10 @@ export interface PhotoLabOptions {
 
 export async function startPhotoLab(options: PhotoLabOptions = {}): Promise<PhotoLab> {
   const distDir = await buildLab();
-  const fixturesDir = join(tmpdir(), 'valuator-photolab-fixtures');
+  // One folder per test run: runs of other checkouts on the same machine
+  // write fixtures of the same names, and a file read while another run
+  // rewrites it cannot be decoded.
+  const fixturesDir = join(tmpdir(), `valuator-photolab-fixtures-${process.pid}`);
   mkdirSync(fixturesDir, { recursive: true });
   const uploads: ReceivedUpload[] = [];
   const attempts = new Map<string, number>();
