@@ -15,6 +15,18 @@ function sameOrigin(url: string): boolean {
   }
 }
 
+/** Where the body's progress cannot be watched (another origin), the
+ * sending counts as moving for as long as the body takes at this rate. */
+const UNWATCHED_BYTES_PER_SECOND = 1024;
+
+function bodySize(body: HttpRequest['body']): number {
+  if (typeof body === 'string') return body.length;
+  if (!body) return 0;
+  let size = 0;
+  for (const [, value] of body.entries()) size += typeof value === 'string' ? value.length : value.size;
+  return size;
+}
+
 /**
  * A request through XMLHttpRequest, the one browser request that tells how
  * much of its body has gone out. It ends with the reply, whatever its status,
@@ -38,10 +50,10 @@ export function sendWithProgress(request: HttpRequest): Promise<HttpReply | null
       if (reply === null) xhr.abort();
       settle(reply);
     }
-    function moved(): void {
+    function moved(extraMs = 0): void {
       if (request.stallTimeoutMs === undefined || ended) return;
       clearTimeout(stall);
-      stall = setTimeout(() => end(null), request.stallTimeoutMs);
+      stall = setTimeout(() => end(null), request.stallTimeoutMs + extraMs);
     }
 
     xhr.open(request.method, request.url);
@@ -49,20 +61,21 @@ export function sendWithProgress(request: HttpRequest): Promise<HttpReply | null
     for (const [name, value] of Object.entries(request.headers ?? {})) {
       if (!BROWSER_HEADERS.has(name.toLowerCase())) xhr.setRequestHeader(name, value);
     }
-    if (sameOrigin(request.url)) {
+    const watched = sameOrigin(request.url);
+    if (watched) {
       xhr.upload.onprogress = (event) => {
         moved();
         if (event.lengthComputable) request.onUploadProgress?.(event.loaded, event.total);
       };
-      xhr.upload.onload = moved;
+      xhr.upload.onload = () => moved();
     }
-    xhr.onreadystatechange = moved;
-    xhr.onprogress = moved;
+    xhr.onreadystatechange = () => moved();
+    xhr.onprogress = () => moved();
     xhr.onload = () => end({ status: xhr.status, statusText: xhr.statusText, body: xhr.responseText });
     xhr.onerror = () => end(null);
     xhr.onabort = () => end(null);
     if (request.timeoutMs !== undefined) whole = setTimeout(() => end(null), request.timeoutMs);
-    moved();
+    moved(watched ? 0 : (bodySize(request.body) * 1000) / UNWATCHED_BYTES_PER_SECOND);
     try {
       xhr.send(request.body ?? null);
     } catch {
