@@ -15,9 +15,13 @@ function sameOrigin(url: string): boolean {
   }
 }
 
-/** Where the body's progress cannot be watched (another origin), the
- * sending counts as moving for as long as the body takes at this rate. */
-const UNWATCHED_BYTES_PER_SECOND = 1024;
+/** The slowest link a body is still carried over. The browser counts a
+ * byte as sent once it lies in the phone's network buffers, which can hold a
+ * whole photo; after that nothing moves until the server answers. So once
+ * the whole body has gone out, and where its progress cannot be watched at
+ * all (another origin), the request counts as moving for as long as the body
+ * would take at this rate, before the stall time-out starts. */
+const SLOWEST_BYTES_PER_SECOND = 2048;
 
 function bodySize(body: HttpRequest['body']): number {
   if (typeof body === 'string') return body.length;
@@ -31,7 +35,8 @@ function bodySize(body: HttpRequest['body']): number {
  * A request through XMLHttpRequest, the one browser request that tells how
  * much of its body has gone out. It ends with the reply, whatever its status,
  * or with `null`: no reply (network failure), nothing moved for
- * `stallTimeoutMs` (no body byte sent, no reply byte received), or the whole
+ * `stallTimeoutMs` (no body byte sent, no reply byte received; see
+ * SLOWEST_BYTES_PER_SECOND for the wait once the body has gone out), or the whole
  * reply not within `timeoutMs`. A request given up is aborted, so its
  * connection is let go.
  */
@@ -62,12 +67,13 @@ export function sendWithProgress(request: HttpRequest): Promise<HttpReply | null
       if (!BROWSER_HEADERS.has(name.toLowerCase())) xhr.setRequestHeader(name, value);
     }
     const watched = sameOrigin(request.url);
+    const carryMs = (bodySize(request.body) * 1000) / SLOWEST_BYTES_PER_SECOND;
     if (watched) {
       xhr.upload.onprogress = (event) => {
         moved();
         if (event.lengthComputable) request.onUploadProgress?.(event.loaded, event.total);
       };
-      xhr.upload.onload = () => moved();
+      xhr.upload.onload = () => moved(carryMs);
     }
     xhr.onreadystatechange = () => moved();
     xhr.onprogress = () => moved();
@@ -75,7 +81,7 @@ export function sendWithProgress(request: HttpRequest): Promise<HttpReply | null
     xhr.onerror = () => end(null);
     xhr.onabort = () => end(null);
     if (request.timeoutMs !== undefined) whole = setTimeout(() => end(null), request.timeoutMs);
-    moved(watched ? 0 : (bodySize(request.body) * 1000) / UNWATCHED_BYTES_PER_SECOND);
+    moved(watched ? 0 : carryMs);
     try {
       xhr.send(request.body ?? null);
     } catch {
