@@ -11,6 +11,7 @@ import { hashPassword, verifyPassword } from './passwords.ts';
 import { openPhotoStore, type PhotoStore } from './photoStore.ts';
 import { seedDatabase } from './seed/seedDatabase.ts';
 import { DEFAULT_REPLY_SETTINGS, writeReplySettings, type AppUpdateReply } from './settings.ts';
+import { createUplink } from './uplink.ts';
 
 export type { FaultSpec } from './faults.ts';
 
@@ -34,6 +35,8 @@ export interface DevServerOptions {
   fault?: FaultSpec | null;
   /** The server's clock (time stamps, "purchased this month"). */
   now?: () => Date;
+  /** The phones' uplink for photo uploads, in bytes per second (none by default). */
+  uplinkBytesPerSecond?: number | null;
 }
 
 export interface DevServer {
@@ -45,6 +48,10 @@ export interface DevServer {
   /** Rebuilds the demo data and restores the starting fault. */
   reset(): Promise<void>;
   fault(spec: FaultSpec | null): void;
+  /** Limits the link photo uploads (`upload.php`) come through to this many
+   * bytes per second, shared by the uploads at once; null lifts the limit.
+   * A reset restores the starting limit. */
+  uplink(bytesPerSecond: number | null): void;
   db: Database.Database;
   /** The car photos, one folder per appointment. */
   photos: PhotoStore;
@@ -76,13 +83,15 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   else await reseed();
 
   let fault: FaultSpec | null = options.fault ?? null;
+  const uplink = createUplink(options.uplinkBytesPerSecond ?? null);
   const closing = new AbortController();
   const reset = async (): Promise<void> => {
     await reseed();
     fault = options.fault ?? null;
+    uplink.set(options.uplinkBytesPerSecond ?? null);
   };
   const app = buildApp({
-    api: { db, now, photos },
+    api: { db, now, photos, uplink },
     distDir: options.distDir ?? resolve(REPO_ROOT, 'dist'),
     fault: { current: () => fault, set: (spec) => (fault = spec) },
     reset,
@@ -112,6 +121,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     fault: (spec) => {
       fault = spec;
     },
+    uplink: (bytesPerSecond) => uplink.set(bytesPerSecond),
     close: () => {
       closed ??= new Promise<void>((done) => {
         closing.abort();

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { createDevServer, DEFAULT_DEMO, type DevServerOptions } from './createDevServer.ts';
 import { parseFaultSpec } from './faults.ts';
 import { isAppUpdateReply } from './settings.ts';
+import { parseUplink } from './uplink.ts';
 
 const DEFAULT_DATA_FILE = fileURLToPath(new URL('./data/dev.sqlite', import.meta.url));
 
@@ -25,6 +26,7 @@ function readSettings(env: NodeJS.ProcessEnv): DevServerOptions {
     options.appUpdate = appUpdate;
   }
   if (env['DEVSERVER_CARE_NUMBER']) options.careNumber = env['DEVSERVER_CARE_NUMBER'];
+  options.uplinkBytesPerSecond = parseUplink(env['DEVSERVER_UPLINK']);
   const fault = env['DEVSERVER_FAULT'];
   if (fault) {
     let value: unknown;
@@ -49,6 +51,7 @@ async function main(): Promise<void> {
   console.log(`Demo sign-in: mobile ${options.demoMobile ?? ''}, password ${options.demoPassword ?? ''}`);
   console.log(`Data: ${options.dataFile ?? ''}, photos in ${server.photos.dir} (delete the data file to start afresh); ready in ${Date.now() - started} ms`);
   if (options.fault) console.log(`Fault in force: ${JSON.stringify(options.fault)}`);
+  if (options.uplinkBytesPerSecond) console.log(`Photo uploads limited to ${options.uplinkBytesPerSecond} bytes per second`);
   const stop = (): void => {
     void server.close().then(() => process.exit(0));
   };

@@ -176,7 +176,7 @@ e2e('a valuator photographs every slot of both photo forms; the photos are kept 
   expectThat(statusId === SUBMITTED, `the appointment submitted, its status is ${String(statusId)}`);
 });
 
-e2e('with the server failing or dropping uploads halfway the valuator is told which photos did not arrive and the hub stays usable; UPLOAD again ends with one copy of each photo and one inspection', async (t) => {
+e2e('with the server failing or dropping uploads halfway the valuator is told which photos did not arrive and the hub stays usable; UPLOAD again sends only the photos the server lacks, and ends with one copy of each photo and one inspection', async (t) => {
   const { page } = t;
   const files = await photoFixtures(t);
   const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
@@ -194,17 +194,19 @@ e2e('with the server failing or dropping uploads halfway the valuator is told wh
     return `${slot.caption} (${PHOTO_SECTIONS.find((s) => s.slots.some((x) => x.prefix === slot.prefix))!.caption})`;
   };
 
+  // How many photos the server took, over all the runs.
+  let taken = 0;
+  page.on('response', (r) => void (r.url().includes('/upload.php') && r.status() === 200 && taken++));
   const runs: string[] = [];
   for (const fault of [
     { kind: 'status', status: 500, endpoint: 'upload.php', after: 8 },
     { kind: 'drop', endpoint: 'upload.php', after: 5 },
   ] as const) {
-    // What arrived in this batch alone: the server's folder emptied first.
-    t.dev.photos.clear();
     t.dev.fault(fault);
     const text = await uploadUntilAlert(page, hub);
     const arrived = serverPhotoNames(t, appointment.id);
     const missing = photos.map((p) => p.name).filter((n) => !arrived.includes(n));
+    // Named: the ones that did not get through and the ones not sent yet.
     const named = text.split('\n').filter((line) => line.startsWith('• ')).map((line) => line.slice(2));
     expectThat(
       text.includes('Upload failed') && missing.length > 0 && JSON.stringify(named.sort()) === JSON.stringify(missing.map(captionOf).sort()),
@@ -235,8 +237,148 @@ e2e('with the server failing or dropping uploads halfway the valuator is told wh
 
   const held = serverPhotoNames(t, appointment.id);
   expectThat(JSON.stringify(held) === JSON.stringify(photos.map((p) => p.name)), `one copy of each photo on the server, got ${held.join(', ')}`);
+  expectThat(taken === photos.length, `the server took ${photos.length} photos in all, none sent again after it arrived, got ${taken}`);
   for (const photo of photos) expectThat(t.dev.photos.read(appointment.id, photo.name)?.equals(photo.bytes) === true, `${photo.name} byte for byte`);
   const inspections = t.dev.db.prepare('SELECT count(*) FROM inspection_submission WHERE appointment_id = ?').pluck().get(Number(appointment.id));
   expectThat(inspections === 1, `one inspection on the server, got ${String(inspections)}`);
   console.log('    halfway: ' + runs.join('; '));
+});
+
+e2e('on a 12 KB/s uplink UPLOAD delivers every photo and then the inspection, the bar moving with the bytes; after a dropped batch and a reload only the photos the server lacks go again', async (t) => {
+  const { page } = t;
+  const files = await photoFixtures(t);
+  const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
+  await signInToHome(page, t.baseUrl);
+  await HubPage.openFromHome(page, appointment.id);
+  for (const section of PHOTO_SECTIONS) await photograph(page, appointment.id, section, slotsOnScreen(section).filter((s) => s.required), files);
+  const store = new StoreWorker(page, t.baseUrl);
+  await store.openBarePage();
+  await storeQuestionSections(store, await sessionUserId(store), appointment.id);
+  const photos = await new PhotoFormPage(page).storedPhotos(appointment.id);
+  const bytes = photos.reduce((n, p) => n + p.bytes.length, 0);
+  let taken = 0;
+  let firstTakenAt = 0;
+  page.on('response', (r) => {
+    if (!r.url().includes('/upload.php') || r.status() !== 200) return;
+    taken++;
+    firstTakenAt ||= Date.now();
+  });
+
+  // A slow link that also drops the connection after a few photos.
+  t.dev.uplink(12 * 1024);
+  t.dev.fault({ kind: 'drop', endpoint: 'upload.php', after: 6 });
+  const hub = await backToHub(page, t.baseUrl, appointment.id);
+  const text = await uploadUntilAlert(page, hub, 240000);
+  expectThat(text.includes('did not reach the server') && taken >= 6 && taken < photos.length, `told which photos did not arrive after ${taken} arrived, got ${JSON.stringify(text)}`);
+  await t.shot('photoforms-slow-link-dropped');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  const firstRun = taken;
+
+  // The app starts again; the server keeps the photos it took.
+  t.dev.fault(null);
+  await page.reload();
+  await new ListPage(page).waitShown('home');
+  const hubAgain = await HubPage.openFromHome(page, appointment.id);
+  // The bar as the valuator sees it, read four times a second.
+  await page.evaluate(() => {
+    const seen: { at: number; percent: string }[] = [];
+    (window as unknown as { seenBar: typeof seen }).seenBar = seen;
+    setInterval(() => {
+      const bar = document.querySelector('[data-test="dialog-progress"]');
+      if (bar) seen.push({ at: Date.now(), percent: bar.getAttribute('aria-valuenow') ?? '' });
+    }, 250);
+  });
+  firstTakenAt = 0;
+  const started = Date.now();
+  await hubAgain.upload();
+  const success = alertDialog(page).filter({ hasText: SUBMISSION_REPLY });
+  await success.waitFor({ timeout: 240000 });
+  const seconds = (Date.now() - started) / 1000;
+  await t.shot('photoforms-slow-link-success');
+  const seen = await page.evaluate(() => (window as unknown as { seenBar: { at: number; percent: string }[] }).seenBar);
+  // What the bar showed before the run's first photo arrived: from the share of the photos already on the server, on with the bytes sent.
+  const before = [...new Set(seen.filter((s) => s.at < firstTakenAt).map((s) => Number(s.percent)))].filter((p) => p > 0);
+  await success.getByRole('button', { name: 'OK' }).click();
+  await new ListPage(page).waitShown('home');
+
+  const held = serverPhotoNames(t, appointment.id);
+  expectThat(JSON.stringify(held) === JSON.stringify(photos.map((p) => p.name)), `every photo on the server, got ${held.join(', ')}`);
+  expectThat(taken === photos.length, `after the reload only the ${photos.length - firstRun} photos the server lacked were sent, got ${taken - firstRun}`);
+  expectThat(before.length >= 2 && before.at(-1)! > before[0]!, `the bar moved on from the photos already on the server while the first photo of the run was still on its way, got ${JSON.stringify(before)}`);
+  const inspections = t.dev.db.prepare('SELECT count(*) FROM inspection_submission WHERE appointment_id = ?').pluck().get(Number(appointment.id));
+  expectThat(inspections === 1, `one inspection on the server, got ${String(inspections)}`);
+  console.log(`    ${photos.length} photos, ${Math.round(bytes / 1024)} KB; ${firstRun} arrived before the drop; after the reload ${photos.length - firstRun} sent in ${seconds.toFixed(0)} s; bar before the first arrival ${before.join(',')}`);
+});
+
+e2e('a refused photo is named with the server\'s words and not sent again at once; a photo file gone from the phone makes its section incomplete, its slot empty, and UPLOAD asks for it again; a slot being resized shows it', async (t) => {
+  const { page } = t;
+  const files = await photoFixtures(t);
+  const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
+  await signInToHome(page, t.baseUrl);
+  let hub = await HubPage.openFromHome(page, appointment.id);
+
+  // While the chosen picture is being resized its slot says so.
+  await hub.open(EXTERIOR_PHOTOS.caption);
+  const form = new SectionFormPage(page);
+  await form.waitShown(urlPageOf(EXTERIOR_PHOTOS), appointment.id);
+  const photosForm = new PhotoFormPage(page);
+  const first = EXTERIOR_PHOTOS.slots[0]!;
+  await photosForm.capture(first, 'CAMERA', files.big);
+  const busy = photosForm.cell(first.column).locator('[data-test="photo-slot-busy"]');
+  await busy.waitFor({ timeout: 5000 });
+  expectThat((await busy.innerText()).includes('Preparing photo'), 'the slot says its photo is being prepared');
+  await t.shot('photoforms-slot-busy');
+  await busy.waitFor({ state: 'detached', timeout: 30000 });
+  await photosForm.waitPictures([first.column]);
+  await form.discard();
+  await answerConfirm(page, DISCARD, 'Yes');
+  await hub.waitShown(appointment.id);
+
+  for (const section of PHOTO_SECTIONS) await photograph(page, appointment.id, section, slotsOnScreen(section).filter((s) => s.required), files);
+  const store = new StoreWorker(page, t.baseUrl);
+  await store.openBarePage();
+  await storeQuestionSections(store, await sessionUserId(store), appointment.id);
+  // The photos the rows name (the folder also holds the photo taken before DISCARD).
+  const photos = PHOTO_SECTIONS.flatMap((s) => s.slots.filter((slot) => slot.required));
+  const stored = await new PhotoFormPage(page).storedPhotos(appointment.id);
+
+  // The server refuses every photo after the third: each is tried once and named with its words.
+  let tries = 0;
+  page.on('request', (r) => void (r.url().includes('/upload.php') && tries++));
+  t.dev.fault({ kind: 'status', status: 409, endpoint: 'upload.php', after: 3 });
+  hub = await backToHub(page, t.baseUrl, appointment.id);
+  const refused = await uploadUntilAlert(page, hub, 120000);
+  const lines = refused.split('\n').filter((line) => line.startsWith('• '));
+  expectThat(
+    refused.includes('The server refused these photos:') && lines.length === photos.length - 3 && lines.every((line) => line.endsWith(': Error 409')) && tries === photos.length,
+    `the ${photos.length - 3} refused photos named with the server's words, each sent once (${tries} uploads), got ${JSON.stringify(refused)}`,
+  );
+  await t.shot('photoforms-upload-refused');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  t.dev.fault(null);
+
+  // A photo file the browser cleared from the phone's storage.
+  const gone = EXTERIOR_PHOTOS.slots.find((s) => s.column === 'left_side')!;
+  const goneName = stored.filter((p) => slotOfFile(p.name) === gone).at(-1)!.name;
+  await page.evaluate(
+    async ({ directory, folder, name }) => {
+      const root = await navigator.storage.getDirectory();
+      await (await (await root.getDirectoryHandle(directory)).getDirectoryHandle(folder)).removeEntry(name);
+    },
+    { directory: 'valuator-photos', folder: appointment.id, name: goneName },
+  );
+  hub = await backToHub(page, t.baseUrl, appointment.id);
+  await hub.waitIcon(EXTERIOR_PHOTOS.caption, 'incomplete');
+  await hub.upload();
+  await alertDialog(page).waitFor();
+  const asked = await alertDialog(page).innerText();
+  expectThat(asked.includes('Photos missing') && asked.includes(`• ${gone.caption} (${EXTERIOR_PHOTOS.caption})`) && asked.includes('Take them again'), `UPLOAD asks for the ${gone.caption} photo again, got ${JSON.stringify(asked)}`);
+  await t.shot('photoforms-upload-photo-gone');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await hub.open(EXTERIOR_PHOTOS.caption);
+  await form.waitShown(urlPageOf(EXTERIOR_PHOTOS), appointment.id);
+  await photosForm.waitPictures(EXTERIOR_PHOTOS.slots.filter((s) => s.required && s !== gone).map((s) => s.column));
+  const src = await page.locator(`img#${gone.column}`).getAttribute('src');
+  expectThat(src?.endsWith('img/noimage.png') === true, `the ${gone.caption} slot shows the placeholder, got ${String(src)}`);
+  await form.shotsDown(t.shot, 'photoforms-photo-gone-slot');
 });

@@ -2,12 +2,15 @@ import type { Context } from 'hono';
 import type Database from 'better-sqlite3';
 import { ENDPOINTS, wireName, type EndpointName } from '../../src/server/endpoints.ts';
 import type { PhotoStore } from '../photoStore.ts';
+import type { Uplink } from '../uplink.ts';
 
 /** What every endpoint group works with. */
 export interface ApiContext {
   db: Database.Database;
   now(): Date;
   photos: PhotoStore;
+  /** The link the photo uploads come through (no limit when absent). */
+  uplink?: Uplink;
 }
 
 /** One endpoint below the API path, by its script name ("login.php"). */

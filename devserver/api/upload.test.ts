@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NOT_JSON_BODY } from '../faults.ts';
 import { slotPhotoJpeg } from '../seed/photos.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';
+import { parseUplink } from '../uplink.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -118,5 +119,39 @@ describe('faults on upload.php', () => {
     server.fault({ endpoint: 'car_pics', kind: 'status', status: 503 });
     expect((await served(PENDING, '3_1717000000000_ETPHOTO.jpg')).status).toBe(503);
     expect((await upload(PENDING, '10_ETPHOTO.jpg')).status).toBe(200);
+  });
+});
+
+describe('the uplink limit of upload.php', () => {
+  afterEach(() => server.uplink(null));
+
+  it('takes the photos in no faster than the limit, shared by the uploads at once, and stores them whole', async () => {
+    const big = new Uint8Array(40 * 1024);
+    big.set(photo.subarray(0, 3));
+    server.uplink(40 * 1024);
+    const started = Date.now();
+    const replies = await Promise.all([upload(PENDING, '1_1717000000001_ETPHOTO.jpg', big), upload(PENDING, '2_1717000000002_ETPHOTO.jpg', big)]);
+    const seconds = (Date.now() - started) / 1000;
+    expect(replies.map((r) => r.status)).toEqual([200, 200]);
+    // 80 KB through a 40 KB/s link: about two seconds, not one.
+    expect(seconds).toBeGreaterThan(1.8);
+    expect((await served(PENDING, '2_1717000000002_ETPHOTO.jpg')).bytes).toEqual(big);
+    // Without the limit the same takes a fraction of that.
+    server.uplink(null);
+    const free = Date.now();
+    await upload(PENDING, '3_1717000000003_ETPHOTO.jpg', big);
+    expect((Date.now() - free) / 1000).toBeLessThan(1);
+  });
+
+  it.each([
+    { value: undefined, expected: null },
+    { value: '', expected: null },
+    { value: '12288', expected: 12288 },
+  ])('reads DEVSERVER_UPLINK $value as $expected', ({ value, expected }) => {
+    expect(parseUplink(value)).toBe(expected);
+  });
+
+  it.each(['0', '-5', '12.5', 'fast'])('refuses DEVSERVER_UPLINK %s', (value) => {
+    expect(() => parseUplink(value)).toThrow('DEVSERVER_UPLINK');
   });
 });

@@ -3,6 +3,7 @@ import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import busboy from 'busboy';
 import type { Context } from 'hono';
 import { isAppointmentFolder, isPhotoFileName } from '../photoStore.ts';
+import type { Uplink } from '../uplink.ts';
 import { postQueryEndpoint, type ApiContext, type Endpoint } from './endpoint.ts';
 import { STATUS, SUBMITTED } from './statuses.ts';
 
@@ -19,7 +20,8 @@ type Received = { fileName: string; bytes: Buffer } | Refusal;
  * id (query key `appid`) by its file name; a resend of the same name replaces
  * it whole. Refused with an error status and the reason: a name that is not a
  * plain file name (a "/" or ".." in it), anything but a JPEG, a file above
- * MAX_PHOTO_BYTES, an appointment that takes no photos. */
+ * MAX_PHOTO_BYTES, an appointment that takes no photos. The body comes in
+ * through the context's uplink, at its rate when it has one. */
 export function uploadEndpoints(ctx: ApiContext): Endpoint[] {
   const { db, photos } = ctx;
   const upload = postQueryEndpoint('upload.php', async (q, c) => {
@@ -29,7 +31,7 @@ export function uploadEndpoints(ctx: ApiContext): Endpoint[] {
       : undefined;
     if (status === undefined) return c.text('No such appointment', 404);
     if (!TAKES_PHOTOS.includes(status)) return c.text('This appointment takes no photos now', 409);
-    const received = await receivePhoto(c);
+    const received = await receivePhoto(c, ctx.uplink);
     if ('reason' in received) return c.text(received.reason, received.status);
     photos.write(appointmentId, received.fileName, received.bytes);
     return c.text('1');
@@ -37,7 +39,7 @@ export function uploadEndpoints(ctx: ApiContext): Endpoint[] {
   return [upload];
 }
 
-function receivePhoto(c: Context): Promise<Received> {
+function receivePhoto(c: Context, uplink: Uplink | undefined): Promise<Received> {
   const contentType = c.req.header('content-type') ?? '';
   if (!/^multipart\/form-data/i.test(contentType)) return Promise.resolve({ status: 415, reason: 'Send the photo as multipart/form-data' });
   const declared = Number(c.req.header('content-length') ?? '0');
@@ -79,6 +81,8 @@ function receivePhoto(c: Context): Promise<Received> {
     parser.on('error', () => resolve({ status: 400, reason: 'The upload broke off' }));
     const source = Readable.fromWeb(body as WebReadableStream<Uint8Array>);
     source.on('error', () => resolve({ status: 400, reason: 'The upload broke off' }));
-    source.pipe(parser);
+    const carried = uplink ? uplink.carry(source) : source;
+    if (carried !== source) carried.on('error', () => resolve({ status: 400, reason: 'The upload broke off' }));
+    carried.pipe(parser);
   });
 }

@@ -135,6 +135,12 @@ export interface HttpRequest {
    * must not be resent so, and with no kept-alive connection of its kind open
    * there is none to resend it on. */
   ownConnection?: boolean;
+  /** The request is given up (`send` answers `null`) once nothing has moved
+   * for this many ms: no byte of the body sent, no byte of the reply
+   * received. A long transfer that keeps moving goes on. */
+  stallTimeoutMs?: number;
+  /** Called as the body goes out: the bytes sent so far of `total`. */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 /** A reply that arrived, whatever its status; `null` from `send` means no
@@ -227,6 +233,8 @@ export interface ExternalStorage {
   /** Removes a folder directly under the root with every file in it; true
    * when it was removed. A name that is not one plain segment removes nothing. */
   removeFolder(folder: string): Promise<boolean>;
+  /** The stored file's bytes; null when no file stands there (or it cannot be read). */
+  read(location: string): Promise<Blob | null>;
 }
 
 /** Loads the server's pictures ahead of the image elements that show them. */
@@ -256,29 +264,6 @@ export interface SettingsPage {
   open(): Promise<void>;
 }
 
-/** One multipart upload of a stored file: a single part `field` holding the
- * file at `location` under `fileName` and `mimeType`, sent whole (a body of
- * known length) with the extra `headers`. An attempt with no answer within
- * `timeoutMs`, or aborted through `signal`, fails. */
-export interface UploadRequest {
-  url: string;
-  location: string;
-  field: string;
-  fileName: string;
-  mimeType: string;
-  headers: Record<string, string>;
-  timeoutMs: number;
-  signal?: AbortSignal;
-}
-
-/** `sent`: the server answered with a success status and no error page.
- * `failed`: anything else; `httpStatus` 0 when no answer came. */
-export type UploadResult = { status: 'sent'; httpStatus: number } | { status: 'failed'; httpStatus: number; reason: string };
-
-export interface FileUploader {
-  upload(request: UploadRequest): Promise<UploadResult>;
-}
-
 export interface Platform {
   lifecycle: LifecycleEvents;
   backButton: BackButton;
@@ -299,5 +284,4 @@ export interface Platform {
   imagePrefetcher: ImagePrefetcher;
   permissions: RuntimePermissions;
   settingsPage: SettingsPage;
-  uploader: FileUploader;
 }

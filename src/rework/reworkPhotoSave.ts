@@ -90,6 +90,7 @@ export function reworkPhotoSave(
       case 'arrived':
         return batch.completed;
       case 'refused':
+      case 'gone':
       case 'failed':
         return { status: 'unsaved' };
     }

@@ -16,7 +16,7 @@ import { deferred } from '../platform/memory/deferred.ts';
 import { FLAG_STATEMENT_FAILED, FLAG_TRANSACTION_FAILED } from './tellFlagFailure.ts';
 
 // The two rework photo forms through the section driver, on the test
-// platform's camera, resizer, uploader and server, with a fake clock.
+// platform's camera, resizer and server, with a fake clock.
 
 type PhotoPage = 'exteriortyresphotos' | 'electricalsinteriorphotos';
 
@@ -63,6 +63,7 @@ async function photoContext(page: PhotoPage, record: Record<string, unknown> | n
   await storeFlagRows(t.db, [flagRow(appointmentId, { [FORMS[page].table]: 1 })]);
   t.platform.http.on(sectionByPage(page).rework.dataEndpoint, record === null ? [] : [record]);
   t.platform.http.on(sectionByPage(page).rework.updateEndpoint, '1');
+  t.platform.http.on('upload.php', '1');
   return t;
 }
 
@@ -88,7 +89,7 @@ async function save(form: SectionDriver, ms = 10000) {
 }
 
 const updates = (t: TestContext, page: PhotoPage) => t.platform.http.to(sectionByPage(page).rework.updateEndpoint);
-const uploaded = (t: TestContext): string[] => t.platform.uploader.attempts.map((a) => a.request.fileName);
+const uploaded = (t: TestContext): string[] => t.platform.http.to('upload.php').map((r) => r.upload?.fileName ?? '');
 
 beforeEach(() => {
   vi.useFakeTimers({ now: TAP });
@@ -200,7 +201,7 @@ describe('SAVE of a rework photo form', () => {
   it('without a new photo clears the flag and goes to the hub, sending nothing', async () => {
     const { t, form } = await openPhotos('exteriortyresphotos');
     expect(await form.save()).toEqual({ status: 'saved' });
-    expect([t.platform.uploader.attempts, updates(t, 'exteriortyresphotos'), t.nav.calls]).toEqual([[], [], [HUB]]);
+    expect([uploaded(t), updates(t, 'exteriortyresphotos'), t.nav.calls]).toEqual([[], [], [HUB]]);
     expect(await flagOf(t, 'exterior_tyres_photos')).toBe(0);
     expect(t.platform.calls.filter(([name]) => String(name).startsWith('progress'))).toEqual([
       ['progress.show', UPLOAD_PROGRESS.title, UPLOAD_PROGRESS.message],
@@ -211,20 +212,20 @@ describe('SAVE of a rework photo form', () => {
   it('uploads three new photos 10000 ms later; finishing in any order the bar goes 33, 67, 100; then one POST, the flag, the hub', async () => {
     const { t, form } = await openPhotos('exteriortyresphotos');
     await capture(form, 'exteriortyresphotos', 'left_side', 'front_main_with_bumper', 'general_image4');
-    const answers: ((r: 'sent') => void)[] = [];
-    t.platform.uploader.script = () => new Promise((settle) => answers.push(settle));
+    const answers: ((r: string) => void)[] = [];
+    t.platform.http.on('upload.php', () => new Promise((settle) => answers.push(settle)));
     const saving = form.save();
     await vi.advanceTimersByTimeAsync(9999);
-    expect(t.platform.uploader.attempts).toEqual([]);
+    expect(uploaded(t)).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     // Handed over in slot order, each under its own file name.
     expect(uploaded(t)).toEqual([`1${TAP + 1000}_ETPHOTO.jpg`, `4${TAP}_ETPHOTO.jpg`, `16${TAP + 2000}_ETPHOTO.jpg`]);
     for (const i of [2, 0]) {
-      answers[i]?.('sent');
+      answers[i]?.('1');
       await vi.advanceTimersByTimeAsync(0);
     }
     expect([updates(t, 'exteriortyresphotos'), await flagOf(t, 'exterior_tyres_photos')]).toEqual([[], 1]);
-    answers[1]?.('sent');
+    answers[1]?.('1');
     expect(await saving).toEqual({ status: 'saved' });
     expect(t.platform.dialogs.progress.values).toEqual([33, 67, 100]);
     expect([updates(t, 'exteriortyresphotos').length, await flagOf(t, 'exterior_tyres_photos'), t.platform.dialogs.progress.visible, t.nav.calls]).toEqual([1, 0, false, [HUB]]);
@@ -251,9 +252,9 @@ describe('SAVE of a rework photo form', () => {
     await capture(form, 'electricalsinteriorphotos', 'odometer', 'insurance');
     const odometer = `17${TAP}_ETPHOTO.jpg`;
     let failures = 0;
-    t.platform.uploader.script = (attempt) => (attempt.request.fileName === odometer && failures++ < 2 ? 'failed' : 'sent');
+    t.platform.http.on((r) => r.upload?.fileName === odometer, () => (failures++ < 2 ? { status: 500 } : '1'));
     expect(await save(form, 16000)).toEqual({ status: 'saved' });
-    expect([t.platform.uploader.attemptsOf(odometer).length, t.platform.dialogs.progress.values, updates(t, 'electricalsinteriorphotos').length]).toEqual([3, [50, 100], 1]);
+    expect([uploaded(t).filter((name) => name === odometer).length, t.platform.dialogs.progress.values, updates(t, 'electricalsinteriorphotos').length]).toEqual([3, [50, 100], 1]);
   });
 
   it('SAVE waits for a photograph still being resized and uploads it', async () => {
@@ -275,17 +276,26 @@ async function failFlagStatements(t: TestContext): Promise<() => Promise<void>> 
 }
 
 describe('a SAVE that fails', () => {
-  it.each<{ case: string; page: PhotoPage; photos: boolean; shown: (t: TestContext) => unknown[]; fail: (t: TestContext) => Promise<() => void | Promise<void>>; ms: number }>([
+  it.each<{
+    case: string;
+    page: PhotoPage;
+    photos: boolean;
+    shown: (t: TestContext) => unknown[];
+    fail: (t: TestContext) => Promise<() => void | Promise<void>>;
+    ms: number;
+    again: { bar: number[]; uploads: number };
+  }>([
     {
       case: 'retries used up',
       page: 'electricalsinteriorphotos',
       photos: true,
       ms: 16000,
       fail: (t) => {
-        t.platform.uploader.script = (a) => (a.request.fileName.startsWith('25') ? 'failed' : 'sent');
-        return Promise.resolve(() => void (t.platform.uploader.script = () => 'sent'));
+        t.platform.http.on((r) => r.upload?.fileName.startsWith('25') === true, null);
+        return Promise.resolve(() => t.platform.http.on('upload.php', '1'));
       },
-      shown: () => [['alertWith', notArrivedMessage(['Insurance (ELECTRICALS + INTERIOR PHOTOS)']), UPLOAD_FAILED_TITLE]],
+      shown: () => [['alertWith', notArrivedMessage({ refused: [], notReached: ['Insurance (ELECTRICALS + INTERIOR PHOTOS)'], notSent: [] }), UPLOAD_FAILED_TITLE]],
+      again: { bar: [50, 100], uploads: 1 },
     },
     {
       case: 'a failed photo update',
@@ -297,6 +307,7 @@ describe('a SAVE that fails', () => {
         return Promise.resolve(() => t.platform.http.on('updateexteriortyresphoto.php', '1'));
       },
       shown: () => [['alert', 'The server ran into a problem ("down"): try again in a few minutes, and call the office if it goes on.', '']],
+      again: { bar: [100], uploads: 0 },
     },
     {
       case: 'a failed flag statement without new photos',
@@ -305,8 +316,9 @@ describe('a SAVE that fails', () => {
       ms: 0,
       fail: failFlagStatements,
       shown: () => [],
+      again: { bar: [], uploads: 0 },
     },
-  ])('$case closes the dialog, tells it, keeps the flag and the form; a second SAVE counts from 0 and succeeds', async ({ page, photos, ms, fail, shown }) => {
+  ])('$case closes the dialog, tells it, keeps the flag and the form; a second SAVE sends only what the server lacks and succeeds', async ({ page, photos, ms, fail, shown, again }) => {
     const { t, form } = await openPhotos(page);
     if (photos) await capture(form, page, ...slotsOf(page).slice(5, 7));
     const mend = await fail(t);
@@ -316,9 +328,10 @@ describe('a SAVE that fails', () => {
     expect([t.platform.dialogs.progress.visible, await flagOf(t, FORMS[page].table), t.nav.calls, form.scope.canSave]).toEqual([false, 1, [], true]);
 
     const before = t.platform.dialogs.progress.values.length;
+    const sent = uploaded(t).length;
     await mend();
     expect(await save(form, ms)).toEqual({ status: 'saved' });
-    expect(t.platform.dialogs.progress.values.slice(before)).toEqual(photos ? [50, 100] : []);
+    expect([t.platform.dialogs.progress.values.slice(before), uploaded(t).length - sent]).toEqual([again.bar, again.uploads]);
     expect([await flagOf(t, FORMS[page].table), t.nav.calls]).toEqual([0, [HUB]]);
   });
 
@@ -328,7 +341,7 @@ describe('a SAVE that fails', () => {
     form.scope.form.set('left_side', `${MEMORY_STORAGE_ROOT}/4${TAP}_ETPHOTO.jpg` as never);
     for (const _ of [1, 2]) expect(await save(form)).toEqual({ status: 'unsaved' });
     expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual([REWORK_EMPTY_ID_MESSAGE, REWORK_EMPTY_ID_MESSAGE]);
-    expect([t.platform.uploader.attempts, t.platform.dialogs.progress.visible, await flagOf(t, 'exterior_tyres_photos'), t.nav.calls]).toEqual([[], false, 1, []]);
+    expect([uploaded(t), t.platform.dialogs.progress.visible, await flagOf(t, 'exterior_tyres_photos'), t.nav.calls]).toEqual([[], false, 1, []]);
   });
 
   it.each<{ page: PhotoPage; alerts: string[] }>([

@@ -45,18 +45,20 @@ export interface ServerClient {
   postBody(endpoint: EndpointName, body: string, contentType: string, options?: SendOptions): Promise<ServerReply>;
   /** POST whose values travel in the query string (no body). */
   postQuery<E extends EndpointName>(endpoint: E, values: EndpointValues<E>): Promise<ServerReply>;
-  /** Multipart upload of one file, with the endpoint's query keys. A file
-   * takes longer than a list: `timeoutMs` replaces the client's time-out for
-   * this request. */
-  upload<E extends EndpointName>(
-    endpoint: E,
-    values: EndpointValues<E>,
-    file: UploadFile,
-    headers?: Record<string, string>,
-    timeoutMs?: number,
-  ): Promise<ServerReply>;
+  /** Multipart upload of one file, with the endpoint's query keys. */
+  upload<E extends EndpointName>(endpoint: E, values: EndpointValues<E>, file: UploadFile, options?: UploadOptions): Promise<ServerReply>;
   /** The action of this name still on its way (see `SendOptions.action`), or
    * null: a screen opened meanwhile waits for it before it offers the action
    * again. */
   actionOnItsWay(action: string): Promise<ServerReply> | null;
+}
+
+export interface UploadOptions {
+  headers?: Record<string, string>;
+  /** A file on a slow link takes as long as it takes: with a stall time-out
+   * the upload fails only once nothing has moved for this many ms, and the
+   * client's time-out for the whole reply does not apply. */
+  stallTimeoutMs?: number;
+  /** The bytes of the request body sent so far, of `total`. */
+  onProgress?: (sent: number, total: number) => void;
 }

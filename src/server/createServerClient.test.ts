@@ -161,7 +161,7 @@ describe('server client', () => {
       'upload.php',
       { appid: '7' },
       { field: 'file', fileName: 'front_1700000000000_ETPHOTO.jpg', mimeType: 'image/jpeg', data: new Blob([new Uint8Array([1, 2, 3])]) },
-      { 'X-Note': 'photo' },
+      { headers: { 'X-Note': 'photo' } },
     );
     expect(reply).toEqual({ status: 'ok', body: 'ok' });
     const sent = http.requests[0];
@@ -206,19 +206,29 @@ describe('server client', () => {
       },
     );
 
-    it('waits 30 s by default, and an upload as long as its caller says', async () => {
+    it('waits 30 s by default; an upload with a stall time-out goes on while its body moves, and fails once it stalls', async () => {
       vi.useFakeTimers();
       const http = createMemoryHttp();
       const server = createServerClient(http, BASE);
-      http.hold(() => true);
-      const file = { field: 'file', fileName: 'a.jpg', mimeType: 'image/jpeg', data: new Blob([]) };
+      const held = http.hold(() => true);
+      const file = { field: 'file', fileName: 'a.jpg', mimeType: 'image/jpeg', data: new Blob([new Uint8Array(100000)]) };
       const outcomes: string[] = [];
+      const sent: number[] = [];
       void server.get('getcallnumber.php', {}).then(() => outcomes.push('get'));
-      void server.upload('upload.php', { appid: '7' }, file, undefined, 120000).then(() => outcomes.push('upload'));
-      await vi.advanceTimersByTimeAsync(30000);
+      void server
+        .upload('upload.php', { appid: '7' }, file, { stallTimeoutMs: 20000, onProgress: (bytes) => sent.push(bytes) })
+        .then((reply) => outcomes.push('upload ' + reply.status));
+      const upload = held.waiting[1]!;
+      // 1000 bytes every 10 s: two minutes of a slow but moving body.
+      for (let s = 1; s <= 12; s++) {
+        await vi.advanceTimersByTimeAsync(10000);
+        upload.progress(s * 1000);
+      }
+      expect([outcomes, sent.length, sent.at(-1), upload.timeoutMs]).toEqual([['get'], 12, 12000, undefined]);
+      await vi.advanceTimersByTimeAsync(19999);
       expect(outcomes).toEqual(['get']);
-      await vi.advanceTimersByTimeAsync(90000);
-      expect(outcomes).toEqual(['get', 'upload']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcomes).toEqual(['get', 'upload failed']);
     });
   });
 });

@@ -10,7 +10,7 @@ const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 /** The client of the business's server below `ipLink`. Each request is sent
  * once, without retry, and ends: a request without its whole reply within
- * `timeoutMs` (the upload may set its own) has failed like one that got no
+ * `timeoutMs` (an upload may count stalls instead) has failed like one that got no
  * reply (status 0), so every caller's failure path runs. It fails only then,
  * when the reply's status is not a success, or when a success reply is a
  * server's error page; any other success reply is handed on whatever its body
@@ -61,11 +61,14 @@ export function createServerClient(http: HttpClient, ipLink: string, timeoutMs: 
     postQuery(endpoint, values) {
       return send({ method: 'POST', url: buildUrl(ipLink, endpoint, values), timeoutMs });
     },
-    upload(endpoint, values, file, headers, uploadTimeoutMs = timeoutMs) {
+    upload(endpoint, values, file, options = {}) {
       const body = new FormData();
       body.append(file.field, new Blob([file.data], { type: file.mimeType }), file.fileName);
-      const request: HttpRequest = { method: 'POST', url: buildUrl(ipLink, endpoint, values), body, timeoutMs: uploadTimeoutMs };
-      if (headers) request.headers = { ...headers };
+      const request: HttpRequest = { method: 'POST', url: buildUrl(ipLink, endpoint, values), body };
+      if (options.stallTimeoutMs !== undefined) request.stallTimeoutMs = options.stallTimeoutMs;
+      else request.timeoutMs = timeoutMs;
+      if (options.onProgress) request.onUploadProgress = options.onProgress;
+      if (options.headers) request.headers = { ...options.headers };
       return send(request);
     },
     actionOnItsWay: (action) => actions.get(action) ?? null,

@@ -25,8 +25,17 @@ export const DISCARD_BUTTONS = ['Yes', 'No'] as const;
  * (the read failed: SAVE stays refused for this opening, DISCARD works). */
 export type FormPhase = 'loading' | 'ready' | 'unreadable';
 
-/** `left`: the form was left while SAVE waited for its photographs. */
-export type SaveResult = SaveOutcome | { status: 'refused'; reason: 'loading' | 'unreadable' | 'no-save' | 'left' | 'not-yet' };
+/** How long SAVE waits for photographs still being resized. */
+export const PHOTO_WAIT_MS = 15000;
+
+/** What SAVE says of photographs whose resize did not end in time. */
+export function unfinishedPhotosMessage(captions: readonly string[]): string {
+  return `The photo ${captions.map((c) => `"${c}"`).join(', ')} could not be finished, so nothing was saved yet. Take it again, or press SAVE to save the form without it.`;
+}
+
+/** `left`: the form was left while SAVE waited for its photographs;
+ * `unfinished`: a photograph was still being resized when the wait ended. */
+export type SaveResult = SaveOutcome | { status: 'refused'; reason: 'loading' | 'unreadable' | 'no-save' | 'left' | 'unfinished' | 'not-yet' };
 
 /** What a tap on a photo slot ended with; refused on a form that is not
  * open for answers, or whose variant captures nothing. */
@@ -63,6 +72,8 @@ export interface SectionFormScope extends FormScreen<SectionFields> {
   readonly stagesPhotos: boolean;
   /** A SAVE is on its way. */
   saving: boolean;
+  /** The photo slots whose picture is being resized. */
+  busySlots: string[];
   /** SAVE can be tapped: the form has filled (or SAVE says why it has not)
    * and no SAVE is on its way. */
   readonly canSave: boolean;
@@ -97,8 +108,8 @@ export interface SectionForm {
  * beside it, kept whenever they come), fills the answers, has the variant
  * read the facts the page shows or hides by, outlines the rows the record
  * names and hides the overlay. A form with photo slots captures into them by
- * the variant's capture rules. SAVE waits for photographs still being
- * resized, then gathers the answers and hands them to the variant with the
+ * the variant's capture rules. SAVE waits a bounded time for photographs
+ * still being resized, then gathers the answers and hands them to the variant with the
  * extras' further statements; before the load has
  * finished or after a failed read it saves nothing (and says so where the
  * variant has words for it), and it never runs twice at once. DISCARD asks
@@ -123,16 +134,24 @@ export function createSectionForm(
   const model = createFormModel(description, { today, disabled: (column) => locked || (extras.disabled?.(column) ?? false) });
   const appointmentId = ctx.params['appointment_id'] ?? '';
   let userId: string | null = null;
-  const photos = createFormPhotos(ctx, description, rules.photos, model);
+  const photos = createFormPhotos(ctx, description, rules.photos, model, (column, busy) => {
+    scope.busySlots = busy ? [...new Set([...scope.busySlots, column])] : scope.busySlots.filter((c) => c !== column);
+  });
 
-  /** A photograph taken is never left out of the row: SAVE waits for the
-   * resizes still running, under the overlay, before it gathers. */
-  async function photosSettled(): Promise<boolean> {
-    if (!photos || photos.pending() === 0) return true;
+  /** A photograph taken is never left out of the row without the valuator
+   * knowing: SAVE waits for the resizes still running, under the overlay,
+   * but at most PHOTO_WAIT_MS; a photograph not finished by then is named
+   * and nothing is saved, the form and its finished photographs kept. A
+   * further SAVE does not wait for it again. */
+  async function photosSettled(): Promise<'settled' | 'left' | 'unfinished'> {
+    if (!photos || photos.pending() === 0) return 'settled';
     overlay.show();
-    await photos.settled();
+    const unfinished = await photos.unfinishedAfter(PHOTO_WAIT_MS);
     overlay.hide();
-    return ctx.isShown();
+    if (!ctx.isShown()) return 'left';
+    if (unfinished.length === 0) return 'settled';
+    await platform.dialogs.alertWith(unfinishedPhotosMessage(unfinished), 'Alert', 'OK');
+    return 'unfinished';
   }
 
   // While a SAVE is on its way the side menu does not leave the form.
@@ -154,7 +173,8 @@ export function createSectionForm(
         if (ctx.isShown()) await platform.dialogs.alertWith(notYet, 'Alert', 'OK');
         return { status: 'refused', reason: 'not-yet' };
       }
-      if (!(await photosSettled())) return { status: 'refused', reason: 'left' };
+      const settled = await photosSettled();
+      if (settled !== 'settled') return { status: 'refused', reason: settled };
       const gathered = model.gather();
       const alsoWrite = extras.saveStatements?.(gathered, userId) ?? [];
       const outcome = await rules.save({ userId, appointmentId, gathered, answers: model.answers(), alsoWrite });
@@ -227,6 +247,7 @@ export function createSectionForm(
     footer: rules.save !== undefined,
     stagesPhotos: rules.photos?.uploads === true,
     saving: false,
+    busySlots: [],
     get canSave(): boolean {
       if (rules.save === undefined || scope.saving) return false;
       return scope.phase === 'ready' || rules.notLoaded !== undefined;

@@ -15,6 +15,10 @@ export interface FormPhotos {
   pending(): number;
   /** Settles once no capture of any slot is pending. */
   settled(): Promise<void>;
+  /** Waits for the captures pending now, at most `ms`; answers the captions
+   * of the slots whose picture is still being resized then (see
+   * `SlotCapture.unfinishedAfter`). */
+  unfinishedAfter(ms: number): Promise<string[]>;
 }
 
 /**
@@ -29,11 +33,15 @@ export function createFormPhotos(
   description: SectionDescription,
   rules: PhotoCaptureRules | undefined,
   model: FormModel,
+  onBusy?: (column: string, busy: boolean) => void,
 ): FormPhotos | null {
   const grids = photoGridsOf<string>(description);
   if (!rules || grids.length === 0) return null;
   const appointmentId = ctx.params['appointment_id'] ?? '';
-  const target = { setPath: (column: string, path: string) => model.form.set(column, path as never) };
+  const target = {
+    setPath: (column: string, path: string) => model.form.set(column, path as never),
+    setBusy: (column: string, busy: boolean) => onBusy?.(column, busy),
+  };
   const bySlot = new Map<string, { slot: PhotoSlot; capture: SlotCapture }>();
   const captures = grids.map((grid) => {
     const capture = createSlotCapture(
@@ -55,6 +63,10 @@ export function createFormPhotos(
       return found.capture.capture(found.slot);
     },
     pending: () => captures.reduce((n, c) => n + c.pending(), 0),
+    async unfinishedAfter(ms) {
+      const columns = (await Promise.all(captures.map((c) => c.unfinishedAfter(ms)))).flat();
+      return [...new Set(columns)].map((column) => bySlot.get(column)?.slot.caption ?? column);
+    },
     async settled() {
       // A capture started while waiting keeps its own grid's wait going.
       while (captures.some((c) => c.pending() > 0)) await Promise.all(captures.map((c) => c.settled()));

@@ -1,5 +1,6 @@
 import type { ControllerContext } from '../../shell/Controller.ts';
 import { checkStoragePermission } from '../photos/checkStoragePermission.ts';
+import { gonePhotos } from '../photos/gonePhotos.ts';
 import { INCOMPLETE } from '../sections/completion.ts';
 import type { FactReader, SectionFact, SectionRules } from '../sections/SectionDescription.ts';
 import type { Database } from '../../store/Database.ts';
@@ -25,7 +26,7 @@ async function readFacts(db: Database, appointmentId: string, readers: { readonl
  * updates the row it was filled from (or inserts one), stores the matching
  * icon under the completion key, and returns to the new-inspection hub.
  * Photographs are captured into the form's slots with an alert on
- * a failed resize, after the storage permission check, whose refusal leaves
+ * a failed resize (a stored photo whose file is gone fills as an empty slot), after the storage permission check, whose refusal leaves
  * for the new-inspection hub.
  */
 export function newVariant(ctx: ControllerContext, section: Section, sectionRules: SectionRules): VariantRules {
@@ -51,9 +52,15 @@ export function newVariant(ctx: ControllerContext, section: Section, sectionRule
           return { status: 'failed', message: 'transaction error: ' + read.reason };
         case 'none':
           return { status: 'empty' };
-        case 'read':
+        case 'read': {
           loaded = read.loaded;
-          return { status: 'filled', record: read.row };
+          // A photo whose file is gone from the phone counts as not taken: its
+          // slot shows the placeholder, and SAVE stores it empty.
+          const gone = await gonePhotos(platform.externalStorage, section.table, read.row);
+          const record = { ...read.row };
+          for (const { slot } of gone) record[slot.column] = '';
+          return { status: 'filled', record };
+        }
       }
     },
     fillRule: (placed) => placed.fill,

@@ -36,6 +36,9 @@ async function openHub(t: TestContext) {
   return scope;
 }
 
+/** Where the test phone keeps the appointment's photos. */
+const P = `${MEMORY_STORAGE_ROOT}${TEST_APPOINTMENT_ID}/`;
+
 const icons = (scope: { rows: { icon: string }[] }): string[] => scope.rows.map((r) => r.icon);
 
 afterEach(() => {
@@ -129,11 +132,12 @@ describe('the new-inspection hub', () => {
     for (const s of SECTIONS) {
       const extra: Record<string, SqlValue> =
         s.table === 'exterior_tyres_photos'
-          ? { front_main_with_bumper: '/p/1a.jpg', left_side: '/p/4a.jpg', general_image1: '', general_image4: '/p/16a.jpg' }
+          ? { front_main_with_bumper: `${P}1a.jpg`, left_side: `${P}4a.jpg`, general_image1: '', general_image4: `${P}16a.jpg` }
           : s.table === 'electricals_interior_photos'
-            ? { odometer: '/p/17a.jpg', rc_photo_back: null, insurance: '/p/25a.jpg' }
+            ? { odometer: `${P}17a.jpg`, rc_photo_back: null, insurance: `${P}25a.jpg` }
             : {};
       await storeRow(t, s.table, sectionRow(1, 'number', extra));
+      for (const path of Object.values(extra)) if (typeof path === 'string' && path !== '') t.platform.externalStorage.put(path, 'jpeg');
     }
     const sent: UploadRequest[] = [];
     const scope = t.open(createNewInspectionHub((_ctx, request) => Promise.resolve(void sent.push(request))));
@@ -143,7 +147,27 @@ describe('the new-inspection hub', () => {
     expect(second).toBe(first);
     expect(await first).toBe('started');
     expect(sent).toEqual([
-      { appointmentId: TEST_APPOINTMENT_ID, exteriorPhotos: ['/p/1a.jpg', '/p/4a.jpg', '/p/16a.jpg'], electricalPhotos: ['/p/17a.jpg', '/p/25a.jpg'] },
+      { appointmentId: TEST_APPOINTMENT_ID, exteriorPhotos: [`${P}1a.jpg`, `${P}4a.jpg`, `${P}16a.jpg`], electricalPhotos: [`${P}17a.jpg`, `${P}25a.jpg`] },
+    ]);
+  });
+
+  it.each([
+    { what: 'a required photo', column: 'left_side', icon: 'incomplete', photo: 'Left Side (EXTERIOR + TYRES PHOTOS)' },
+    { what: 'a general image', column: 'general_image4', icon: 'complete', photo: 'General Image4 (EXTERIOR + TYRES PHOTOS)' },
+  ])('$what whose file is gone from the phone counts as not taken: the section shows $icon, UPLOAD names it to be taken again and sends nothing', async ({ column, icon, photo }) => {
+    const t = await inspectionContext();
+    const path = (prefix: string) => `${MEMORY_STORAGE_ROOT}${TEST_APPOINTMENT_ID}/${prefix}1700000000000_ETPHOTO.jpg`;
+    const photos: Record<string, string> = { front_main_with_bumper: path('1'), left_side: path('4'), general_image4: path('16') };
+    for (const s of SECTIONS) await storeRow(t, s.table, sectionRow(1, 'text', s.table === 'exterior_tyres_photos' ? photos : {}));
+    for (const [slot, file] of Object.entries(photos)) if (slot !== column) t.platform.externalStorage.put(file, 'jpeg');
+    const sent: UploadRequest[] = [];
+    const scope = t.open(createNewInspectionHub((_ctx, request) => Promise.resolve(void sent.push(request))));
+    await t.flush();
+    expect(scope.rows.find((r) => r.caption === 'EXTERIOR + TYRES PHOTOS')?.icon).toBe(icon);
+    expect(await scope.upload()).toBe('refused');
+    expect([sent, t.platform.dialogs.shown.map((d) => [d.title, d.message])]).toEqual([
+      [],
+      [['Photos missing', `These photos are no longer on the phone:\n• ${photo}\nTake them again on their photo form and press SAVE, then try again.`]],
     ]);
   });
 
@@ -169,12 +193,13 @@ describe('the new-inspection hub', () => {
     }
     for (const path of [photo('1'), photo('25')]) t.platform.externalStorage.put(path, 'jpeg');
     t.platform.http.on('saveinspectiondata.php', 'Inspection saved successfully');
+    t.platform.http.on('upload.php', '1');
     const scope = await openHub(t);
     const done = scope.upload();
     await vi.advanceTimersByTimeAsync(9999);
-    expect([t.platform.dialogs.progress.visible, t.platform.uploader.attempts.length]).toEqual([true, 0]);
+    expect([t.platform.dialogs.progress.visible, t.platform.http.to('upload.php').length]).toEqual([true, 0]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.platform.uploader.attempts.map((a) => a.request.fileName)).toEqual(['11700000000000_ETPHOTO.jpg', '251700000000000_ETPHOTO.jpg']);
+    expect(t.platform.http.to('upload.php').map((r) => r.upload?.fileName)).toEqual(['11700000000000_ETPHOTO.jpg', '251700000000000_ETPHOTO.jpg']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(await done).toBe('started');
     expect(t.platform.dialogs.shown.map((d) => [d.message, d.title])).toEqual([['Inspection saved successfully', 'Success']]);

@@ -11,6 +11,9 @@ import { SECTIONS, sectionByPage, type Section, type SectionPage } from '../sect
 import { readAppointmentCar } from '../appointmentCar.ts';
 import { hubTitle } from './hubTitle.ts';
 import { photoList } from './photoList.ts';
+import { gonePhotos } from '../photos/gonePhotos.ts';
+import { describePhoto } from '../photos/describePhoto.ts';
+import { PHOTOS_GONE_TITLE, photosGoneMessage } from '../upload/runUploadBatch.ts';
 import { startUpload, type UploadRequest } from './startUpload.ts';
 
 /** How long the hub's overlay shows at most. */
@@ -47,7 +50,9 @@ const isComplete = (value: unknown): boolean => (value === null || value === und
  * derived on every entry from the stored rows (every entry builds the hub
  * anew), and UPLOAD. The icons first go to incomplete under every completion
  * key, then each section's first row for (session user, appointment) decides
- * its own; the title comes from the local appointment and model rows.
+ * its own (a required photo whose file is gone from the phone makes its
+ * section incomplete, and UPLOAD names such photos to be taken again); the
+ * title comes from the local appointment and model rows.
  */
 export function createNewInspectionHub(send: (ctx: ControllerContext, request: UploadRequest) => Promise<unknown>): Controller<NewInspectionScope> {
   return (ctx) => hub(ctx, send);
@@ -60,6 +65,8 @@ function hub(ctx: ControllerContext, send: (ctx: ControllerContext, request: Upl
   const completed = new Map<CompletionKey, boolean>();
   let exteriorPhotos: string[] = [];
   let electricalPhotos: string[] = [];
+  // Stored photos whose files are no longer on the phone, named for the valuator.
+  let missingPhotos: string[] = [];
 
   // This entry's read of the sections: UPLOAD tapped while it is on its way
   // waits for it, and never judges the sections before they are read.
@@ -69,6 +76,10 @@ function hub(ctx: ControllerContext, send: (ctx: ControllerContext, request: Upl
   const upload = (): Promise<UploadResult> =>
     uploading.run(async () => {
       await sectionsRead;
+      if (missingPhotos.length > 0) {
+        await platform.dialogs.alertWith(photosGoneMessage(missingPhotos), PHOTOS_GONE_TITLE, 'OK');
+        return 'refused';
+      }
       if (!SECTIONS.every((s) => completed.get(s.completionKey) === true)) {
         await platform.dialogs.alertWith(UPLOAD_REFUSED, 'Alert', 'OK');
         return 'refused';
@@ -117,12 +128,17 @@ function hub(ctx: ControllerContext, send: (ctx: ControllerContext, request: Upl
     // A failed read leaves every section incomplete, so UPLOAD refuses.
     if (!ctx.isShown() || outcome.status === 'failed') return;
     const first = (i: number): SqlRow | undefined => outcome.results[i]?.[0];
+    // A photo whose file is gone counts as not taken: a required one leaves its section incomplete.
+    const gone = await Promise.all(SECTIONS.map((s, i) => gonePhotos(platform.externalStorage, s.table, first(i))));
+    if (!ctx.isShown()) return;
     SECTIONS.forEach((s, i) => {
       const row = first(i);
       if (!row) return;
-      completed.set(s.completionKey, isComplete(row['is_completed']));
-      showIcon(s, isComplete(row['is_completed']) ? COMPLETE_ICON : INCOMPLETE_ICON);
+      const complete = isComplete(row['is_completed']) && !(gone[i] ?? []).some((g) => g.slot.required);
+      completed.set(s.completionKey, complete);
+      showIcon(s, complete ? COMPLETE_ICON : INCOMPLETE_ICON);
     });
+    missingPhotos = gone.flatMap((list) => list.map((g) => describePhoto(g.path)));
     const photoRow = (table: string): SqlRow | undefined => first(SECTIONS.findIndex((s) => s.table === table));
     exteriorPhotos = photoList('exterior_tyres_photos', photoRow('exterior_tyres_photos'));
     electricalPhotos = photoList('electricals_interior_photos', photoRow('electricals_interior_photos'));

@@ -39,6 +39,8 @@ export interface CaptureTarget {
   setPath(column: string, path: string): void;
   /** The slot's cell shows the picture at `location`, or the placeholder for "". */
   setPicture?(column: string, location: string): void;
+  /** The slot has a picture being resized (true), or none any more (false). */
+  setBusy?(column: string, busy: boolean): void;
 }
 
 export type CaptureOutcome =
@@ -65,6 +67,10 @@ export interface SlotCapture {
   /** Settles once no capture is pending (at once when none is): SAVE waits
    * for it, so a photograph taken is never left out of the saved row. */
   settled(): Promise<void>;
+  /** Waits for the captures pending now, but at most `ms`; answers the
+   * columns of those still pending then. Those are waited for no more by a
+   * later call: a resize that never ends cannot hold SAVE for ever. */
+  unfinishedAfter(ms: number): Promise<string[]>;
 }
 
 /** The slot capture of a photo form. A tap takes the capture time; the
@@ -88,6 +94,7 @@ export function createSlotCapture(services: CaptureServices, options: CaptureOpt
       asking = false;
     }
   }
+  const running = new Set<{ column: string; ended: Promise<void>; givenUp: boolean }>();
 
   function done(): void {
     pending--;
@@ -121,6 +128,16 @@ export function createSlotCapture(services: CaptureServices, options: CaptureOpt
   return {
     pending: () => pending,
     settled: () => (pending === 0 ? Promise.resolve() : new Promise((settle) => waiting.push(settle))),
+    async unfinishedAfter(ms) {
+      const awaited = [...running].filter((e) => !e.givenUp);
+      if (awaited.length === 0) return [];
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([Promise.all(awaited.map((e) => e.ended)), new Promise((settle) => (timer = setTimeout(settle, ms)))]);
+      clearTimeout(timer);
+      const left = awaited.filter((e) => running.has(e));
+      for (const e of left) e.givenUp = true;
+      return left.map((e) => e.column);
+    },
     async capture(slot) {
       const capturedAt = Date.now();
       if (asking) return { status: 'asking' };
@@ -137,10 +154,17 @@ export function createSlotCapture(services: CaptureServices, options: CaptureOpt
       if (picture.status !== 'picked') return { status: 'cancelled' };
 
       pending++;
+      let ended!: () => void;
+      const entry = { column: slot.column, ended: new Promise<void>((settle) => (ended = settle)), givenUp: false };
+      running.add(entry);
+      target.setBusy?.(slot.column, true);
       let outcome: CaptureOutcome;
       try {
         outcome = await resize(slot, picture.location, fileName, location);
       } finally {
+        running.delete(entry);
+        ended();
+        if (services.isShown()) target.setBusy?.(slot.column, [...running].some((e) => e.column === slot.column));
         done();
       }
       if (outcome.status === 'failed' && options.resizeFailure === 'alert' && services.isShown()) await dialogs.alert(RESIZE_ERROR);

@@ -3,6 +3,7 @@ import { MEMORY_STORAGE_ROOT } from '../../platform/memory/memoryPhotos.ts';
 import type { PermissionAnswer } from '../../platform/types.ts';
 import type { CaptureResult } from '../engine/createSectionForm.ts';
 import { inspectionContext, openNewSection, TEST_APPOINTMENT_ID, TEST_USER_ID, type SectionDriver } from '../../testing/sectionDriver.ts';
+import { unfinishedPhotosMessage } from '../engine/createSectionForm.ts';
 import { sectionByPage } from '../sections/sectionRegistry.ts';
 import { PERMISSION_ERROR } from './checkStoragePermission.ts';
 import { NOT_A_PHOTO_FOLDER, RESIZE_ERROR } from './createSlotCapture.ts';
@@ -72,6 +73,44 @@ describe.each(FORMS)('the $page form', ({ page, section, missing }) => {
     expect(form.values).toEqual(paths);
     expect(await form.save()).toEqual({ status: 'saved' });
     expect(await form.rows()).toEqual([row]);
+  });
+
+  it('a slot whose picture is being resized shows it busy; SAVE waits 15 s for a resize that never ends, names that photo, keeps the form and the finished photos; SAVE again saves without it', async () => {
+    const { t, form } = await openForm(page);
+    const [first, second] = section.slots;
+    t.platform.imageResizer.script = (request) => (request.fileName.startsWith(second!.prefix + String(TAP)) ? new Promise(() => undefined) : 'write');
+    // The second tap once the first one's source dialog is answered.
+    void form.capture(first!.column);
+    await vi.advanceTimersByTimeAsync(0);
+    void form.capture(second!.column);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(form.scope.busySlots).toEqual([first!.column, second!.column]);
+    await vi.advanceTimersByTimeAsync(section.delayMs);
+    expect(form.scope.busySlots).toEqual([second!.column]);
+    const saving = form.save();
+    const alerts = () => t.platform.dialogs.shown.filter((d) => d.kind !== 'confirm').map((d) => d.message);
+    await vi.advanceTimersByTimeAsync(14999);
+    expect(alerts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await saving).toEqual({ status: 'refused', reason: 'unfinished' });
+    expect(alerts()).toEqual([unfinishedPhotosMessage([second!.caption])]);
+    expect([await form.rows(), t.nav.calls, form.values[first!.column], form.values[second!.column]]).toEqual([[], [], pathOf(first!.prefix), '']);
+    // The photo that never finished holds SAVE no more.
+    expect(await form.save()).toEqual({ status: 'saved' });
+    expect([(await form.rows())[0]?.[first!.column], t.nav.calls]).toEqual([pathOf(first!.prefix), [HUB]]);
+  });
+
+  it('a stored photo whose file is gone from the phone fills as an empty slot, and SAVE stores the section incomplete', async () => {
+    const { t, form } = await openForm(page);
+    await captureAll(form, section, required);
+    await form.save();
+    const gone = pathOf(section.slots.find((s) => s.column === missing)!.prefix);
+    t.platform.externalStorage.files.delete(gone);
+    await form.reopen();
+    expect([form.values[missing], form.values[required[0]!]]).toEqual(['', pathOf(section.slots[0]!.prefix)]);
+    await form.save();
+    const [row] = await form.rows();
+    expect([row?.[missing], row?.['is_completed'], t.platform.storage.items.get(key)]).toEqual(['', 0, 'incomplete']);
   });
 
   it.each([

@@ -25,8 +25,12 @@ async function hub(): Promise<TestContext> {
   await storeInspection(t.db, { given: photoRows() });
   for (const path of [...EXTERIOR, ...ELECTRICAL]) t.platform.externalStorage.put(path, 'jpeg');
   t.platform.http.on('saveinspectiondata.php', 'Inspection Saved Successfully');
+  t.platform.http.on('upload.php', '1');
   return t;
 }
+
+const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+const uploaded = (t: TestContext): string[] => t.platform.http.to('upload.php').map((r) => r.upload?.fileName ?? '');
 
 /** What the valuator saw and the server got, in one line per step. */
 function story(t: TestContext): string[] {
@@ -35,7 +39,7 @@ function story(t: TestContext): string[] {
       .filter((c) => /^(progress|dialogs)\./.test(c[0]) && c[0] !== 'progress.setValue')
       .map((c) => c.slice(0, 2).join(' ')),
     `progress ${t.platform.dialogs.progress.values.join(',')}`,
-    `uploads ${t.platform.uploader.attempts.map((a) => a.request.fileName.slice(0, 2)).join(',')}`,
+    `uploads ${uploaded(t).map((name) => name.slice(0, 2)).join(',')}`,
     `submissions ${t.platform.http.to('saveinspectiondata.php').length}`,
     `nav ${t.nav.calls.map((c) => c[1]).join(',')}`,
   ];
@@ -76,40 +80,38 @@ describe('UPLOAD', () => {
     expect(second).toBe(first);
     await vi.advanceTimersByTimeAsync(15000);
     expect(await first).toBe('started');
-    expect(t.platform.uploader.attempts.map((a) => a.request.location)).toEqual([...EXTERIOR, ...ELECTRICAL]);
+    expect(uploaded(t)).toEqual([...EXTERIOR, ...ELECTRICAL].map(nameOf));
     expect([t.platform.callsOf('progress.show').length, t.platform.http.to('saveinspectiondata.php').length]).toEqual([1, 1]);
     // The submission carried the slot paths as stored.
     const form = t.platform.http.to('saveinspectiondata.php')[0]?.form ?? [];
     expect(form.filter(([name]) => name === 'electricals_interior_photos[insurance]')).toEqual([['electricals_interior_photos[insurance]', ELECTRICAL[1]]]);
   });
 
-  it('after the server dropped uploads: tells which photos did not arrive, sends no inspection; UPLOAD again starts a new batch from 0 and succeeds', async () => {
+  it('after the link failed: tells which photos did not arrive, sends no inspection; UPLOAD again sends only those, then the inspection', async () => {
     const t = await hub();
-    // The first batch: the insurance photo fails every try, the odometer never answers.
-    const odometer = deferred<'sent'>();
-    t.platform.uploader.script = (attempt) => {
-      if (attempt.request.fileName.startsWith('25')) return 'failed';
-      if (attempt.request.fileName.startsWith('17')) return odometer.promise;
-      return 'sent';
-    };
-    const failed = await (async () => {
-      const done = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
-      await vi.advanceTimersByTimeAsync(10000 + 3000 + 3000);
-      return done;
-    })();
-    expect(failed).toEqual({ status: 'failed', missing: ELECTRICAL });
+    // The first batch: the insurance photo fails every try, the odometer is still on its way then.
+    const odometer = deferred<string>();
+    t.platform.http.on((r) => r.upload?.fileName.startsWith('25') === true, null);
+    t.platform.http.on((r) => r.upload?.fileName.startsWith('17') === true, () => odometer.promise);
+    const done = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
+    await vi.advanceTimersByTimeAsync(10000 + 3000 + 3000);
+    // The batch waits for the photo on its way; it arrives, and is not named.
+    expect(t.platform.dialogs.progress.visible).toBe(true);
+    odometer.resolve('1');
+    expect(await done).toEqual({ status: 'failed', missing: [ELECTRICAL[1]] });
     expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual([
-      'These photos did not reach the server:\n• Odometer (ELECTRICALS + INTERIOR PHOTOS)\n• Insurance (ELECTRICALS + INTERIOR PHOTOS)\nNothing else was sent, and everything stays saved on this phone: check the connection and try again.',
+      'These photos did not reach the server:\n• Insurance (ELECTRICALS + INTERIOR PHOTOS)\nEverything stays on the phone, and the photos that arrived are not sent again. Check the connection and try again.',
     ]);
-    expect([t.platform.dialogs.progress.visible, t.platform.http.requests, t.nav.calls]).toEqual([false, [], []]);
+    expect([t.platform.dialogs.progress.visible, t.platform.http.to('saveinspectiondata.php'), t.nav.calls]).toEqual([false, [], []]);
 
-    // UPLOAD again: a new batch whose bar starts from 0; the first batch's late reply counts for nothing.
-    t.platform.uploader.script = () => 'sent';
+    // UPLOAD again: only the insurance photo goes; the bar starts where the server's photos stand.
+    t.platform.http.on('upload.php', '1');
+    t.platform.http.requests.length = 0;
     const again = uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
-    odometer.resolve('sent');
     await vi.advanceTimersByTimeAsync(15000);
     expect((await again).status).toBe('arrived');
-    expect(t.platform.dialogs.progress.values).toEqual([20, 40, 60, 20, 40, 60, 80, 100]);
+    expect(uploaded(t)).toEqual([nameOf(ELECTRICAL[1]!)]);
+    expect(t.platform.dialogs.progress.values).toEqual([20, 40, 60, 80, 80, 100]);
     expect(t.platform.http.to('saveinspectiondata.php')).toHaveLength(1);
     expect(t.nav.calls).toEqual([['go', 'app.home', {}]]);
   });
@@ -131,6 +133,7 @@ describe('UPLOAD', () => {
     const entry = (status: string) => [{ appointment_id: '7', status_id: status }];
     // The first UPLOAD's submission gets no answer; the server's list then
     // decides; a second UPLOAD follows, with the list as it stands then.
+    // Photos the server took are never sent again: the five go once, whatever follows.
     it.each([
       { case: 'the server took it', first: entry('2'), then: entry('2'), alerts: [SUBMISSION_HELD, ALREADY_SENT], submissions: 1, uploads: 5, second: 'not-sent' },
       {
@@ -139,11 +142,11 @@ describe('UPLOAD', () => {
         then: entry('1'),
         alerts: [SUBMISSION_NOT_HELD, 'Success: Inspection Saved Successfully'],
         submissions: 2,
-        uploads: 10,
+        uploads: 5,
         second: 'arrived',
       },
       { case: 'the list unreadable, then showing it taken', first: null, then: entry('2'), alerts: [SUBMISSION_UNKNOWN, ALREADY_SENT], submissions: 1, uploads: 5, second: 'not-sent' },
-      { case: 'the list unreadable, then showing it waiting', first: null, then: entry('1'), alerts: [SUBMISSION_UNKNOWN, 'Success: Inspection Saved Successfully'], submissions: 2, uploads: 10, second: 'arrived' },
+      { case: 'the list unreadable, then showing it waiting', first: null, then: entry('1'), alerts: [SUBMISSION_UNKNOWN, 'Success: Inspection Saved Successfully'], submissions: 2, uploads: 5, second: 'arrived' },
       { case: 'the list unreadable twice', first: null, then: null, alerts: [SUBMISSION_UNKNOWN, STILL_UNKNOWN], submissions: 1, uploads: 5, second: 'not-sent' },
     ])('$case: UPLOAD again sends $submissions submission(s) in all', async ({ first, then, alerts, submissions, uploads, second }) => {
       const t = await hub();
@@ -158,7 +161,7 @@ describe('UPLOAD', () => {
       expect((await two).status).toBe(second);
       expect(t.platform.dialogs.shown.map((d) => (d.title === 'Success' ? 'Success: ' : '') + d.message)).toEqual(alerts);
       expect(t.platform.http.to('saveinspectiondata.php')).toHaveLength(submissions);
-      expect(t.platform.uploader.attempts).toHaveLength(uploads);
+      expect(uploaded(t)).toHaveLength(uploads);
       expect(t.platform.dialogs.progress.visible).toBe(false);
     });
   });
@@ -175,7 +178,7 @@ describe('UPLOAD', () => {
     const again = await uploadInspection(t.ctx, '7', EXTERIOR, ELECTRICAL);
     expect(again).toEqual({ status: 'not-sent', reason: 'already-sent' });
     expect(t.platform.dialogs.shown.at(-1)?.message).toBe(ALREADY_SENT);
-    expect([t.platform.http.to('saveinspectiondata.php').length, t.platform.uploader.attempts.length]).toEqual([1, 5]);
+    expect([t.platform.http.to('saveinspectiondata.php').length, t.platform.http.to('upload.php').length]).toEqual([1, 5]);
     expect(t.nav.calls).toEqual([['go', 'app.home', {}], ['go', 'app.home', {}]]);
   });
 

@@ -16,7 +16,6 @@ import {
   type MemoryResizer,
   type MemorySettingsPage,
 } from './memoryPhotos.ts';
-import { createMemoryUploader, type MemoryUploader } from './memoryUploader.ts';
 import {
   countTransactions,
   createMemoryApp,
@@ -72,12 +71,11 @@ export interface MemoryPlatform extends Platform {
   imagePrefetcher: MemoryImagePrefetcher;
   permissions: MemoryPermissions;
   settingsPage: MemorySettingsPage;
-  uploader: MemoryUploader;
   /** Every service call except HTTP and SQL, in order: ["dialler.call", "1800"]. */
   readonly calls: CallLog;
   /** The argument lists of the calls of one name: callsOf("dialogs.alert"). */
   callsOf(name: string): unknown[][];
-  /** True when no transaction, scripted reply, resize or upload is on its way
+  /** True when no transaction, scripted reply (uploads too) or resize is on its way
    * (held ones not counted). */
   idle(): boolean;
 }
@@ -100,7 +98,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const sql = countTransactions(options.sql);
   const externalStorage = createMemoryExternalStorage(calls);
   const imageResizer = createMemoryResizer(calls, externalStorage);
-  const uploader = createMemoryUploader(calls, externalStorage);
 
   const platform: MemoryPlatform = {
     lifecycle: {
@@ -127,10 +124,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     imagePrefetcher: createMemoryImagePrefetcher(calls),
     permissions: createMemoryPermissions(calls),
     settingsPage: createMemorySettingsPage(calls),
-    uploader,
     calls,
     callsOf: (name) => calls.filter((call: PlatformCall) => call[0] === name).map((call) => call.slice(1)),
-    idle: () => sql.pending() === 0 && http.pending() === 0 && imageResizer.pending() === 0 && uploader.pending() === 0,
+    idle: () => sql.pending() === 0 && http.pending() === 0 && imageResizer.pending() === 0,
   };
   if (options.ready ?? true) {
     platformReady.fire();

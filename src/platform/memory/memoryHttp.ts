@@ -19,6 +19,16 @@ export interface RecordedRequest {
   ownConnection: boolean;
   /** A form-encoded body taken apart, decoded, in order; null for any other body. */
   form: [string, string][] | null;
+  /** The multipart body's one file part; null for any other body. */
+  upload: { field: string; fileName: string; type: string; data: Blob } | null;
+  /** `Date.now()` when it was sent (the fake clock in tests). */
+  at: number;
+  /** The request's stall time-out in ms, as the client asked. */
+  stallTimeoutMs: number | undefined;
+  /** For a held reply: `sent` bytes of the body have gone out (of the body's
+   * size), told to the client's progress listener; it counts as movement for
+   * the stall time-out. */
+  progress(sent: number): void;
 }
 
 /** What a scripted server answers:
@@ -134,7 +144,7 @@ export function createMemoryHttp(): MemoryHttp {
       const rule = find(request);
       const script = rule ? rule.reply : http.unmatched;
       const answer = typeof script === 'function' ? script(request) : script;
-      if (answer instanceof Promise) return toReply(await withinTimeout(answer, raw.timeoutMs));
+      if (answer instanceof Promise) return toReply(await withinTimeout(answer, raw.timeoutMs, raw.stallTimeoutMs, request));
       // A scripted reply still arrives later than the call, as a real one does.
       inFlight++;
       await Promise.resolve();
@@ -145,23 +155,48 @@ export function createMemoryHttp(): MemoryHttp {
   return http;
 }
 
-/** A held reply that has not come when the request's time-out has passed
- * (on the global timers, so fake timers decide) is no reply at all; its
- * later release changes nothing. */
-function withinTimeout(answer: Promise<ScriptedReply>, timeoutMs: number | undefined): Promise<ScriptedReply> {
-  if (timeoutMs === undefined) return answer;
+/** A held reply that has not come when the request's time-out has passed,
+ * or after its stall time-out without progress (on the global timers, so
+ * fake timers decide), is no reply at all; its later release changes nothing. */
+function withinTimeout(
+  answer: Promise<ScriptedReply>,
+  timeoutMs: number | undefined,
+  stallTimeoutMs: number | undefined,
+  request: { onMoved?: (() => void) | undefined },
+): Promise<ScriptedReply> {
+  if (timeoutMs === undefined && stallTimeoutMs === undefined) return answer;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stall: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<null>((settle) => {
-    timer = setTimeout(() => settle(null), timeoutMs);
+    if (timeoutMs !== undefined) timer = setTimeout(() => settle(null), timeoutMs);
+    if (stallTimeoutMs === undefined) return;
+    const moved = (): void => {
+      clearTimeout(stall);
+      stall = setTimeout(() => settle(null), stallTimeoutMs);
+    };
+    request.onMoved = moved;
+    moved();
   });
-  return Promise.race([answer, timedOut]).finally(() => clearTimeout(timer));
+  return Promise.race([answer, timedOut]).finally(() => {
+    clearTimeout(timer);
+    clearTimeout(stall);
+    request.onMoved = undefined;
+  });
 }
 
 function matches(match: RequestMatcher, request: RecordedRequest): boolean {
   return typeof match === 'string' ? match === request.endpoint : match(request);
 }
 
-function record(raw: HttpRequest): RecordedRequest {
+function uploadOf(body: HttpRequest['body']): RecordedRequest['upload'] {
+  if (!(body instanceof FormData)) return null;
+  const [entry] = [...body.entries()];
+  if (!entry || typeof entry[1] === 'string') return null;
+  const file = entry[1];
+  return { field: entry[0], fileName: file.name, type: file.type, data: file };
+}
+
+function record(raw: HttpRequest): RecordedRequest & { onMoved?: (() => void) | undefined } {
   const url = new URL(raw.url);
   const query = [...url.searchParams.entries()];
   const headers = { ...raw.headers };
@@ -171,7 +206,8 @@ function record(raw: HttpRequest): RecordedRequest {
     Object.entries(headers).some(
       ([name, value]) => name.toLowerCase() === 'content-type' && value.startsWith('application/x-www-form-urlencoded'),
     );
-  return {
+  const upload = uploadOf(body);
+  const recorded: RecordedRequest & { onMoved?: (() => void) | undefined } = {
     method: raw.method,
     url: raw.url,
     endpoint: url.pathname.slice(url.pathname.lastIndexOf('/') + 1),
@@ -182,7 +218,16 @@ function record(raw: HttpRequest): RecordedRequest {
     timeoutMs: raw.timeoutMs,
     ownConnection: raw.ownConnection === true,
     form: isForm ? [...new URLSearchParams(body).entries()] : null,
+    upload,
+    at: Date.now(),
+    stallTimeoutMs: raw.stallTimeoutMs,
+    progress(sent) {
+      const total = upload?.data.size ?? (typeof body === 'string' ? body.length : 0);
+      raw.onUploadProgress?.(Math.min(sent, total), total);
+      recorded.onMoved?.();
+    },
   };
+  return recorded;
 }
 
 function toReply(answer: ScriptedReply): HttpReply | null {

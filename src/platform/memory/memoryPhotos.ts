@@ -113,6 +113,9 @@ export function createMemoryExternalStorage(log: CallLog, root = MEMORY_STORAGE_
       }
       return Promise.resolve(removed);
     },
+    read(location) {
+      return Promise.resolve(file(location) ?? null);
+    },
     show(location) {
       if (!file(location)) return Promise.resolve(null);
       const url = `blob:memory/${nextUrl++}`;

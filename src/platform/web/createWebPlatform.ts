@@ -20,7 +20,6 @@ import { createWebSettingsPage } from './webSettingsPage.ts';
 import { createWebSqlEngine } from './webSqlEngine.ts';
 import { createWebStatusBar } from './webStatusBar.ts';
 import { createWebStorage } from './webStorage.ts';
-import { createWebUploader } from './webUploader.ts';
 
 /** The browser's platform and the parts of it that the page itself must show
  * or wire: the dialog queue (rendered by the dialog host), the back button's
@@ -66,7 +65,6 @@ export function createWebPlatform(): WebPlatform {
     imagePrefetcher: createWebImagePrefetcher(),
     permissions: createWebPermissions(),
     settingsPage: createWebSettingsPage(dialogs.dialogs),
-    uploader: createWebUploader(),
   };
   return { platform, dialogs, backButton, closed: exit.closed, openElsewhere: readonly(openElsewhere) };
 }

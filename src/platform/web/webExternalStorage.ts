@@ -25,6 +25,7 @@ export function createWebExternalStorage(): ExternalStorage {
     },
     folders: listPhotoFolders,
     removeFolder: removePhotoFolder,
+    read: readPhoto,
     async show(location) {
       const file = await readPhoto(location);
       if (!file) return null;

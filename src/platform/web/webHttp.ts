@@ -1,4 +1,5 @@
 import type { HttpClient } from '../types.ts';
+import { sendWithProgress } from './sendWithProgress.ts';
 
 /** The browser keeps connections apart by whether a request may carry the
  * origin's credentials: a request that acts on the server goes without them,
@@ -15,10 +16,13 @@ export function connectionClass(ownConnection: boolean): RequestCredentials {
  * status, is handed on with its body as text; a request that gets no reply
  * (no network, the connection dropped, the body cut off, or not all of it
  * within the request's time-out) answers `null`. A timed-out request is
- * aborted, so the connection is let go too. */
+ * aborted, so the connection is let go too. A request that counts its
+ * progress (a stall time-out, or a progress listener: the photo uploads)
+ * goes through `sendWithProgress` instead. */
 export function createWebHttp(fetcher: typeof fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
     async send(request) {
+      if (request.stallTimeoutMs !== undefined || request.onUploadProgress) return sendWithProgress(request);
       const init: RequestInit = { method: request.method, cache: 'no-store', credentials: connectionClass(request.ownConnection === true) };
       if (request.headers) init.headers = request.headers;
       if (request.body !== undefined) init.body = request.body;

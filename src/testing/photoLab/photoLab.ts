@@ -7,6 +7,8 @@ import { createSlotCapture } from '../../inspection/photos/createSlotCapture.ts'
 import { describePhoto } from '../../inspection/photos/describePhoto.ts';
 import { ELECTRICAL_PHOTOS, EXTERIOR_PHOTOS } from '../../inspection/photos/photoSections.ts';
 import { runUploadBatch, type UploadBatchOptions } from '../../inspection/upload/runUploadBatch.ts';
+import { sentPhotosKey } from '../../inspection/upload/sentPhotos.ts';
+import { createServerClient } from '../../server/createServerClient.ts';
 import { createPictureInbox } from '../../platform/web/pictureInbox.ts';
 import { photoDirectory, PHOTO_ROOT, readPhoto, writePhoto } from '../../platform/web/photoFolder.ts';
 import { createWebPlatform } from '../../platform/web/createWebPlatform.ts';
@@ -127,13 +129,16 @@ const lab = {
     for (const [i, name] of names.entries()) await writePhoto(dir, name, new Blob([noise(size, i + 1)]));
     return names.map((name) => PHOTO_ROOT + folder + '/' + name);
   },
-  /** The upload batch over stored files; the completion step only closes the dialog. */
-  async uploadBatch(paths: string[], options: Partial<Omit<UploadBatchOptions, 'describe' | 'onStaged'>>) {
+  /** The upload batch over stored files; the completion step only closes the
+   * dialog. Each run starts without the record of photos sent before, unless
+   * `keepSent` is set. */
+  async uploadBatch(paths: string[], options: Partial<Omit<UploadBatchOptions, 'describe' | 'onStaged'>>, keepSent = false) {
+    if (!keepSent) platform.storage.setItem(sentPhotosKey(appointmentId), '{}');
     platform.dialogs.progress.show('Please Wait...', 'Uploading...');
     const started = performance.now();
     let completedAt = 0;
     const outcome = await runUploadBatch(
-      { platform, config: { ipLink: location.origin + '/app_php' } },
+      { platform, server: createServerClient(platform.http, location.origin + '/app_php') },
       {
         appointmentId,
         paths,

@@ -96,4 +96,24 @@ describe('photo slot', () => {
     await locked.wrapper.get('button').trigger('click');
     expect([open.wrapper.emitted('capture')?.length, locked.wrapper.emitted('capture')]).toEqual([1, undefined]);
   });
+
+  it('says over its picture that it is busy while its picture is being resized, and stays tappable', async () => {
+    const { wrapper } = mountSlot(FRONT);
+    await flushPromises();
+    const look = () => [wrapper.find('[data-test="photo-slot-busy"]').exists() ? wrapper.get('[data-test="photo-slot-busy"]').text() : null, wrapper.get('button').attributes('aria-busy')];
+    const seen = [look()];
+    await wrapper.setProps({ busy: true });
+    seen.push(look());
+    await wrapper.get('button').trigger('click');
+    await wrapper.setProps({ busy: false });
+    seen.push(look());
+    expect([seen, wrapper.emitted('capture')?.length]).toEqual([
+      [
+        [null, 'false'],
+        ['Preparing photo…', 'true'],
+        [null, 'false'],
+      ],
+      1,
+    ]);
+  });
 });
