@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
+import { chooseCoding, compressBody, COMPRESS_THRESHOLD, isCompressible, type Coding } from './compression.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,9 +26,23 @@ const TYPES: Record<string, string> = {
 
 export const NOT_BUILT_NOTE = 'The valuator app is not built yet. Run `npm run build`, then reload this page.\n';
 
-/** Serves the built app's files from `distDir`; nothing outside it is reachable. */
+/** Serves the built app's files from `distDir`; nothing outside it is reachable.
+ * Scripts, styles, the page and the WASM go out compressed by the request's
+ * `Accept-Encoding`; each file is compressed once per build (kept by its
+ * path, size and change time). */
 export function staticFiles(distDir: string): (c: Context) => Promise<Response> {
   const root = resolve(distDir);
+  const encoded = new Map<string, Promise<Buffer>>();
+  const encodedFile = (file: string, size: number, changed: number, coding: Coding, body: Buffer): Promise<Buffer> => {
+    const key = `${coding} ${size} ${changed} ${file}`;
+    let found = encoded.get(key);
+    if (!found) {
+      found = compressBody(body, coding);
+      encoded.set(key, found);
+      found.catch(() => encoded.delete(key));
+    }
+    return found;
+  };
   return async (c) => {
     let path: string;
     try {
@@ -39,13 +54,23 @@ export function staticFiles(distDir: string): (c: Context) => Promise<Response> 
     const file = resolve(root, '.' + path);
     if (!file.startsWith(root + sep) || path.includes('\0')) return c.text('Not found', 404);
     try {
-      if (!(await stat(file)).isFile()) return c.text('Not found', 404);
+      const info = await stat(file);
+      if (!info.isFile()) return c.text('Not found', 404);
       const body = await readFile(file);
-      return c.body(body, 200, {
-        'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const headers: Record<string, string> = {
+        'Content-Type': type,
         // Always ask again, so a new build is picked up on reload.
         'Cache-Control': 'no-cache',
-      });
+      };
+      if (!isCompressible(type)) return c.body(body, 200, headers);
+      headers['Vary'] = 'Accept-Encoding';
+      const coding = chooseCoding(c.req.header('Accept-Encoding'));
+      if (coding === null || body.byteLength < COMPRESS_THRESHOLD || c.req.method === 'HEAD') return c.body(body, 200, headers);
+      const packed = await encodedFile(file, info.size, info.mtimeMs, coding, body);
+      headers['Content-Encoding'] = coding;
+      headers['Content-Length'] = String(packed.byteLength);
+      return c.body(packed, 200, headers);
     } catch {
       if (path === '/index.html') return c.text(NOT_BUILT_NOTE);
       return c.text('Not found', 404);
