@@ -51,15 +51,17 @@ const gzipAsync = promisify(gzip);
 
 /** Compresses a body as a well-run server does on the fly: brotli at a middle
  * quality, gzip at its default level (both quick enough for every reply). */
-export function compressBody(body: Uint8Array, coding: Coding): Promise<Buffer> {
-  return coding === 'br'
+export async function compressBody(body: Uint8Array, coding: Coding): Promise<Uint8Array<ArrayBuffer>> {
+  // zlib's buffers are never shared memory.
+  const encoded = await (coding === 'br'
     ? brotli(body, {
         params: {
           [constants.BROTLI_PARAM_QUALITY]: 5,
           [constants.BROTLI_PARAM_SIZE_HINT]: body.byteLength,
         },
       })
-    : gzipAsync(body);
+    : gzipAsync(body));
+  return encoded as Buffer<ArrayBuffer>;
 }
 
 /** Compresses the replies below it by the request's `Accept-Encoding`:

@@ -32,8 +32,8 @@ export const NOT_BUILT_NOTE = 'The valuator app is not built yet. Run `npm run b
  * path, size and change time). */
 export function staticFiles(distDir: string): (c: Context) => Promise<Response> {
   const root = resolve(distDir);
-  const encoded = new Map<string, Promise<Buffer>>();
-  const encodedFile = (file: string, size: number, changed: number, coding: Coding, body: Buffer): Promise<Buffer> => {
+  const encoded = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
+  const encodedFile = (file: string, size: number, changed: number, coding: Coding, body: Buffer): Promise<Uint8Array<ArrayBuffer>> => {
     const key = `${coding} ${size} ${changed} ${file}`;
     let found = encoded.get(key);
     if (!found) {

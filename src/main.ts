@@ -11,6 +11,7 @@ import { createScreenLoader } from './shell/navigation/createScreenLoader.ts';
 import { createScreenStack } from './shell/navigation/createScreenStack.ts';
 import { frameContext } from './shell/navigation/frameContext.ts';
 import { registerPlatformReadySettings } from './shell/platformReady.ts';
+import { createListPacing } from './shell/listPacing.ts';
 import { createSessionGeneration } from './shell/sessionGeneration.ts';
 import { connectRouter, createAppRouter, routerDriver, startAtFallback } from './shell/router/createAppRouter.ts';
 import { createFrameHost } from './shell/router/createFrameHost.ts';
@@ -56,7 +57,8 @@ const router = createAppRouter({ history, frame, outlet: createScreenOutlet(stac
 const nav = createNavigation(stack, routerDriver(router));
 connectRouter(router, nav);
 const sessionGeneration = createSessionGeneration();
-const services: AppServices = { platform, db, server, config, nav, overlay, sessionGeneration };
+const listPacing = createListPacing();
+const services: AppServices = { platform, db, server, config, nav, overlay, sessionGeneration, listPacing };
 
 const startup = createStartupFallback(services);
 

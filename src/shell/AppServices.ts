@@ -3,6 +3,7 @@ import type { Platform } from '../platform/types.ts';
 import type { ServerClient } from '../server/ServerClient.ts';
 import type { Database } from '../store/Database.ts';
 import type { Navigation, Overlay } from './Controller.ts';
+import type { ListPacing } from './listPacing.ts';
 import type { SessionGeneration } from './sessionGeneration.ts';
 
 /** The services of one run of the app, created once at launch (main.ts) and
@@ -16,4 +17,6 @@ export interface AppServices {
   overlay: Overlay;
   /** Which valuator's session is in force; replies of an ended one are not stored. */
   sessionGeneration: SessionGeneration;
+  /** Holds the launch's background lists while the home list loads. */
+  listPacing: ListPacing;
 }

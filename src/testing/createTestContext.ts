@@ -34,6 +34,7 @@ import type { ServerClient } from '../server/ServerClient.ts';
 import type { Controller, ControllerContext } from '../shell/Controller.ts';
 import type { StateName } from '../shell/routeTable.ts';
 import { createSessionGeneration, type SessionGeneration } from '../shell/sessionGeneration.ts';
+import { createListPacing, type ListPacing } from '../shell/listPacing.ts';
 import { openDatabase } from '../store/openDatabase.ts';
 import type { Database } from '../store/Database.ts';
 import { createRecordingNavigation, type RecordingNavigation } from './recordingNavigation.ts';
@@ -71,6 +72,7 @@ export interface TestContext {
   nav: RecordingNavigation;
   overlay: RecordingOverlay;
   sessionGeneration: SessionGeneration;
+  listPacing: ListPacing;
   /** Builds the controller's scope on `ctx` and enters its view once, as the
    * frame does when a screen is first shown. */
   open<Scope extends object>(controller: Controller<Scope>): Scope;
@@ -105,7 +107,8 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const nav = createRecordingNavigation(options.state ?? 'app.loading');
   const overlay = createRecordingOverlay();
   const sessionGeneration = createSessionGeneration();
-  const services = { platform, db, server, config, nav, overlay, sessionGeneration };
+  const listPacing = createListPacing();
+  const services = { platform, db, server, config, nav, overlay, sessionGeneration, listPacing };
   const enterHandlers: (() => void)[] = [];
   const titles: string[] = [];
   let shown = true;

@@ -106,7 +106,17 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
     return { kind: 'stored', cards: markRaw(cards), note };
   }
 
+  /** Loads the screen; the lists held for it go out once it has loaded,
+   * whatever the outcome. */
   async function load(): Promise<ListLoad> {
+    try {
+      return await loadOnce();
+    } finally {
+      ctx.listPacing.listLoaded();
+    }
+  }
+
+  async function loadOnce(): Promise<ListLoad> {
     scope.needActionCount = '0';
     scope.onGoingCount = '0';
     overlay.show(5000);

@@ -90,6 +90,8 @@ export async function signIn(ctx: ControllerContext, credentials: Credentials, d
     overlay.hide();
     ctx.nav.go('app.home');
   };
+  // The lists the home list does not need wait while it loads.
+  ctx.listPacing.holdForList();
   const sync = signInSync(ctx, userId);
   void sync.all.then((results) => {
     markTiming(SIGNIN_SYNCED_MARK, syncReport(results));
@@ -111,6 +113,8 @@ export async function signIn(ctx: ControllerContext, credentials: Credentials, d
   const appointments = await sync.appointments;
   if (appointments.status === 'stale' || !stillOurs(session)) return { status: 'left' };
   if (appointments.status !== 'stored') {
+    // No home list opens to load: the other lists need not wait for one.
+    ctx.listPacing.listLoaded();
     // Without the appointments the home list does not open; the valuator is
     // told why rather than left with an overlay that ends by itself.
     if (appointments.status === 'request-failed') void platform.dialogs.alert(statusLine(appointments.reply));
