@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -8,7 +8,7 @@ export default defineConfig({
   base: './',
   // Images live in public/ and are named by plain relative paths ("img/qz.png"):
   // the templates must not turn them into module imports.
-  plugins: [vue({ template: { transformAssetUrls: false } }), offlineShell()],
+  plugins: [vue({ template: { transformAssetUrls: false } }), offlineShell(), preloadStore()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
@@ -32,6 +32,9 @@ function offlineShell() {
     filename: 'sw.js',
     workbox: {
       globPatterns: ['**/*.{html,js,css,wasm,png,ico,svg,jpg}'],
+      // The engine's OPFS proxy serves a storage mode the store does not use:
+      // the app never loads it.
+      globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
       // The database engine (about 0.9 MB) is part of the offline app.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // The first build installed looks after the page that installed it at
@@ -44,4 +47,34 @@ function offlineShell() {
       navigateFallback: null,
     },
   });
+}
+
+/**
+ * Every start reads the session from the store before it shows a screen, so
+ * the database worker and its engine (the WASM, the largest file of the app)
+ * are on the way to the first screen. The worker asks for them only once the
+ * app's script runs and has started it: the page names both in its head, so
+ * the browser fetches them beside the app's script, and the worker finds them
+ * in the browser's cache (confirmed by the server without sending them again).
+ */
+function preloadStore(): Plugin {
+  return {
+    name: 'valuator-preload-store',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }): HtmlTagDescriptor[] {
+        const files = Object.keys(bundle ?? {});
+        const worker = files.find((f) => /(^|\/)sqlWorker-[\w-]+\.js$/.test(f));
+        const wasm = files.find((f) => /(^|\/)sqlite3-[\w-]+\.wasm$/.test(f));
+        if (!worker || !wasm) throw new Error('the build has no database worker or engine to preload');
+        // The worker's requests are same-origin ones without credentials
+        // beyond the origin's: "anonymous" matches them.
+        return [
+          { tag: 'link', attrs: { rel: 'preload', href: './' + wasm, as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous' }, injectTo: 'head' },
+          { tag: 'link', attrs: { rel: 'preload', href: './' + worker, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' },
+        ];
+      },
+    },
+  };
 }

@@ -96,6 +96,31 @@ describe('compressed replies', () => {
     expect((await rawGet(server.url + path, accept)).wire.equals(reply.wire)).toBe(true);
   });
 
+  it('confirms a file the browser already holds without sending it again, and sends it when it changed', async () => {
+    const first = await rawGet(server.url + 'assets/sqlite3.wasm', 'gzip');
+    const etag = String(first.headers['etag']);
+    expect(etag).toMatch(/^W\/".+"$/);
+    const again = await new Promise<{ status: number; length: number }>((resolve, reject) => {
+      const req = request(server.url + 'assets/sqlite3.wasm', { headers: { 'Accept-Encoding': 'gzip', 'If-None-Match': etag } }, (res) => {
+        let length = 0;
+        res.on('data', (chunk: Buffer) => (length += chunk.byteLength));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, length }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(again).toEqual({ status: 304, length: 0 });
+    const other = await new Promise<number>((resolve, reject) => {
+      const req = request(server.url + 'assets/sqlite3.wasm', { headers: { 'If-None-Match': 'W/"0-0"' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(other).toBe(200);
+  });
+
   it('sends files as they are to a client that accepts no coding, and photos always as they are', async () => {
     const plain = await rawGet(server.url + 'assets/app.js', null);
     expect(plain.headers['content-encoding']).toBeUndefined();

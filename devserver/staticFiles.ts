@@ -56,15 +56,20 @@ export function staticFiles(distDir: string): (c: Context) => Promise<Response> 
     try {
       const info = await stat(file);
       if (!info.isFile()) return c.text('Not found', 404);
-      const body = await readFile(file);
       const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      // Weak: the compressed and the plain body are the same file.
+      const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
       const headers: Record<string, string> = {
         'Content-Type': type,
-        // Always ask again, so a new build is picked up on reload.
+        // Always ask again, so a new build is picked up on reload; a file the
+        // browser already holds is confirmed without being sent again.
         'Cache-Control': 'no-cache',
+        ETag: etag,
       };
+      if (isCompressible(type)) headers['Vary'] = 'Accept-Encoding';
+      if (matchesEtag(c.req.header('If-None-Match'), etag)) return c.body(null, 304, headers);
+      const body = await readFile(file);
       if (!isCompressible(type)) return c.body(body, 200, headers);
-      headers['Vary'] = 'Accept-Encoding';
       const coding = chooseCoding(c.req.header('Accept-Encoding'));
       if (coding === null || body.byteLength < COMPRESS_THRESHOLD || c.req.method === 'HEAD') return c.body(body, 200, headers);
       const packed = await encodedFile(file, info.size, info.mtimeMs, coding, body);
@@ -76,4 +81,11 @@ export function staticFiles(distDir: string): (c: Context) => Promise<Response> 
       return c.text('Not found', 404);
     }
   };
+}
+
+/** If-None-Match by weak comparison: a list of tags, or "*". */
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const bare = (tag: string): string => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
 }

@@ -62,6 +62,15 @@ const services: AppServices = { platform, db, server, config, nav, overlay, sess
 
 const startup = createStartupFallback(services);
 
+// The start-up opens the sign-in screen or the home list once it has read the
+// session: their files are fetched now, beside the store's engine, instead of
+// after it. A part that fails here is asked for again when its screen opens.
+for (const state of ['app.login', 'app.home'] as const) {
+  const parts = SCREENS[state];
+  void parts.controller().catch(() => undefined);
+  void parts.template().catch(() => undefined);
+}
+
 registerPlatformReadySettings(platform);
 registerBackRule(platform, nav);
 
@@ -83,6 +92,10 @@ app.provide(STARTUP_FALLBACK_KEY, startup);
 app.use(router);
 void router.isReady().then(() => {
   app.mount('#app');
-  platform.lifecycle.onDeviceReady(() => void startup.start());
-  registerOfflineShell();
+  platform.lifecycle.onDeviceReady(() => {
+    // The offline copy of the app (its precache is the whole build) is made
+    // once the first screen is on its way, so on a slow link it never comes
+    // before what that screen needs.
+    void startup.start().finally(registerOfflineShell);
+  });
 });
