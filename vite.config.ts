@@ -51,11 +51,11 @@ function offlineShell() {
 
 /**
  * Every start reads the session from the store before it shows a screen, so
- * the database worker and its engine (the WASM, the largest file of the app)
- * are on the way to the first screen. The worker asks for them only once the
- * app's script runs and has started it: the page names both in its head, so
- * the browser fetches them beside the app's script, and the worker finds them
- * in the browser's cache (confirmed by the server without sending them again).
+ * the database worker is on the way to the first screen; it is asked for
+ * only once the app's script runs and starts it. The page names it in its
+ * head, so the browser fetches it beside the app's script and the worker
+ * finds it in the browser's cache. (The engine's WASM is left to the worker:
+ * fetched by the page it would take the link from the app's own script.)
  */
 function preloadStore(): Plugin {
   return {
@@ -64,16 +64,10 @@ function preloadStore(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }): HtmlTagDescriptor[] {
-        const files = Object.keys(bundle ?? {});
-        const worker = files.find((f) => /(^|\/)sqlWorker-[\w-]+\.js$/.test(f));
-        const wasm = files.find((f) => /(^|\/)sqlite3-[\w-]+\.wasm$/.test(f));
-        if (!worker || !wasm) throw new Error('the build has no database worker or engine to preload');
-        // The worker's requests are same-origin ones without credentials
-        // beyond the origin's: "anonymous" matches them.
-        return [
-          { tag: 'link', attrs: { rel: 'preload', href: './' + wasm, as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous' }, injectTo: 'head' },
-          { tag: 'link', attrs: { rel: 'preload', href: './' + worker, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' },
-        ];
+        const worker = Object.keys(bundle ?? {}).find((f) => /(^|\/)sqlWorker-[\w-]+\.js$/.test(f));
+        if (!worker) throw new Error('the build has no database worker to preload');
+        // The worker's request is a same-origin one: "anonymous" matches it.
+        return [{ tag: 'link', attrs: { rel: 'preload', href: './' + worker, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' }];
       },
     },
   };

@@ -104,7 +104,8 @@ async function warmStart(page: Page, cdp: CDPSession, holdRefresh: boolean): Pro
   await throttle(cdp, false);
   if (holdRefresh) {
     await page.unroute(matcher, hold);
-    for (const route of held) await route.continue();
+    // A request the page gave up meanwhile is already handled.
+    for (const route of held) await route.continue().catch(() => undefined);
   }
   await settle(page);
   return ms;

@@ -121,6 +121,14 @@ describe('compressed replies', () => {
     expect(other).toBe(200);
   });
 
+  it.each([
+    { path: 'assets/app.js', caching: 'public, max-age=31536000, immutable' },
+    { path: 'assets/sqlite3.wasm', caching: 'public, max-age=31536000, immutable' },
+    { path: 'index.html', caching: 'no-cache' },
+  ])('lets the browser keep $path as "$caching"', async ({ path, caching }) => {
+    expect((await rawGet(server.url + path, 'gzip')).headers['cache-control']).toBe(caching);
+  });
+
   it('sends files as they are to a client that accepts no coding, and photos always as they are', async () => {
     const plain = await rawGet(server.url + 'assets/app.js', null);
     expect(plain.headers['content-encoding']).toBeUndefined();

@@ -61,9 +61,11 @@ export function staticFiles(distDir: string): (c: Context) => Promise<Response> 
       const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
       const headers: Record<string, string> = {
         'Content-Type': type,
-        // Always ask again, so a new build is picked up on reload; a file the
+        // The build names its scripts, styles and the engine by their content
+        // (assets/): such a file never changes and is kept. Anything else is
+        // asked for again, so a new build is picked up on reload; a file the
         // browser already holds is confirmed without being sent again.
-        'Cache-Control': 'no-cache',
+        'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
         ETag: etag,
       };
       if (isCompressible(type)) headers['Vary'] = 'Accept-Encoding';
