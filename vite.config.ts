@@ -1,6 +1,7 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyStoreWorkerScript } from './src/platform/web/earlyStoreWorker.ts';
 
 // The built app is plain static files with relative paths, so any web server
 // (the development server, or the phone's web view) can serve it from any folder.
@@ -8,7 +9,7 @@ export default defineConfig({
   base: './',
   // Images live in public/ and are named by plain relative paths ("img/qz.png"):
   // the templates must not turn them into module imports.
-  plugins: [vue({ template: { transformAssetUrls: false } }), offlineShell(), preloadStore()],
+  plugins: [vue({ template: { transformAssetUrls: false } }), offlineShell(), startStoreEarly()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
@@ -51,23 +52,21 @@ function offlineShell() {
 
 /**
  * Every start reads the session from the store before it shows a screen, so
- * the database worker is on the way to the first screen; it is asked for
- * only once the app's script runs and starts it. The page names it in its
- * head, so the browser fetches it beside the app's script and the worker
- * finds it in the browser's cache. (The engine's WASM is left to the worker:
- * fetched by the page it would take the link from the app's own script.)
+ * the database worker and its engine (the WASM, the largest file of the app)
+ * are on the way to the first screen. A small script at the top of the page
+ * starts the worker at once, instead of the app's script once it has been
+ * fetched and run; the app takes that worker over (earlyStoreWorker.ts).
  */
-function preloadStore(): Plugin {
+function startStoreEarly(): Plugin {
   return {
-    name: 'valuator-preload-store',
+    name: 'valuator-start-store-early',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }): HtmlTagDescriptor[] {
         const worker = Object.keys(bundle ?? {}).find((f) => /(^|\/)sqlWorker-[\w-]+\.js$/.test(f));
-        if (!worker) throw new Error('the build has no database worker to preload');
-        // The worker's request is a same-origin one: "anonymous" matches it.
-        return [{ tag: 'link', attrs: { rel: 'preload', href: './' + worker, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' }];
+        if (!worker) throw new Error('the build has no database worker to start early');
+        return [{ tag: 'script', children: earlyStoreWorkerScript('./' + worker), injectTo: 'head-prepend' }];
       },
     },
   };

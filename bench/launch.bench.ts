@@ -56,13 +56,14 @@ async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
 }
 
 /** Bytes on the wire per request, as the browser counted them. */
-function countBytes(cdp: CDPSession): { total(filter?: (url: string) => boolean): number; clear(): void } {
+function countBytes(cdp: CDPSession): { total(filter?: (url: string) => boolean): number; byUrl(): [string, number][]; clear(): void } {
   const urls = new Map<string, string>();
   const bytes = new Map<string, number>();
   cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => urls.set(e.requestId, e.request.url));
   cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => bytes.set(e.requestId, e.encodedDataLength));
   return {
     total: (filter = () => true) => [...bytes].filter(([id]) => filter(urls.get(id) ?? '')).reduce((sum, [, n]) => sum + n, 0),
+    byUrl: () => [...bytes].map(([id, n]) => [urls.get(id) ?? id, n]),
     clear: () => {
       urls.clear();
       bytes.clear();
@@ -93,7 +94,6 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function warmStart(page: Page, cdp: CDPSession, holdRefresh: boolean): Promise<number> {
-  process.stderr.write(`warm ${holdRefresh}\n`);
   const held: Route[] = [];
   const hold = (route: Route): void => void held.push(route);
   const matcher = (url: URL): boolean => isRefreshOnly(url.href);
@@ -133,7 +133,7 @@ async function signInOnce(page: Page, cdp: CDPSession, bytes: ReturnType<typeof 
     button.click();
     return at;
   });
-  const cards = (await seenAt(page, 'cards').catch(async (e: unknown) => { await page.screenshot({ path: '/tmp/g_fail.png' }); process.stderr.write(page.url() + JSON.stringify(await page.evaluate(() => (globalThis as unknown as { __launchSeen: unknown }).__launchSeen)) + '\n'); throw e; })) - tapped;
+  const cards = (await seenAt(page, 'cards')) - tapped;
   await page.waitForFunction(() => performance.getEntriesByName('signin:synced').length > 0, null, { timeout: 60000 });
   const stored = await page.evaluate(() => {
     const reply = performance.getEntriesByName('signin:reply')[0];
@@ -166,26 +166,41 @@ async function coldStart(context: BrowserContext, baseUrl: string): Promise<{ ms
     await fresh.addInitScript(WATCH_SCRIPT);
     const page = await fresh.newPage();
     const cdp = await fresh.newCDPSession(page);
-    // Requests of the page and of its workers, with their sizes on the wire.
-    const finished: Promise<{ url: string; bytes: number; end: number }>[] = [];
-    const t0 = Date.now();
+    // Requests of the page and of its workers, with their sizes on the wire:
+    // the browser's own count for the page's requests (a worker's script
+    // among them), the driver's for those made inside the workers.
+    const pageBytes = countBytes(cdp);
+    const finished: Promise<{ url: string; bytes: number }>[] = [];
     fresh.on('requestfinished', (request) => {
       // The service worker's precache is the offline copy, not what the form needs.
       if (request.serviceWorker()) return;
-      finished.push(request.sizes().then((s) => ({ url: request.url(), bytes: s.responseBodySize + s.responseHeadersSize, end: Date.now() - t0 })));
+      finished.push(request.sizes().then((s) => ({ url: request.url(), bytes: s.responseBodySize + s.responseHeadersSize })));
     });
     await throttle(cdp, true);
     await page.goto(baseUrl, { waitUntil: 'commit' });
     const ms = await seenAt(page, 'signin');
-    // The bytes it needed: everything that had arrived when the form showed.
-    const loaded = await Promise.all(finished);
-    process.stderr.write(JSON.stringify(loaded.map((l) => [l.url.replace(baseUrl, ''), l.bytes, l.end])) + '\n');
-    const needed = loaded.reduce((sum, l) => sum + l.bytes, 0);
+    // The bytes it needed: every file that had arrived when the form showed, once.
+    const largest = new Map<string, number>();
+    const note = (url: string, bytes: number): void => void largest.set(url, Math.max(largest.get(url) ?? 0, bytes));
+    for (const { url, bytes } of await Promise.all(finished)) note(url, bytes);
+    for (const [url, bytes] of pageBytes.byUrl()) note(url, bytes);
+    // A worker's own script is counted by neither: each file at least as
+    // large as the server sends it compressed.
+    for (const url of largest.keys()) note(url, await servedBytes(url));
+    const needed = [...largest.values()].reduce((sum, n) => sum + n, 0);
     await throttle(cdp, false);
     return { ms, bytes: needed };
   } finally {
     await fresh.close();
   }
+}
+
+/** The body's size as the server sends it to a browser that takes brotli or gzip. */
+async function servedBytes(url: string): Promise<number> {
+  const reply = await fetch(url, { headers: { 'Accept-Encoding': 'br, gzip' } });
+  const length = Number(reply.headers.get('content-length') ?? 0);
+  await reply.arrayBuffer();
+  return Number.isFinite(length) ? length : 0;
 }
 
 const byLink = (bytes: number): number => (bytes / LINK.downBytesPerS) * 1000;
@@ -202,7 +217,6 @@ export default async function run(report: Report): Promise<void> {
     await login.waitShown();
     await login.signIn(DEMO.mobile, DEMO.password);
     await page.waitForFunction(() => performance.getEntriesByName('signin:synced').length > 0, null, { timeout: 60000 });
-    process.stderr.write("signed in\n");
     await page.evaluate(() => navigator.serviceWorker.ready);
     await page.reload();
     await seenAt(page, 'cards');
