@@ -64,3 +64,17 @@ describe('pacing the launch lists behind the list screen', () => {
     expect(await settled([pacing.backgroundTurn()])).toEqual([false]);
   });
 });
+
+describe('the home list reply a sign-in hands over', () => {
+  it.each([
+    { user: '12', generation: 3, taken: true },
+    { user: '13', generation: 3, taken: false },
+    { user: '12', generation: 4, taken: false },
+  ])('asked by user $user in session $generation: taken $taken, and only once', ({ user, generation, taken }) => {
+    const pacing = createListPacing();
+    const reply = Promise.resolve({ status: 'ok', body: '[]' } as const);
+    pacing.handOverHomeList('12', 3, reply as never);
+    expect(pacing.takeHomeList(user, generation)).toBe(taken ? reply : null);
+    expect(pacing.takeHomeList('12', 3)).toBeNull();
+  });
+});

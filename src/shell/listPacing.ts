@@ -1,3 +1,5 @@
+import type { ServerReply } from '../server/ServerClient.ts';
+
 /**
  * Paces the launch's lists on a slow link. The start-up refresh and the
  * sign-in sync fetch twelve lists, megabytes of reference data among them,
@@ -7,6 +9,10 @@
  * home list until that list has loaded (its list and counts, or a failure),
  * and at most `maxHoldMs`, so a list screen that never loads cannot keep the
  * store from being filled. Nothing is dropped: held lists are sent, later.
+ *
+ * A sign-in also sends the home list's own request beside the appointments,
+ * so that its round trip overlaps theirs: the first home list of that
+ * session takes the reply instead of asking again.
  */
 export interface ListPacing {
   /** The app is about to open a list screen: background lists wait from now. */
@@ -16,6 +22,13 @@ export interface ListPacing {
   /** Settles at once when nothing is held, else when the list has loaded or
    * the hold has lasted its longest. */
   backgroundTurn(): Promise<void>;
+  /** Keeps the home list's reply on its way for `userId` in `generation`,
+   * in place of any kept before. */
+  handOverHomeList(userId: string, generation: number, reply: Promise<ServerReply>): void;
+  /** The kept reply, once, when it was asked for this valuator in this
+   * session; null otherwise (the home list then asks itself). Whatever was
+   * kept is gone after the call. */
+  takeHomeList(userId: string, generation: number): Promise<ServerReply> | null;
 }
 
 /** As long as the home list's own loading overlay may last. */
@@ -33,6 +46,7 @@ const globalTimers: PacingTimers = {
 
 export function createListPacing(maxHoldMs = MAX_LIST_HOLD_MS, timers: PacingTimers = globalTimers): ListPacing {
   let held: { released: Promise<void>; release: () => void } | null = null;
+  let homeList: { userId: string; generation: number; reply: Promise<ServerReply> } | null = null;
 
   function release(): void {
     const current = held;
@@ -56,5 +70,13 @@ export function createListPacing(maxHoldMs = MAX_LIST_HOLD_MS, timers: PacingTim
     },
     listLoaded: release,
     backgroundTurn: () => held?.released ?? Promise.resolve(),
+    handOverHomeList(userId, generation, reply): void {
+      homeList = { userId, generation, reply };
+    },
+    takeHomeList(userId, generation): Promise<ServerReply> | null {
+      const kept = homeList;
+      homeList = null;
+      return kept && kept.userId === userId && kept.generation === generation ? kept.reply : null;
+    },
   };
 }

@@ -131,7 +131,9 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
     void syncStep(ctx, 'getrejected_iconforsqlite.php', userid);
     for (const endpoint of options.announce) void server.get(endpoint, { userid });
 
-    const listReply = await server.get(options.endpoint, { userid });
+    // The home list a sign-in opens takes the reply that sign-in asked for.
+    const kept = options.endpoint === 'getappointmentdataforhome.php' ? ctx.listPacing.takeHomeList(userid, ctx.sessionGeneration.current()) : null;
+    const listReply = await (kept ?? server.get(options.endpoint, { userid }));
     if (listReply.status === 'failed') {
       scope.entries = await fromStore(statusLine(listReply));
       return { status: 'list-failed' };
