@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyStoreWorkerScript } from './src/platform/web/earlyStoreWorker.ts';
 
 // The built app is plain static files with relative paths, so any web server
 // (the development server, or the phone's web view) can serve it from any folder.
@@ -8,7 +9,7 @@ export default defineConfig({
   base: './',
   // Images live in public/ and are named by plain relative paths ("img/qz.png"):
   // the templates must not turn them into module imports.
-  plugins: [vue({ template: { transformAssetUrls: false } }), offlineShell()],
+  plugins: [vue({ template: { transformAssetUrls: false } }), offlineShell(), startStoreEarly()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
@@ -32,6 +33,9 @@ function offlineShell() {
     filename: 'sw.js',
     workbox: {
       globPatterns: ['**/*.{html,js,css,wasm,png,ico,svg,jpg}'],
+      // The engine's OPFS proxy serves a storage mode the store does not use:
+      // the app never loads it.
+      globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
       // The database engine (about 0.9 MB) is part of the offline app.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // The first build installed looks after the page that installed it at
@@ -44,4 +48,26 @@ function offlineShell() {
       navigateFallback: null,
     },
   });
+}
+
+/**
+ * Every start reads the session from the store before it shows a screen, so
+ * the database worker and its engine (the WASM, the largest file of the app)
+ * are on the way to the first screen. A small script at the top of the page
+ * starts the worker at once, instead of the app's script once it has been
+ * fetched and run; the app takes that worker over (earlyStoreWorker.ts).
+ */
+function startStoreEarly(): Plugin {
+  return {
+    name: 'valuator-start-store-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }): HtmlTagDescriptor[] {
+        const worker = Object.keys(bundle ?? {}).find((f) => /(^|\/)sqlWorker-[\w-]+\.js$/.test(f));
+        if (!worker) throw new Error('the build has no database worker to start early');
+        return [{ tag: 'script', children: earlyStoreWorkerScript('./' + worker), injectTo: 'head-prepend' }];
+      },
+    },
+  };
 }

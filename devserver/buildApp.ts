@@ -11,6 +11,7 @@ import { sessionEndpoints } from './api/session.ts';
 import { submissionEndpoints } from './api/submission.ts';
 import { syncEndpoints } from './api/sync.ts';
 import { uploadEndpoints } from './api/upload.ts';
+import { compressReplies } from './compression.ts';
 import { faultMiddleware, parseFaultSpec, type FaultSpec } from './faults.ts';
 import { staticFiles } from './staticFiles.ts';
 
@@ -65,6 +66,9 @@ export function buildApp(parts: AppParts): Hono {
   }
 
   const api = new Hono();
+  // Outside the faults, as a real server's compression sits in front of its
+  // scripts: an injected error page is compressed like any other reply.
+  api.use('*', compressReplies());
   api.use('*', faultMiddleware(() => parts.fault.current(), parts.closing, API_PATH));
   for (const group of ENDPOINT_GROUPS) {
     for (const endpoint of group(parts.api)) {

@@ -11,6 +11,7 @@ import { createScreenLoader } from './shell/navigation/createScreenLoader.ts';
 import { createScreenStack } from './shell/navigation/createScreenStack.ts';
 import { frameContext } from './shell/navigation/frameContext.ts';
 import { registerPlatformReadySettings } from './shell/platformReady.ts';
+import { createListPacing } from './shell/listPacing.ts';
 import { createSessionGeneration } from './shell/sessionGeneration.ts';
 import { createLeaveGuard } from './shell/leaveGuard.ts';
 import { createTableArrivals } from './store/tableArrivals.ts';
@@ -68,9 +69,19 @@ const services: AppServices = {
   sessionGeneration,
   leaveGuard: createLeaveGuard(),
   tableArrivals: createTableArrivals(),
+  listPacing: createListPacing(),
 };
 
 const startup = createStartupFallback(services);
+
+// The start-up opens the sign-in screen or the home list once it has read the
+// session: their files are fetched now, beside the store's engine, instead of
+// after it. A part that fails here is asked for again when its screen opens.
+for (const state of ['app.login', 'app.home'] as const) {
+  const parts = SCREENS[state];
+  void parts.controller().catch(() => undefined);
+  void parts.template().catch(() => undefined);
+}
 
 registerPlatformReadySettings(platform);
 registerBackRule(platform, nav);
@@ -93,6 +104,10 @@ app.provide(STARTUP_FALLBACK_KEY, startup);
 app.use(router);
 void router.isReady().then(() => {
   app.mount('#app');
-  platform.lifecycle.onDeviceReady(() => void startup.start());
-  registerOfflineShell();
+  platform.lifecycle.onDeviceReady(() => {
+    // The offline copy of the app (its precache is the whole build) is made
+    // once the first screen is on its way, so on a slow link it never comes
+    // before what that screen needs.
+    void startup.start().finally(registerOfflineShell);
+  });
 });

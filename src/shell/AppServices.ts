@@ -5,6 +5,7 @@ import type { Database } from '../store/Database.ts';
 import type { TableArrivals } from '../store/tableArrivals.ts';
 import type { Navigation, Overlay } from './Controller.ts';
 import type { LeaveGuard } from './leaveGuard.ts';
+import type { ListPacing } from './listPacing.ts';
 import type { SessionGeneration } from './sessionGeneration.ts';
 
 /** The services of one run of the app, created once at launch (main.ts) and
@@ -22,4 +23,6 @@ export interface AppServices {
   leaveGuard: LeaveGuard;
   /** Which tables a server list is still on its way to. */
   tableArrivals: TableArrivals;
+  /** Holds the launch's background lists while the home list loads. */
+  listPacing: ListPacing;
 }

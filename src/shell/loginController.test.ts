@@ -9,6 +9,7 @@ import { loginController, type LoginScope } from './loginController.ts';
 import { SIGN_IN_ORDER } from './sync/syncTables.ts';
 
 const SYNC = (r: { endpoint: string }) => r.endpoint.endsWith('forsqlite.php');
+const APPOINTMENTS = 'getappointmentdataforsqlite.php';
 
 async function rows(db: Database, table: string): Promise<number> {
   const outcome = await db.transaction([{ sql: `SELECT COUNT(*) AS n FROM "${table}"` }]);
@@ -127,9 +128,14 @@ describe('signing in', () => {
     expect(outcome).toEqual({ status: 'home', userId });
     expect(await readSession(t.db)).toEqual({ status: 'signed-in', userId });
     expect(t.platform.http.to('getappointmentdataforsqlite.php')[0]?.params).toEqual({ userid: userId });
-    expect(t.platform.http.requests.filter(SYNC).map((r) => r.endpoint)).toEqual(SIGN_IN_ORDER);
     expect(t.overlay.calls).toEqual([['show', 15000], ['hide']]);
     expect(t.nav.calls).toEqual([['go', 'app.home', {}]]);
+    // The home list's appointments went out alone; the other eleven follow
+    // once the home list has loaded, in the sync's order.
+    expect(t.platform.http.requests.filter(SYNC).map((r) => r.endpoint)).toEqual([APPOINTMENTS]);
+    t.listPacing.listLoaded();
+    await t.flush();
+    expect(t.platform.http.requests.filter(SYNC).map((r) => r.endpoint)).toEqual([APPOINTMENTS, ...SIGN_IN_ORDER.filter((e) => e !== APPOINTMENTS)]);
   });
 
   it.each(['0', '', 'abc', ' -3 ', '0.5'])('reply "%s" is refused with "Access Denied!"', async (reply) => {
@@ -210,7 +216,9 @@ describe('signing in', () => {
     });
     fill(scope);
     await scope.login();
-    expect(events).toEqual(['session done', ...SIGN_IN_ORDER]);
+    t.listPacing.listLoaded();
+    await t.flush();
+    expect(events).toEqual(['session done', APPOINTMENTS, ...SIGN_IN_ORDER.filter((e) => e !== APPOINTMENTS)]);
   });
 
   it('starts no sync when the session row cannot be written', async () => {
@@ -236,6 +244,8 @@ describe('signing in', () => {
     appointments.release([{ id: 7, user_id: 12 }, { id: 8, user_id: 12 }]);
     expect(await outcome).toEqual({ status: 'home', userId: '12' });
     expect(t.nav.calls).toEqual([['go', 'app.home', {}]]);
+    t.listPacing.listLoaded();
+    await t.flush();
     expect([await rows(t.db, 'appointment'), await rows(t.db, 'variant'), await rows(t.db, 'model')]).toEqual([2, 0, 1]);
     variants.release([{ id: 1 }, { id: 2 }, { id: 3 }]);
     await t.flush();

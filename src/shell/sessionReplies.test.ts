@@ -52,6 +52,8 @@ async function signInAsB(t: TestContext, scope: LoginScope): Promise<void> {
   scope.answer('mobile', '9000000013');
   scope.answer('password', 'b-secret');
   expect(await scope.login()).toEqual({ status: 'home', userId: '13' });
+  // B's home list loads; the lists held for it go out.
+  t.listPacing.listLoaded();
   await t.flush();
 }
 
@@ -63,6 +65,9 @@ describe('replies belong to the session that asked for them', () => {
     t.platform.http.on('checkinactiveuser.php', '1');
     const ofA = t.platform.http.hold(SYNC);
     await onDeviceReady(t.ctx);
+    await t.flush();
+    // A's home list loads; the refresh goes out behind it.
+    t.listPacing.listLoaded();
     await t.flush();
     expect(ofA.waiting).toHaveLength(12);
 
@@ -90,6 +95,7 @@ describe('replies belong to the session that asked for them', () => {
     scope.answer('mobile', '9000000012');
     scope.answer('password', 'a-secret');
     expect(await scope.login()).toEqual({ status: 'home', userId: '12' });
+    t.listPacing.listLoaded();
     await t.flush();
     expect(lateOfA.waiting).toHaveLength(2);
 

@@ -36,6 +36,7 @@ import type { StateName } from '../shell/routeTable.ts';
 import { createSessionGeneration, type SessionGeneration } from '../shell/sessionGeneration.ts';
 import { createLeaveGuard, type LeaveGuard } from '../shell/leaveGuard.ts';
 import { createTableArrivals, type TableArrivals } from '../store/tableArrivals.ts';
+import { createListPacing, type ListPacing } from '../shell/listPacing.ts';
 import { openDatabase } from '../store/openDatabase.ts';
 import type { Database } from '../store/Database.ts';
 import { createRecordingNavigation, type RecordingNavigation } from './recordingNavigation.ts';
@@ -75,6 +76,7 @@ export interface TestContext {
   sessionGeneration: SessionGeneration;
   leaveGuard: LeaveGuard;
   tableArrivals: TableArrivals;
+  listPacing: ListPacing;
   /** Builds the controller's scope on `ctx` and enters its view once, as the
    * frame does when a screen is first shown. */
   open<Scope extends object>(controller: Controller<Scope>): Scope;
@@ -111,7 +113,8 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const sessionGeneration = createSessionGeneration();
   const leaveGuard = createLeaveGuard();
   const tableArrivals = createTableArrivals();
-  const services = { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals };
+  const listPacing = createListPacing();
+  const services = { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals, listPacing };
   const enterHandlers: (() => void)[] = [];
   const titles: string[] = [];
   let shown = true;

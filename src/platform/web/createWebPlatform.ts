@@ -17,6 +17,7 @@ import { createWebLinks } from './webLinks.ts';
 import { createWebPermissions } from './webPermissions.ts';
 import { createWebPush } from './webPush.ts';
 import { createWebSettingsPage } from './webSettingsPage.ts';
+import { takeEarlyStoreWorker } from './earlyStoreWorker.ts';
 import { createWebSqlEngine } from './webSqlEngine.ts';
 import { createWebStatusBar } from './webStatusBar.ts';
 import { createWebStorage } from './webStorage.ts';
@@ -53,7 +54,7 @@ export function createWebPlatform(): WebPlatform {
     dialogs: dialogs.dialogs,
     sql: createWebSqlEngine((waiting) => {
       openElsewhere.value = waiting;
-    }),
+    }, takeEarlyStoreWorker()),
     push: createWebPush(),
     device: createWebDevice(storage),
     dialler: createWebDialler(),

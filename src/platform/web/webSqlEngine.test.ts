@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlOutcome } from '../types.ts';
 import type { SqlReply, SqlRequest } from './sqlMessages.ts';
+import { EARLY_STORE_WORKER_KEY, takeEarlyStoreWorker } from './earlyStoreWorker.ts';
 import { createWebSqlEngine } from './webSqlEngine.ts';
 
 /** Stands in for the database worker: keeps what was posted and answers when
@@ -105,5 +106,44 @@ describe('the browser SQL engine', () => {
     worker.onmessage?.(status(false));
     worker.reply(1, done('after the wait'));
     expect([told, await run]).toEqual([[true, false], done('after the wait')]);
+  });
+});
+
+describe('the worker the page started before the app', () => {
+  function earlyWorker(events: Event[]) {
+    const worker = new FakeWorker(new URL('http://app/assets/sqlWorker-x.js'), { type: 'module' });
+    let released = 0;
+    return { early: { worker: worker as unknown as Worker, events, release: () => void released++ }, worker, released: () => released };
+  }
+
+  it('is taken over: what it said meanwhile is heard first, and no second worker starts', async () => {
+    const waitingSeen: boolean[] = [];
+    const { early, worker, released } = earlyWorker([
+      { type: 'message', data: { waitingElsewhere: true } } as unknown as Event,
+      { type: 'message', data: { waitingElsewhere: false } } as unknown as Event,
+    ]);
+    FakeWorker.last = null;
+    const engine = createWebSqlEngine((waiting) => void waitingSeen.push(waiting), early);
+    expect([waitingSeen, released(), FakeWorker.last]).toEqual([[true, false], 1, null]);
+    const outcome = engine.run({ statements: [{ sql: 'SELECT 1' }] });
+    expect(worker.posted).toEqual([{ id: 1, transaction: { statements: [{ sql: 'SELECT 1' }] } }]);
+    worker.reply(1, done('one'));
+    expect(await outcome).toEqual(done('one'));
+  });
+
+  it('that had already died fails every transaction with its reason', async () => {
+    const { early } = earlyWorker([{ type: 'error', message: 'no OPFS', preventDefault: () => undefined } as unknown as Event]);
+    const engine = createWebSqlEngine(() => undefined, early);
+    expect(await engine.run({ statements: [] })).toEqual({ status: 'failed', reason: 'the database worker failed: no OPFS', statementIndex: null });
+  });
+
+  it('is handed out once; a page without it starts its own', () => {
+    const { early } = earlyWorker([]);
+    const holder = globalThis as unknown as Record<string, unknown>;
+    holder[EARLY_STORE_WORKER_KEY] = early;
+    expect(takeEarlyStoreWorker()?.worker).toBe(early.worker);
+    expect(takeEarlyStoreWorker()).toBeNull();
+    holder[EARLY_STORE_WORKER_KEY] = { worker: {}, events: [], release: () => undefined };
+    expect(takeEarlyStoreWorker()).toBeNull();
   });
 });

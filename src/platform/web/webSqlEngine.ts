@@ -1,4 +1,5 @@
 import type { SqlEngine, SqlOutcome } from '../types.ts';
+import type { EarlyStoreWorker } from './earlyStoreWorker.ts';
 import type { SqlRequest, SqlWorkerMessage } from './sqlMessages.ts';
 
 /** The browser's SQL engine: SQLite in a dedicated worker on OPFS. Each call
@@ -6,9 +7,11 @@ import type { SqlRequest, SqlWorkerMessage } from './sqlMessages.ts';
  * answers in the order it received them. If the worker dies, every waiting and
  * later transaction fails with the reason. Start one per page. While another
  * page of the app holds the store (another tab), transactions wait, and
- * `onWaitingElsewhere` hears of it, and again when the wait is over. */
-export function createWebSqlEngine(onWaitingElsewhere: (waiting: boolean) => void = () => undefined): SqlEngine {
-  const worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
+ * `onWaitingElsewhere` hears of it, and again when the wait is over. With
+ * the worker the page's head started, the engine takes it over and first
+ * hears what it said meanwhile. */
+export function createWebSqlEngine(onWaitingElsewhere: (waiting: boolean) => void = () => undefined, early: EarlyStoreWorker | null = null): SqlEngine {
+  const worker = early?.worker ?? new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
   const waiting = new Map<number, (outcome: SqlOutcome) => void>();
   let nextId = 1;
   let last: Promise<SqlOutcome> = Promise.resolve({ status: 'done', results: [] });
@@ -33,6 +36,14 @@ export function createWebSqlEngine(onWaitingElsewhere: (waiting: boolean) => voi
     failAll('the database worker failed' + (event.message ? ': ' + event.message : ''));
   };
   worker.onmessageerror = () => failAll('the database worker sent an unreadable reply');
+  if (early) {
+    early.release();
+    for (const event of early.events) {
+      if (event.type === 'message') worker.onmessage(event as MessageEvent<SqlWorkerMessage>);
+      else if (event.type === 'error') worker.onerror(event as ErrorEvent);
+      else worker.onmessageerror(event as MessageEvent);
+    }
+  }
 
   return {
     run(transaction) {

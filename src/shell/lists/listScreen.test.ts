@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ScriptedReply } from '../../platform/memory/memoryHttp.ts';
 import { createTestContext, type TestContext } from '../../testing/createTestContext.ts';
 import { resetStore } from '../../store/resetStore.ts';
 import { writeSession } from '../../store/session.ts';
@@ -76,6 +77,44 @@ describe('loading the home list', () => {
     expect(t.overlay.visible).toBe(true);
     vi.advanceTimersByTime(5000);
     expect(t.overlay.visible).toBe(false);
+  });
+});
+
+describe('the launch lists held for the home list', () => {
+  async function turnCame(t: TestContext): Promise<boolean> {
+    let came = false;
+    void t.listPacing.backgroundTurn().then(() => (came = true));
+    await t.flush();
+    return came;
+  }
+
+  it.each<{ outcome: string; list: ScriptedReply; counts: ScriptedReply }>([
+    { outcome: 'list and counts', list: [listEntry({ appointment_id: 7 })], counts: [{ homecount: 1, on_going: 0 }] },
+    { outcome: 'a failed list', list: { status: 500 }, counts: [{ homecount: 1, on_going: 0 }] },
+    { outcome: 'failed counts', list: [], counts: null },
+  ])('go once the home list has loaded ($outcome), not before', async ({ list, counts }) => {
+    const t = await signedIn();
+    t.platform.http.on('checkappversion.php', '1');
+    const listReply = t.platform.http.hold('getappointmentdataforhome.php');
+    const countsReply = t.platform.http.hold('getappointmentcount.php');
+    t.listPacing.holdForList();
+    t.open(homeController);
+    expect(await turnCame(t)).toBe(false);
+    listReply.release(list);
+    await t.flush();
+    if (countsReply.waiting.length) {
+      expect(await turnCame(t)).toBe(false);
+      countsReply.release(counts);
+    }
+    expect(await turnCame(t)).toBe(true);
+  });
+
+  it('go when there is no session to load a list for', async () => {
+    const t = await createTestContext();
+    await resetStore(t.db);
+    t.listPacing.holdForList();
+    t.open(homeController);
+    expect(await turnCame(t)).toBe(true);
   });
 });
 

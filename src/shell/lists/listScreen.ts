@@ -107,7 +107,17 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
     return { kind: 'stored', cards: markRaw(cards), note };
   }
 
+  /** Loads the screen; the lists held for it go out once it has loaded,
+   * whatever the outcome. */
   async function load(): Promise<ListLoad> {
+    try {
+      return await loadOnce();
+    } finally {
+      ctx.listPacing.listLoaded();
+    }
+  }
+
+  async function loadOnce(): Promise<ListLoad> {
     scope.needActionCount = '0';
     scope.onGoingCount = '0';
     overlay.show(5000);
@@ -122,7 +132,9 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
     void syncStep(ctx, 'getrejected_iconforsqlite.php', userid);
     for (const endpoint of options.announce) void server.get(endpoint, { userid });
 
-    const listReply = await server.get(options.endpoint, { userid });
+    // The home list a sign-in opens takes the reply that sign-in asked for.
+    const kept = options.endpoint === 'getappointmentdataforhome.php' ? ctx.listPacing.takeHomeList(userid, ctx.sessionGeneration.current()) : null;
+    const listReply = await (kept ?? server.get(options.endpoint, { userid }));
     if (listReply.status === 'failed') {
       scope.entries = await fromStore(failedRequestMessage(listReply));
       return { status: 'list-failed' };

@@ -86,10 +86,15 @@ export async function signIn(ctx: ControllerContext, credentials: Credentials, d
   const written = await writeSession(ctx.db, userId);
   if (written.status === 'failed') return { status: 'session-failed', reason: written.reason };
   if (sessionGeneration.current() !== session) return { status: 'left' };
+  // The home list's own request goes out now, beside the appointments, so its
+  // round trip overlaps theirs; the home list this sign-in opens takes it.
+  ctx.listPacing.handOverHomeList(userId, session, server.get('getappointmentdataforhome.php', { userid: userId }));
   const openHome = (): void => {
     overlay.hide();
     ctx.nav.go('app.home');
   };
+  // The lists the home list does not need wait while it loads.
+  ctx.listPacing.holdForList();
   const sync = signInSync(ctx, userId);
   void sync.all.then((results) => {
     markTiming(SIGNIN_SYNCED_MARK, syncReport(results));
@@ -111,6 +116,10 @@ export async function signIn(ctx: ControllerContext, credentials: Credentials, d
   const appointments = await sync.appointments;
   if (appointments.status === 'stale' || !stillOurs(session)) return { status: 'left' };
   if (appointments.status !== 'stored') {
+    // No home list opens to load: the other lists need not wait for one, and
+    // the home list's reply is not kept for a later one.
+    ctx.listPacing.listLoaded();
+    void ctx.listPacing.takeHomeList(userId, session);
     // Without the appointments the home list does not open; the valuator is
     // told why rather than left with an overlay that ends by itself.
     if (appointments.status === 'request-failed') void platform.dialogs.alert(failedRequestMessage(appointments.reply));

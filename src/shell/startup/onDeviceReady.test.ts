@@ -9,8 +9,8 @@ import { REFRESH_ORDER } from '../sync/syncTables.ts';
 import { onDeviceReady } from './onDeviceReady.ts';
 
 function servicesOf(t: TestContext): AppServices {
-  const { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals } = t;
-  return { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals };
+  const { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals, listPacing } = t;
+  return { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals, listPacing };
 }
 
 type Store = 'no table' | 'no row' | 'signed in as 12';
@@ -50,6 +50,10 @@ describe('start-up decision', () => {
     expect(t.nav.calls).toEqual(opens ? [['go', opens, {}]] : []);
     const checks = t.platform.http.to('checkinactiveuser.php');
     expect(checks.map((r) => r.params)).toEqual(store === 'signed in as 12' ? [{ userid: '12' }] : []);
+    // The refresh's lists wait until the home list has loaded.
+    expect(held.waiting).toEqual([]);
+    t.listPacing.listLoaded();
+    await t.flush();
     expect(held.waiting.map((r) => r.endpoint)).toEqual(refresh ? REFRESH_ORDER : []);
     expect(t.platform.dialogs.shown.map((d) => d.message)).toEqual(alert ? [alert] : []);
     if (opens === 'app.home') expect(t.overlay.calls).toEqual([['hide']]);

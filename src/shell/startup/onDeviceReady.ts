@@ -53,6 +53,8 @@ export async function checkSession(app: AppServices): Promise<StartupOutcome> {
     nav.go('app.login');
     return { status: 'sign-in', why: 'inactive' };
   }
+  // The refresh's lists wait while the home list fetches the valuator's own.
+  app.listPacing.holdForList();
   const refresh = refreshStore(app, session.userId);
   overlay.hide();
   nav.go('app.home');

@@ -40,6 +40,10 @@ describe('the fallback screen after a failed start-up check', () => {
     await t.flush();
     expect([startup.failure, startup.checking, t.nav.calls]).toEqual([null, false, [['go', 'app.home', {}]]]);
     expect(t.platform.http.to('checkinactiveuser.php')).toHaveLength(2);
+    // The refresh goes out once the home list has loaded.
+    expect(t.platform.http.requests.filter(REFRESH)).toHaveLength(0);
+    t.listPacing.listLoaded();
+    await t.flush();
     expect(t.platform.http.requests.filter(REFRESH)).toHaveLength(12);
   });
 

@@ -23,15 +23,20 @@ export type SyncStepResult =
  * outcome is the insert's. The appointment list is stored with the basic
  * details the valuator corrected in inspections not yet sent. The table
  * counts as arriving from the request until its outcome is known, so that
- * screens open meanwhile can read it again once it is stored. */
+ * screens open meanwhile can read it again once it is stored. With `after`,
+ * the request waits for it (the list pacing), the table arriving meanwhile;
+ * a session that ended during the wait asks for nothing. */
 export async function syncStep(
   services: Pick<ControllerContext, 'db' | 'server' | 'platform' | 'sessionGeneration' | 'tableArrivals'>,
   endpoint: SyncEndpoint,
   userId: string,
+  after?: Promise<unknown>,
 ): Promise<SyncStepResult> {
   const table = SYNC_TABLES[endpoint];
   services.tableArrivals.expect(table);
-  const result = await fetchAndStore(services, endpoint, userId);
+  const askedIn = services.sessionGeneration.current();
+  if (after) await after;
+  const result: SyncStepResult = services.sessionGeneration.current() === askedIn ? await fetchAndStore(services, endpoint, userId) : { status: 'stale' };
   services.tableArrivals.ended({ table, stored: result.status === 'stored' });
   return result;
 }
