@@ -176,7 +176,9 @@ e2e('a valuator photographs every slot of both photo forms; the photos are kept 
   expectThat(statusId === SUBMITTED, `the appointment submitted, its status is ${String(statusId)}`);
 });
 
-e2e('with the server failing or dropping uploads halfway the valuator is told which photos did not arrive and the hub stays usable; UPLOAD again sends only the photos the server lacks, and ends with one copy of each photo and one inspection', async (t) => {
+/** A new inspection with every required photo taken through its form and the
+ * question sections stored on the phone, ready for UPLOAD. */
+async function completeInspection(t: E2EContext) {
   const { page } = t;
   const files = await photoFixtures(t);
   const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
@@ -185,8 +187,13 @@ e2e('with the server failing or dropping uploads halfway the valuator is told wh
   for (const section of PHOTO_SECTIONS) await photograph(page, appointment.id, section, slotsOnScreen(section).filter((s) => s.required), files);
   const store = new StoreWorker(page, t.baseUrl);
   await store.openBarePage();
-  const userId = await sessionUserId(store);
-  await storeQuestionSections(store, userId, appointment.id);
+  await storeQuestionSections(store, await sessionUserId(store), appointment.id);
+  return { appointment };
+}
+
+e2e('with the server failing or dropping uploads halfway the valuator is told which photos did not arrive and the hub stays usable; UPLOAD again sends only the photos the server lacks, and ends with one copy of each photo and one inspection', async (t) => {
+  const { page } = t;
+  const { appointment } = await completeInspection(t);
   const hub = await backToHub(page, t.baseUrl, appointment.id);
   const photos = await new PhotoFormPage(page).storedPhotos(appointment.id);
   const captionOf = (name: string): string => {
@@ -246,14 +253,7 @@ e2e('with the server failing or dropping uploads halfway the valuator is told wh
 
 e2e('on a 12 KB/s uplink UPLOAD delivers every photo and then the inspection, the bar moving with the bytes; after a dropped batch and a reload only the photos the server lacks go again', async (t) => {
   const { page } = t;
-  const files = await photoFixtures(t);
-  const appointment = newInspectionAppointment(t.dev, DEMO_MOBILE);
-  await signInToHome(page, t.baseUrl);
-  await HubPage.openFromHome(page, appointment.id);
-  for (const section of PHOTO_SECTIONS) await photograph(page, appointment.id, section, slotsOnScreen(section).filter((s) => s.required), files);
-  const store = new StoreWorker(page, t.baseUrl);
-  await store.openBarePage();
-  await storeQuestionSections(store, await sessionUserId(store), appointment.id);
+  const { appointment } = await completeInspection(t);
   const photos = await new PhotoFormPage(page).storedPhotos(appointment.id);
   const bytes = photos.reduce((n, p) => n + p.bytes.length, 0);
   let taken = 0;
