@@ -101,6 +101,7 @@ export function reworkPage<T extends SectionTable>(description: SectionDescripti
       case 'choiceList':
       case 'inputTable':
       case 'heading':
+      case 'notice':
         return [block];
     }
   };

@@ -1,0 +1,160 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { DevServer } from '../devserver/createDevServer.ts';
+import { seriousViolations } from './axe.ts';
+import { e2e, expectThat, OUT_DIR, type E2EContext } from './harness.ts';
+import { signInToHome } from './pages/login.ts';
+
+// Every screen of the app walked on a small and a large phone, each checked
+// for what a valuator needs to read and tap it: titles whole, status lines
+// with whole words, choice cells big enough for a thumb, dialogs whose
+// buttons are on the screen, and no serious accessibility fault.
+
+interface ScreenStep {
+  name: string;
+  /** Opens the screen (from wherever the previous step left the app). */
+  open(page: Page): Promise<void>;
+}
+
+function byHash(name: string, hash: string, state: string): ScreenStep {
+  return {
+    name,
+    async open(page) {
+      await page.evaluate((h) => {
+        window.location.hash = h;
+      }, hash);
+      await page.locator(`.screen[data-screen="${state}"]`).waitFor({ state: 'visible', timeout: 15000 }).catch(() => {
+        throw new Error(`expected the screen ${state} at ${hash}, URL ${page.url()}`);
+      });
+      await settle(page);
+    },
+  };
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.locator('[data-test=loading-overlay]').waitFor({ state: 'hidden', timeout: 12000 }).catch(() => undefined);
+  await page.waitForTimeout(250);
+}
+
+function appointmentOf(dev: DevServer, status: number, index = 0): string {
+  const row = dev.db.prepare('SELECT id FROM appointment WHERE status_id = ? ORDER BY id LIMIT 1 OFFSET ?').get(status, index) as { id: number } | undefined;
+  if (!row) throw new Error(`expected a demo appointment in status ${status}`);
+  return String(row.id);
+}
+
+const SECTION_PAGES: readonly [page: string, state: string][] = [
+  ['basic_details', 'basic_details'],
+  ['pricing', 'pricing'],
+  ['exteriorcondition', 'exteriorcondition&tires'],
+  ['engine&transmission', 'engine&transmission'],
+  ['steering_suspension_brakes', 'steering_suspension_brakes'],
+  ['interiorcondition_electricals', 'interiorcondition_electricals'],
+  ['air_conditioning', 'air_conditioning'],
+  ['otherdetails', 'otherdetails'],
+  ['accessories_features', 'accessories_features'],
+  ['exteriortyresphotos', 'exteriortyresphotos'],
+  ['electricalsinteriorphotos', 'electricalsinteriorphotos'],
+];
+
+function screens(dev: DevServer): ScreenStep[] {
+  const pending = appointmentOf(dev, 1);
+  const review = '1027';
+  const steps: ScreenStep[] = [
+    byHash('home', '#/app/home', 'app.home'),
+    byHash('on_going', '#/app/on_going', 'app.on_going'),
+    byHash('booking', '#/app/appointment', 'app.appointment'),
+    byHash('profile', '#/app/profile_setting', 'app.profile_setting'),
+    byHash('changepassword', '#/app/changepassword', 'app.changepassword'),
+    byHash('summary_report', '#/app/summary_report', 'app.summary_report'),
+    byHash('newinspection', `#/app/newinspection/${pending}`, 'app.newinspection'),
+  ];
+  for (const [page, state] of SECTION_PAGES) steps.push(byHash('new ' + state, `#/app/${page}/${pending}`, 'app.' + state));
+  steps.push(byHash('rejectedinspection 1024', '#/app/rejectedinspection/1024', 'app.rejectedinspection'));
+  steps.push(byHash('rework basic_details', '#/app/rejected_basic_details/1024', 'app.rejected_basic_details'));
+  steps.push(byHash('rework pricing', '#/app/rejected_pricing/1024', 'app.rejected_pricing'));
+  steps.push(byHash('rework exterior', '#/app/rejected_exteriorcondition&tires/1025', 'app.rejected_exteriorcondition&tires'));
+  steps.push(byHash('rework engine', '#/app/rejected_engine&transmission/1025', 'app.rejected_engine&transmission'));
+  steps.push(byHash('rework steering', '#/app/rejected_steering_suspension_brakes/1023', 'app.rejected_steering_suspension_brakes'));
+  steps.push(byHash('rework exterior photos', '#/app/rejected_exteriortyresphotos/1026', 'app.rejected_exteriortyresphotos'));
+  steps.push(byHash('viewinspection', `#/app/viewinspection/${review}`, 'app.viewinspection'));
+  for (const [page, state] of SECTION_PAGES) {
+    const viewPage = page === 'exteriorcondition' ? 'view_exteriorcondition' : 'view_' + page;
+    steps.push(byHash('review ' + state, `#/app/${viewPage}/${review}`, 'app.view_' + state));
+  }
+  steps.push(byHash('price given', `#/app/price_given/${appointmentOf(dev, 5)}`, 'app.price_given'));
+  steps.push(byHash('final price', `#/app/price_given/${appointmentOf(dev, 7)}`, 'app.price_given'));
+  return steps;
+}
+
+/** What the walk measures on one screen: each entry names a fault. */
+async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const shown = (el: Element): boolean => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+    const text = (el: Element): string => (el.textContent ?? '').trim().slice(0, 60);
+    for (const el of document.querySelectorAll('[data-test="nav-title"], h1, h2, h3')) {
+      if (shown(el) && el.scrollWidth > el.clientWidth + 1) faults.push(`title "${text(el)}" clipped (${el.scrollWidth} > ${el.clientWidth})`);
+    }
+    for (const el of document.querySelectorAll('.status-line, .appt-status-text')) {
+      if (!shown(el)) continue;
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const value = node.nodeValue ?? '';
+        for (const match of value.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (tops.size > 1) faults.push(`status word "${match[0]}" broken over ${tops.size} lines`);
+        }
+      }
+    }
+    for (const cell of document.querySelectorAll('.choice-cell')) {
+      const target = cell.querySelector('label') ?? cell.querySelector('input');
+      if (!target || !shown(target)) continue;
+      const r = target.getBoundingClientRect();
+      if (r.width < 40 || r.height < 40) {
+        faults.push(`choice "${target.querySelector('input')?.getAttribute('aria-label') ?? target.getAttribute('aria-label') ?? ''}" taps on ${Math.round(r.width)}x${Math.round(r.height)} px`);
+      }
+    }
+    for (const button of document.querySelectorAll('[role="dialog"] button, [role="alertdialog"] button, [role="dialog"] a, [role="alertdialog"] a')) {
+      if (!shown(button)) continue;
+      const r = button.getBoundingClientRect();
+      if (r.top < 0 || r.left < 0 || r.bottom > innerHeight + 0.5 || r.right > innerWidth + 0.5) faults.push(`dialog button "${text(button)}" outside the screen`);
+    }
+    return faults;
+  });
+}
+
+async function walk(t: E2EContext, width: number, height: number): Promise<void> {
+  const { page } = t;
+  await page.setViewportSize({ width, height });
+  const table: { screen: string; faults: string[] }[] = [];
+  const check = async (screen: string): Promise<void> => {
+    const faults = await layoutFaults(page);
+    for (const v of await seriousViolations(page)) faults.push(`axe ${v.id} (${v.impact}): ${v.nodes.join(' ; ')}`);
+    table.push({ screen, faults });
+    if (width === 360) await t.shot(`small-${screen}`);
+  };
+
+  await page.goto(t.baseUrl);
+  await page.locator('[data-test=login]').waitFor({ state: 'visible', timeout: 15000 });
+  await settle(page);
+  await check('login');
+  await signInToHome(page, t.baseUrl);
+  await page.waitForFunction(() => performance.getEntriesByName('signin:synced').length > 0, null, { timeout: 30000 });
+  for (const step of screens(t.dev)) {
+    await step.open(page);
+    await check(step.name);
+  }
+  const failing = table.filter((row) => row.faults.length > 0);
+  writeFileSync(join(OUT_DIR, `walk-${width}x${height}.json`), JSON.stringify(table, null, 2));
+  expectThat(
+    failing.length === 0,
+    `every screen readable at ${width}x${height}; faults:\n` + failing.map((row) => `  ${row.screen}:\n    ${row.faults.join('\n    ')}`).join('\n'),
+  );
+}
+
+e2e('walk at 360x640: titles whole, status words whole, choice cells of 40x40 px, dialog buttons on screen, no serious accessibility fault', (t) => walk(t, 360, 640));
+e2e('walk at 412x915: titles whole, status words whole, choice cells of 40x40 px, dialog buttons on screen, no serious accessibility fault', (t) => walk(t, 412, 915));
