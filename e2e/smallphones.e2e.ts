@@ -2,9 +2,13 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/createDevServer.ts';
-import { seriousViolations } from './axe.ts';
+import { EXTERIOR_PHOTOS } from '../src/inspection/photos/photoSections.ts';
+import { expectAccessible, seriousViolations } from './axe.ts';
 import { e2e, expectThat, OUT_DIR, type E2EContext } from './harness.ts';
+import { photoFixtures } from './pages/inspection.ts';
 import { signInToHome } from './pages/login.ts';
+import { PhotoFormPage } from './pages/photoForm.ts';
+import { SectionFormPage } from './pages/sectionForm.ts';
 
 // Every screen of the app walked on a small and a large phone, each checked
 // for what a valuator needs to read and tap it: titles whole, status lines
@@ -148,6 +152,46 @@ async function walk(t: E2EContext, width: number, height: number): Promise<void>
     await step.open(page);
     await check(step.name);
   }
+
+  // The side menu over the home list.
+  await byHash('home', '#/app/home', 'app.home').open(page);
+  await page.locator('[data-test="nav-menu"]').click();
+  await page.locator('[data-test="sidemenu"]').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await check('side menu');
+  await page.locator('[data-test="sidemenu-backdrop"]').click({ position: { x: width - 10, y: height / 2 } });
+  await page.locator('[data-test="sidemenu"]').waitFor({ state: 'hidden' });
+
+  // The mandatory update notice, blocking a home list.
+  await page.route('**/checkappversion.php*', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'com' }));
+  await byHash('on_going', '#/app/on_going', 'app.on_going').open(page);
+  await byHash('home', '#/app/home', 'app.home').open(page);
+  await page.locator('[data-test="cashbackpopup"]').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await check('mandatory update');
+  await page.unroute('**/checkappversion.php*');
+  await byHash('on_going', '#/app/on_going', 'app.on_going').open(page);
+  // The home list as the app itself opens it (a typed URL's history entry
+  // is no step back for the app).
+  await page.locator('[data-test="nav-menu"]').click();
+  await page.locator('[data-test="menu-app.home"]').click();
+  await page.locator('.screen[data-screen="app.home"]').waitFor({ state: 'visible' });
+  await settle(page);
+
+  // The exit question on the home list, then the page the app leaves in a
+  // browser: it says so, and the back key asks nothing more.
+  await page.goBack();
+  const exit = page.locator('[data-test="dialog"]').filter({ hasText: 'Are you sure you want to exit?' });
+  await exit.waitFor({ state: 'visible' });
+  await check('exit question');
+  await exit.getByRole('button', { name: 'EXIT' }).click();
+  const closed = page.locator('[data-test="app-closed"]');
+  await closed.waitFor({ state: 'visible' });
+  expectThat((await closed.getByRole('heading', { level: 1 }).innerText()) === 'The app has been closed', 'the closed page says the app has been closed');
+  await check('closed');
+  await page.goBack().catch(() => null);
+  await page.waitForTimeout(300);
+  expectThat((await page.locator('[data-test="dialog"]').count()) === 0, 'no exit question once the app has been closed');
   const failing = table.filter((row) => row.faults.length > 0);
   writeFileSync(join(OUT_DIR, `walk-${width}x${height}.json`), JSON.stringify(table, null, 2));
   expectThat(
@@ -155,6 +199,39 @@ async function walk(t: E2EContext, width: number, height: number): Promise<void>
     `every screen readable at ${width}x${height}; faults:\n` + failing.map((row) => `  ${row.screen}:\n    ${row.faults.join('\n    ')}`).join('\n'),
   );
 }
+
+e2e('a failed upload of fourteen photos at 360x640: the alert fits the screen, its OK in view and its list scrolling inside it', async (t) => {
+  const { page } = t;
+  await page.setViewportSize({ width: 360, height: 640 });
+  const files = await photoFixtures(t);
+  await signInToHome(page, t.baseUrl);
+  await byHash('rework exterior photos', '#/app/rejected_exteriortyresphotos/1026', 'app.rejected_exteriortyresphotos').open(page);
+  const form = new SectionFormPage(page);
+  await form.waitShown('rejected_exteriortyresphotos', '1026');
+  const photos = new PhotoFormPage(page);
+  const slots = EXTERIOR_PHOTOS.slots.slice(0, 14);
+  for (const [i, slot] of slots.entries()) await photos.capture(slot, 'GALLERY', i % 2 ? files.sideways : files.big);
+  await photos.waitPictures(slots.map((s) => s.column), 120000);
+  t.dev.fault({ kind: 'status', status: 500, endpoint: 'upload.php' });
+  await form.save();
+  const failure = page.locator('[data-test="dialog"][data-dialog-kind="alert"]').filter({ hasText: 'did not reach the server' });
+  await failure.waitFor({ timeout: 60000 });
+  await t.shot('small-upload-failed-alert');
+  const fit = await failure.evaluate((dialog) => {
+    const ok = dialog.querySelector('button')!.getBoundingClientRect();
+    const message = dialog.querySelector('.dialog-message')!;
+    const box = dialog.getBoundingClientRect();
+    return {
+      okInView: ok.top >= 0 && ok.bottom <= innerHeight && ok.left >= 0 && ok.right <= innerWidth,
+      dialogInView: box.top >= 0 && box.bottom <= innerHeight,
+      messageScrolls: message.scrollHeight > message.clientHeight && getComputedStyle(message).overflowY === 'auto',
+    };
+  });
+  expectThat(fit.okInView && fit.dialogInView && fit.messageScrolls, 'the alert within the screen, OK in view, the photo list scrolling inside, got ' + JSON.stringify(fit));
+  await expectAccessible(page, 'the failed-upload alert');
+  await failure.getByRole('button', { name: 'OK' }).click();
+  await failure.waitFor({ state: 'hidden' });
+});
 
 e2e('walk at 360x640: titles whole, status words whole, choice cells of 40x40 px, dialog buttons on screen, no serious accessibility fault', (t) => walk(t, 360, 640));
 e2e('walk at 412x915: titles whole, status words whole, choice cells of 40x40 px, dialog buttons on screen, no serious accessibility fault', (t) => walk(t, 412, 915));
