@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/createDevServer.ts';
 import { EXTERIOR_PHOTOS } from '../src/inspection/photos/photoSections.ts';
 import { expectAccessible, seriousViolations } from './axe.ts';
-import { e2e, expectThat, OUT_DIR, type E2EContext } from './harness.ts';
+import { e2e, expectThat, OUT_DIR, shotPath, type E2EContext } from './harness.ts';
 import { photoFixtures } from './pages/inspection.ts';
 import { signInToHome } from './pages/login.ts';
 import { PhotoFormPage } from './pages/photoForm.ts';
@@ -135,11 +135,11 @@ async function walk(t: E2EContext, width: number, height: number): Promise<void>
   const { page } = t;
   await page.setViewportSize({ width, height });
   const table: { screen: string; faults: string[] }[] = [];
-  const check = async (screen: string): Promise<void> => {
-    const faults = await layoutFaults(page);
-    for (const v of await seriousViolations(page)) faults.push(`axe ${v.id} (${v.impact}): ${v.nodes.join(' ; ')}`);
+  const check = async (screen: string, on: Page = page): Promise<void> => {
+    const faults = await layoutFaults(on);
+    for (const v of await seriousViolations(on)) faults.push(`axe ${v.id} (${v.impact}): ${v.nodes.join(' ; ')}`);
     table.push({ screen, faults });
-    if (width === 360) await t.shot(`small-${screen}`);
+    if (width === 360) await on.screenshot({ path: shotPath(`small-${screen}`), fullPage: true });
   };
 
   await page.goto(t.baseUrl);
@@ -170,13 +170,34 @@ async function walk(t: E2EContext, width: number, height: number): Promise<void>
   await page.waitForTimeout(400);
   await check('mandatory update');
   await page.unroute('**/checkappversion.php*');
-  await byHash('on_going', '#/app/on_going', 'app.on_going').open(page);
-  // The home list as the app itself opens it (a typed URL's history entry
-  // is no step back for the app).
-  await page.locator('[data-test="nav-menu"]').click();
-  await page.locator('[data-test="menu-app.home"]').click();
-  await page.locator('.screen[data-screen="app.home"]').waitFor({ state: 'visible' });
+
+  // A start with no network: the failed check, the way on it offers, and the
+  // home list of the last sync (opened by the app itself, so that the back
+  // key below is a step back for the app).
+  t.dev.fault({ kind: 'drop' });
+  await page.reload();
+  const failed = page.locator('[data-test="dialog"]').filter({ hasText: 'no reply from the server' });
+  await failed.waitFor({ state: 'visible', timeout: 20000 });
+  await check('start-up failed alert');
+  await failed.getByRole('button', { name: 'OK' }).click();
+  const fallback = page.locator('[data-test=startup-failure]');
+  await fallback.waitFor({ state: 'visible' });
+  await check('offline start-up');
+  await fallback.getByRole('button', { name: 'Continue offline' }).click();
+  await page.locator('[data-test=list-stored-note]').waitFor({ state: 'visible', timeout: 15000 });
   await settle(page);
+  await check('offline home');
+  const tabs = await page.locator('[data-test^="tab-"]').allInnerTexts();
+  expectThat(!tabs.some((tab) => tab.includes('(0)')), 'the offline home list counting its cards in the tabs, they read ' + JSON.stringify(tabs));
+
+  // A second copy of the app, in another tab, says it is open elsewhere.
+  const second = await t.context.newPage();
+  await second.setViewportSize({ width, height });
+  await second.goto(t.baseUrl);
+  await second.locator('[data-test="open-elsewhere"]').waitFor({ state: 'visible', timeout: 20000 });
+  await check('open elsewhere', second);
+  await second.close();
+  t.dev.fault(null);
 
   // The exit question on the home list, then the page the app leaves in a
   // browser: it says so, and the back key asks nothing more.
@@ -231,6 +252,66 @@ e2e('a failed upload of fourteen photos at 360x640: the alert fits the screen, i
   await expectAccessible(page, 'the failed-upload alert');
   await failure.getByRole('button', { name: 'OK' }).click();
   await failure.waitFor({ state: 'hidden' });
+});
+
+e2e('a locked review page reads like the data it holds: empty pickers in the placeholder look, a long e-mail and address whole', async (t) => {
+  const { page } = t;
+  await page.setViewportSize({ width: 360, height: 640 });
+  const email = 'accounts.department.of.the.customer.company@very-long-example-domain.co.in';
+  const address = 'Flat 12, Building 7, Sunrise Apartments, Near the Old Water Tank, Station Road, Ramganj 302001';
+  t.dev.db.prepare('UPDATE basic_details SET email = ?, address = ? WHERE appointment_id = 1027').run(email, address);
+  await signInToHome(page, t.baseUrl);
+
+  await byHash('review basic details', '#/app/view_basic_details/1027', 'app.view_basic_details').open(page);
+  for (const [column, stored] of [['email', email], ['address', address]] as const) {
+    const box = await page.locator(`[data-test="input-${column}"]`).evaluate((n) => ({
+      value: (n as HTMLTextAreaElement).value,
+      disabled: (n as HTMLTextAreaElement).disabled,
+      whole: n.scrollHeight <= n.clientHeight + 1 && n.scrollWidth <= n.clientWidth + 1,
+    }));
+    expectThat(box.value === stored && box.disabled && box.whole, `the ${column} shown whole in its locked box, got ${JSON.stringify(box)}`);
+  }
+  await page.locator('[data-test="input-email"]').scrollIntoViewIfNeeded();
+  await t.shot('small-review-long-email');
+
+  // A finished inspection with nothing on the server: every picker field is
+  // empty and reads as a hint, not as a value.
+  await byHash('review basic details, empty', '#/app/view_basic_details/1030', 'app.view_basic_details').open(page);
+  const looks = await page.locator('[data-test="section-form"] .field-button-control').evaluateAll((controls) =>
+    controls.map((c) => {
+      const hint = c.querySelector('.field-button-placeholder');
+      return hint ? { name: (hint.textContent ?? '').trim(), fill: getComputedStyle(hint).webkitTextFillColor } : null;
+    }),
+  );
+  const hints = looks.filter((l): l is { name: string; fill: string } => l !== null);
+  expectThat(hints.length >= 6, 'the empty picker fields of the page, found ' + JSON.stringify(looks));
+  const placeholder = await page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--c-placeholder)';
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+  for (const hint of hints) expectThat(hint.fill === placeholder, `"${hint.name}" drawn in the placeholder colour ${placeholder}, it is ${hint.fill}`);
+  await t.shot('small-review-empty-pickers');
+});
+
+e2e('an engine form whose fuel type is none of Diesel, Petrol, CNG/LPG says the fuel type is chosen in basic details', async (t) => {
+  const { page } = t;
+  await page.setViewportSize({ width: 360, height: 640 });
+  const pending = appointmentOf(t.dev, 1);
+  t.dev.db.prepare("UPDATE appointment SET fuel_type = 'Electric' WHERE id = ?").run(Number(pending));
+  await signInToHome(page, t.baseUrl);
+  await byHash('new engine', `#/app/engine&transmission/${pending}`, 'app.engine&transmission').open(page);
+  const notice = page.locator('[data-test="section-notice"]');
+  await notice.waitFor({ state: 'visible' }).catch(() => {
+    throw new Error('expected the notice that the fuel type is chosen in basic details');
+  });
+  expectThat((await notice.innerText()).includes('choose the fuel type in basic details'), 'the notice says where to choose the fuel type, it reads ' + (await notice.innerText()));
+  const groups = await page.locator('#fuel_type_diesel, #fuel_type_petrol').evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).offsetParent !== null));
+  expectThat(JSON.stringify(groups) === '[false,false]', 'neither engine group shown, got ' + JSON.stringify(groups));
+  await t.shot('small-engine-unknown-fuel');
 });
 
 e2e('walk at 360x640: titles whole, status words whole, choice cells of 40x40 px, dialog buttons on screen, no serious accessibility fault', (t) => walk(t, 360, 640));

@@ -99,8 +99,12 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
   /** The list from the last sync, when the server's could not be read. It
    * has loaded, so the overlay goes (the counts may never come). */
   async function fromStore(why: string): Promise<ListEntries> {
-    const cards = await storedAppointmentCards(db, options);
-    if (cards === null || cards.length === 0) return { kind: 'failed' };
+    const stored = await storedAppointmentCards(db, options);
+    if (stored === null || stored.cards.length === 0) return { kind: 'failed' };
+    const { cards, counts } = stored;
+    // The tabs count the stored lists until the server's counts come.
+    scope.needActionCount = String(counts.home);
+    scope.onGoingCount = String(counts.on_going);
     if (ctx.isShown()) overlay.hide();
     const note = `The list could not be loaded (${why}). These appointments are from the last sync.`;
     return { kind: 'stored', cards: markRaw(cards), note };
