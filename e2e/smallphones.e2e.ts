@@ -114,6 +114,14 @@ async function layoutFaults(page: Page): Promise<string[]> {
         }
       }
     }
+    const ruler = document.createElement('canvas').getContext('2d')!;
+    for (const input of document.querySelectorAll<HTMLInputElement>('input[placeholder]:placeholder-shown')) {
+      if (!shown(input) || input.type === 'hidden') continue;
+      const style = getComputedStyle(input);
+      ruler.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (ruler.measureText(input.placeholder).width > room + 1) faults.push(`placeholder "${input.placeholder}" clipped`);
+    }
     for (const cell of document.querySelectorAll('.choice-cell')) {
       const target = cell.querySelector('label') ?? cell.querySelector('input');
       if (!target || !shown(target)) continue;
