@@ -16,22 +16,23 @@ export interface AxeViolation {
   nodes: string[];
 }
 
-/** The violations of impact serious or critical on the page as it shows now. */
-export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
+/** The violations of impact serious or critical on the page as it shows now,
+ * and those of the rules in `alsoRules` whatever their impact. */
+export async function seriousViolations(page: Page, alsoRules: readonly string[] = []): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async (leftOut) => {
+  return page.evaluate(async ({ leftOut, alsoRules }) => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[] }> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'], rules: Object.fromEntries(leftOut.map((id) => [id, { enabled: false }])) });
     return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || alsoRules.includes(v.id))
       .map((v) => ({
         id: v.id,
         impact: v.impact ?? '',
         help: v.help,
         nodes: v.nodes.slice(0, 4).map((n) => n.target.join(' ') + ' ' + n.html.slice(0, 120)),
       }));
-  }, LEFT_OUT);
+  }, { leftOut: LEFT_OUT, alsoRules });
 }
 
 /** Fails, naming the screen, the rules and the first nodes, when the page as

@@ -139,13 +139,17 @@ async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
+// Rules of lesser impact that every screen keeps all the same: a heading and
+// landmarks, no empty column head, no picture named twice.
+const PAGE_RULES = ['page-has-heading-one', 'region', 'landmark-one-main', 'empty-table-header', 'image-redundant-alt'];
+
 async function walk(t: E2EContext, width: number, height: number): Promise<void> {
   const { page } = t;
   await page.setViewportSize({ width, height });
   const table: { screen: string; faults: string[] }[] = [];
   const check = async (screen: string, on: Page = page): Promise<void> => {
     const faults = await layoutFaults(on);
-    for (const v of await seriousViolations(on)) faults.push(`axe ${v.id} (${v.impact}): ${v.nodes.join(' ; ')}`);
+    for (const v of await seriousViolations(on, PAGE_RULES)) faults.push(`axe ${v.id} (${v.impact}): ${v.nodes.join(' ; ')}`);
     table.push({ screen, faults });
     if (width === 360) await on.screenshot({ path: shotPath(`small-${screen}`), fullPage: true });
   };
@@ -239,8 +243,10 @@ e2e('a failed upload of fourteen photos at 360x640: the alert fits the screen, i
   await form.waitShown('rejected_exteriortyresphotos', '1026');
   const photos = new PhotoFormPage(page);
   const slots = EXTERIOR_PHOTOS.slots.slice(0, 14);
-  for (const [i, slot] of slots.entries()) await photos.capture(slot, 'GALLERY', i % 2 ? files.sideways : files.big);
-  await photos.waitPictures(slots.map((s) => s.column), 120000);
+  for (const [i, slot] of slots.entries()) {
+    await photos.capture(slot, 'GALLERY', i % 2 ? files.sideways : files.big);
+    await photos.waitPictures(slots.slice(0, i + 1).map((s) => s.column));
+  }
   t.dev.fault({ kind: 'status', status: 500, endpoint: 'upload.php' });
   await form.save();
   const failure = page.locator('[data-test="dialog"][data-dialog-kind="alert"]').filter({ hasText: 'did not reach the server' });
@@ -320,6 +326,23 @@ e2e('an engine form whose fuel type is none of Diesel, Petrol, CNG/LPG says the 
   const groups = await page.locator('#fuel_type_diesel, #fuel_type_petrol').evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).offsetParent !== null));
   expectThat(JSON.stringify(groups) === '[false,false]', 'neither engine group shown, got ' + JSON.stringify(groups));
   await t.shot('small-engine-unknown-fuel');
+});
+
+e2e('at 360x640 a tap near the edge of a choice cell chooses, in the exterior panels and in a two-head table', async (t) => {
+  const { page } = t;
+  await page.setViewportSize({ width: 360, height: 640 });
+  const pending = appointmentOf(t.dev, 1);
+  await signInToHome(page, t.baseUrl);
+  await byHash('new exterior', `#/app/exteriorcondition/${pending}`, 'app.exteriorcondition&tires').open(page);
+  for (const name of ['Front Bumper: PNTD', 'Hood Panel: DAM', 'Windshield Front: Damaged']) {
+    const box = page.getByRole(name.startsWith('Windshield') ? 'radio' : 'checkbox', { name, exact: true });
+    const cell = box.locator('xpath=ancestor::td[1]');
+    await cell.scrollIntoViewIfNeeded();
+    const area = await cell.boundingBox();
+    if (!area) throw new Error(`expected the cell of "${name}" on screen`);
+    await page.mouse.click(area.x + 3, area.y + 3);
+    expectThat(await box.isChecked(), `"${name}" chosen by a tap at its cell's corner`);
+  }
 });
 
 e2e('walk at 360x640: titles whole, status words whole, choice cells of 40x40 px, dialog buttons on screen, no serious accessibility fault', (t) => walk(t, 360, 640));
