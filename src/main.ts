@@ -70,7 +70,8 @@ const AppRoot = defineComponent({
     return () => [
       web.closed.value ? h(AppClosed) : h(RouterView),
       web.openElsewhere.value ? h(OpenElsewhere, { onRetry: () => location.reload() }) : null,
-      h(LoadingOverlay, { visible: overlay.state.value.visible }),
+      // While another copy holds the store, its page says the app waits: no spinner over it.
+      h(LoadingOverlay, { visible: overlay.state.value.visible && !web.openElsewhere.value }),
       h(DialogHost, { queue: web.dialogs.queue.value, answer: web.dialogs.answer }),
     ];
   },
