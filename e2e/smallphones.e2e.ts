@@ -151,7 +151,10 @@ async function walk(t: E2EContext, width: number, height: number): Promise<void>
     const faults = await layoutFaults(on);
     for (const v of await seriousViolations(on, PAGE_RULES)) faults.push(`axe ${v.id} (${v.impact}): ${v.nodes.join(' ; ')}`);
     table.push({ screen, faults });
-    if (width === 360) await on.screenshot({ path: shotPath(`small-${screen}`), fullPage: true });
+    if (width === 360) {
+      await on.screenshot({ path: shotPath(`small-${screen}`) });
+      await on.screenshot({ path: shotPath(`small-${screen}-whole`), fullPage: true });
+    }
   };
 
   await page.goto(t.baseUrl);
