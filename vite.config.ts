@@ -29,7 +29,23 @@ function offlineShell() {
     registerType: 'prompt',
     // Registered by the app itself (src/platform/web/registerOfflineShell.ts).
     injectRegister: false,
-    manifest: false,
+    // The web app manifest: the app goes on the phone's home screen and opens
+    // full screen, like the phone app it stands in for.
+    manifest: {
+      id: './',
+      name: 'Tavrin Valuator',
+      short_name: 'Valuator',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      theme_color: '#123a5e',
+      background_color: '#eef2f5',
+      icons: [
+        { src: 'img/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'img/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'img/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
     filename: 'sw.js',
     workbox: {
       globPatterns: ['**/*.{html,js,css,wasm,png,ico,svg,jpg}'],

@@ -13,7 +13,8 @@ export interface E2EContext {
   /** The API base (`Ip_link`). */
   apiUrl: string;
   dev: DevServer;
-  /** Saves e2e/out/<name>.png and returns its path. */
+  /** Saves e2e/out/<name>.png and returns its path; the state shown is also
+   * checked for serious accessibility faults, which fail the test at its end. */
   shot(name: string): Promise<string>;
 }
 

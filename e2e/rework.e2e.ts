@@ -195,8 +195,9 @@ e2e('a valuator corrects the basic details and the pricing of a rework: a new nu
   await t.shot('rework-basicdetails-picker-variant');
   // Plain names here: no year window.
   await carVariants.choose(data.car.variant);
-  // A Sunday is not taken.
+  // A Sunday is not taken, and the valuator is told why.
   await form.pickDay('register_date', '2018-09-02');
+  await answerAlert(page, { title: '', message: 'A Sunday cannot be chosen, so the earlier date is kept: choose another day.', button: 'OK' });
   expectThat((await form.shown('register_date')) === before.register_date, `the registration date kept on a Sunday, shows "${await form.shown('register_date')}"`);
   await form.pickDay('register_date', '2018-09-05');
   expectThat((await form.shown('register_date')) === '5-SEP-18', 'the registration date 5-SEP-18');

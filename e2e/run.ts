@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createDevServer } from '../devserver/createDevServer.ts';
+import { seriousViolations } from './axe.ts';
 import { launchChromium, phoneContext } from './chromium.ts';
 import { OUT_DIR, registered, setCurrentFile, shotPath } from './harness.ts';
 
@@ -40,6 +41,9 @@ for (const test of tests) {
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(e.message));
+  // Every screen state a test photographs is also checked for serious
+  // accessibility faults; the test fails at its end, naming them.
+  const accessibility: string[] = [];
   const started = Date.now();
   try {
     await test.run({
@@ -51,10 +55,12 @@ for (const test of tests) {
       shot: async (name) => {
         const path = shotPath(name);
         await page.screenshot({ path });
+        for (const v of await seriousViolations(page)) accessibility.push(`${name}: ${v.id} (${v.impact}) ${v.nodes.join(' ; ')}`);
         return path;
       },
     });
     if (pageErrors.length) throw new Error('uncaught errors in the page: ' + pageErrors.join(' | '));
+    if (accessibility.length) throw new Error('serious accessibility faults:\n' + accessibility.join('\n'));
     passed++;
     console.log(`  ok  ${test.file} › ${test.name} (${Date.now() - started} ms)`);
   } catch (e) {

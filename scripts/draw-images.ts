@@ -258,6 +258,18 @@ function logoOutline(): Canvas {
   return new Canvas(256, 256).fill(union(ring(128, 128, 112, 10), stroke(letter, 9, true)), TEAL);
 }
 
+/** The home-screen icon: the brand mark on a navy square, `size` pixels
+ * across, the mark taking `share` of the width (a maskable icon keeps it
+ * inside the middle 80 % that every phone's mask leaves). */
+function appIcon(size: number, share: number): Canvas {
+  const letter: Point[] = [[70, 78], [186, 78], [186, 106], [143, 106], [143, 194], [113, 194], [113, 106], [70, 106]];
+  const mark = union(ring(128, 128, 112, 10), stroke(letter, 9, true));
+  const k = (size * share) / 234;
+  const offset = size / 2 - 128 * k;
+  const placed: Shape = (x, y) => mark((x - offset) / k, (y - offset) / k) * k;
+  return new Canvas(size, size).fill(() => -1, NAVY).fill(placed, TEAL);
+}
+
 /** A person's silhouette in a round frame. */
 function profileImage(): Canvas {
   const frame = circle(128, 128, 122);
@@ -298,6 +310,14 @@ function main(): void {
     'noimage.png': noImage(),
   };
   for (const [name, canvas] of Object.entries(pngs)) writeFileSync(join(OUT_DIR, name), canvas.png());
+  // The web app manifest's icons, in the sizes phones ask for.
+  const icons: Record<string, Canvas> = {
+    'icon-192.png': appIcon(192, 0.82),
+    'icon-512.png': appIcon(512, 0.82),
+    'icon-maskable-512.png': appIcon(512, 0.62),
+    'apple-touch-icon-180.png': appIcon(180, 0.82),
+  };
+  for (const [name, canvas] of Object.entries(icons)) writeFileSync(join(OUT_DIR, name), canvas.png());
   const call = callIcon();
   writeFileSync(join(OUT_DIR, 'call.ico'), icoOf(call.png(), call.width, call.height));
 }

@@ -26,6 +26,7 @@ import Tabs from './templates/tabs.vue';
 import { createOverlay } from './ui/createOverlay.ts';
 import DialogHost from './ui/DialogHost.vue';
 import LoadingOverlay from './ui/LoadingOverlay.vue';
+import AppClosed from './ui/AppClosed.vue';
 import OpenElsewhere from './ui/OpenElsewhere.vue';
 import { PLATFORM_KEY } from './ui/usePlatform.ts';
 import { STARTUP_FALLBACK_KEY } from './ui/useStartupFallback.ts';
@@ -90,9 +91,10 @@ const AppRoot = defineComponent({
   name: 'AppRoot',
   setup() {
     return () => [
-      web.closed.value ? h('div', { class: 'page', 'data-test': 'app-closed' }) : h(RouterView),
+      web.closed.value ? h(AppClosed) : h(RouterView),
       web.openElsewhere.value ? h(OpenElsewhere, { onRetry: () => location.reload() }) : null,
-      h(LoadingOverlay, { visible: overlay.state.value.visible }),
+      // While another copy holds the store, its page says the app waits: no spinner over it.
+      h(LoadingOverlay, { visible: overlay.state.value.visible && !web.openElsewhere.value }),
       h(DialogHost, { queue: web.dialogs.queue.value, answer: web.dialogs.answer }),
     ];
   },

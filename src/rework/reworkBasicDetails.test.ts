@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SUNDAY_REFUSED } from '../inspection/sections/basicDetailsForm.ts';
 import { INSPECTION_REFERENCE_ROWS, inspectionStore, type IdKind } from '../testing/inspectionFixtures.ts';
 import { replaceTable } from '../store/replaceTable.ts';
 import type { TestContext } from '../testing/createTestContext.ts';
@@ -301,17 +302,18 @@ describe('SAVE after the valuator\'s changes', () => {
 
 describe('the rework basic-details date pickers', () => {
   it.each([
-    { column: 'register_date', day: '2025-06-01', shown: '5-FEB-15' },
-    { column: 'register_date', day: '2025-06-02', shown: '2-JUN-25' },
-    { column: 'register_date', day: '1980-01-31', shown: '5-FEB-15' },
-    { column: 'insurance_valid_till', day: '2099-01-04', shown: '10-JAN-27' },
-    { column: 'insurance_valid_till', day: '2099-01-05', shown: '5-JAN-99' },
-    { column: 'warranty_valid_till', day: '2099-01-04', shown: '3-MAR-27' },
-    { column: 'warranty_valid_till', day: '2099-01-05', shown: '5-JAN-99' },
-  ])('$column takes $day as $shown (no Sundays)', async ({ column, day, shown }) => {
-    const { form } = await reworkBasic([RECORD]);
+    { column: 'register_date', day: '2025-06-01', shown: '5-FEB-15', said: [SUNDAY_REFUSED] },
+    { column: 'register_date', day: '2025-06-02', shown: '2-JUN-25', said: [] },
+    { column: 'register_date', day: '1980-01-31', shown: '5-FEB-15', said: [] },
+    { column: 'insurance_valid_till', day: '2099-01-04', shown: '10-JAN-27', said: [SUNDAY_REFUSED] },
+    { column: 'insurance_valid_till', day: '2099-01-05', shown: '5-JAN-99', said: [] },
+    { column: 'warranty_valid_till', day: '2099-01-04', shown: '3-MAR-27', said: [SUNDAY_REFUSED] },
+    { column: 'warranty_valid_till', day: '2099-01-05', shown: '5-JAN-99', said: [] },
+  ])('$column takes $day as $shown (no Sundays, a Sunday refused in words)', async ({ column, day, shown, said }) => {
+    const { t, form } = await reworkBasic([RECORD]);
     form.answer(column, day);
-    expect(form.values[column]).toBe(shown);
+    await Promise.resolve();
+    expect([form.values[column], t.platform.dialogs.shown.map((d) => d.message)]).toEqual([shown, said]);
   });
 });
 

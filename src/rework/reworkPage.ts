@@ -106,6 +106,7 @@ export function reworkPage<T extends SectionTable>(description: SectionDescripti
         return [facts.headingSign === undefined ? block : { ...block, sign: facts.headingSign }];
       case 'choiceList':
       case 'inputTable':
+      case 'notice':
         return [block];
     }
   };

@@ -28,9 +28,9 @@ const texts = (wrapper: Wrapper, selector: string): string[] => wrapper.findAll(
 /** The heads over the checked buttons of a row, left to right. */
 function checkedHeads(wrapper: Wrapper, rowId: string): string[] {
   const row = wrapper.get(`tr#${rowId}`);
-  const heads = row.element.closest('table')?.querySelectorAll('thead th') ?? [];
+  const heads = row.element.closest('table')?.querySelectorAll('thead th.choice-head') ?? [];
   return [...row.element.querySelectorAll('td')].flatMap((cell, i) =>
-    cell.querySelector('input')?.checked ? [heads[i + 1]?.textContent ?? ''] : [],
+    cell.querySelector('input')?.checked ? [heads[i]?.textContent ?? ''] : [],
   );
 }
 
@@ -77,7 +77,7 @@ describe('the rework section page', () => {
     expect(texts(wrapper, '.block-legend td')).toEqual(['Scr-Small Scratch', 'N Rept to Need Repaired', 'Pntd-Painted', 'Dam-Damaged', 'Rprd to Repaired', 'CP-Changed Piece']);
     expect(texts(wrapper, 'tr#front_bumper')).toEqual(['Front Bumper']);
     expect(checkedHeads(wrapper, 'front_bumper')).toEqual(['Scr', 'Pntd']);
-    expect(texts(wrapper, '.choice-heads-again th').slice(1)).toEqual(['Scr', 'CP', 'Pntd', 'N Rept', 'Rprd', 'Dam']);
+    expect(texts(wrapper, '.choice-heads-again th.choice-head')).toEqual(['Scr', 'CP', 'Pntd', 'N Rept', 'Rprd', 'Dam']);
     expect(texts(wrapper, '.block-heading')).toEqual(['GENERAL INFO', 'TIRE CONDITION', 'FACTORY SEALANTS', 'LIGHT CONDITION', 'OTHER']);
     expect([isChecked(wrapper, '#bonnetYes'), checkedHeads(wrapper, 'bonnet'), valueOf(wrapper, 'input[name="factory_rfc_cost"]')]).toEqual([true, ['Ok'], '0']);
     // The three exceptions to the id rule.

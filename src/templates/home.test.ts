@@ -101,9 +101,10 @@ describe('the home page without the server', () => {
       'These appointments are from the last sync. The server did not answer: check the connection and try again.',
     );
     const cards = wrapper.findAll('[data-test="appointment-card"]');
-    expect(cards.map((card) => [card.get('.appt-id').text(), card.get('.appt-reg').text(), card.get('button').text()])).toEqual([
-      ['7', 'MH12AB1234', 'OPEN'],
+    expect(cards.map((card) => [card.get('.appt-id').text(), card.get('.appt-reg').text(), card.get('.appt-status-text').text(), card.get('button').text()])).toEqual([
+      ['7', 'MH12AB1234', 'INSPECTION PENDING', 'START INSPECTION'],
     ]);
+    expect(wrapper.findAll('[data-test^="tab-"]').map((tab) => tab.text())).toEqual(['NEED ACTION(1)', 'ON GOING(1)']);
     await cards[0]?.get('button').trigger('click');
     expect(t.nav.calls).toEqual([['goUrl', '#/app/newinspection/7']]);
     wrapper.unmount();

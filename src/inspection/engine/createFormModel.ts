@@ -84,6 +84,10 @@ export function createFormModel(description: SectionDescription, options: FormMo
         return !rule.values.includes(String(values()[rule.field] ?? ''));
       case 'fact':
         return rule.values.includes(facts[rule.fact] ?? '');
+      case 'factOther': {
+        const fact = facts[rule.fact];
+        return fact !== undefined && !rule.values.includes(fact);
+      }
       case 'picked': {
         const picked = values()[rule.field];
         return typeof picked === 'object' && picked !== null && 'name' in picked && rule.names.includes(String(picked.name));

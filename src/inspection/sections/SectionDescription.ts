@@ -51,6 +51,8 @@ export type RevealRule<C extends string> =
   | { readonly kind: 'answerNot'; readonly field: C; readonly values: readonly string[] }
   /** While the fact is one of `values`. */
   | { readonly kind: 'fact'; readonly fact: SectionFact; readonly values: readonly string[] }
+  /** Once the fact is known, while it is none of `values`. */
+  | { readonly kind: 'factOther'; readonly fact: SectionFact; readonly values: readonly string[] }
   /** While the name shown in the picker field `field` is one of `names`
    * (the financer named "other"). */
   | { readonly kind: 'picked'; readonly field: C; readonly names: readonly string[] }
@@ -148,6 +150,13 @@ export interface HeadingBlock {
   readonly sign?: 'minus';
 }
 
+/** A line of the page that tells the valuator why a part of the form is
+ * missing and where to go instead. */
+export interface NoticeBlock {
+  readonly kind: 'notice';
+  readonly text: string;
+}
+
 /** A legend of abbreviations, rows of cells. */
 export interface LegendBlock {
   readonly kind: 'legend';
@@ -197,6 +206,7 @@ export type SectionBlock<C extends string> =
   | ChoiceListBlock<C>
   | InputTableBlock<C>
   | HeadingBlock
+  | NoticeBlock
   | LegendBlock
   | GroupBlock<C>
   | PhotoGridBlock<C>;

@@ -156,6 +156,9 @@ export interface BasicDetailsOptions {
   readonly refusedDealershipTakesKind?: true;
 }
 
+/** The refusal of a day on the date pickers' closed weekday. */
+export const SUNDAY_REFUSED = 'A Sunday cannot be chosen, so the earlier date is kept: choose another day.';
+
 /**
  * The basic-details rules over a form's answers. The guards of the city,
  * dealership, model and variant pickers test the form's state, manufacturer
@@ -255,13 +258,16 @@ export function createBasicDetailsForm(
     showCity(registrationCityValue(registrationCity(regNo, lists.rtoCities, lists.rtoErrors)));
   }
 
-  /** A day confirmed in a date picker: taken only within its limits. */
+  /** A day confirmed in a date picker: taken only within its limits. The
+   * phone's own date input cannot grey out a closed weekday, so a Sunday
+   * chosen there is refused in words and the earlier date kept. */
   function enterDay(column: BasicDetailsColumn, day: string): void {
     const field = model.form.fields.find((f) => f.name === column);
     if (!field) return;
     const { min, max } = model.form.view(field);
     const text = confirmedDayText(day, min, max, field.kind === 'date' ? field.closedWeekdays : []);
     if (text !== null) set(column, text);
+    else if (confirmedDayText(day, min, max) !== null) void dialogs.alert(SUNDAY_REFUSED);
   }
 
   /** Each tap on a hypothecation answer, also on the one already chosen:

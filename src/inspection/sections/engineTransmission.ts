@@ -9,6 +9,13 @@ import type { AnswerColumnOf } from './sectionColumns.ts';
 import type { ReviewFacts, SectionBlock, SectionModule } from './SectionDescription.ts';
 
 type EngineColumn = AnswerColumnOf<'engine_transmission'>;
+
+/** The fuel types that show one of the two engine groups. */
+const ENGINE_FUELS = ['Diesel', 'Petrol', 'CNG/LPG'];
+
+/** Shown in place of the engine groups for any other fuel type. */
+export const FUEL_TYPE_UNKNOWN =
+  "This car's fuel type is none of Diesel, Petrol or CNG/LPG, so the engine questions cannot show: choose the fuel type in basic details.";
 type Question = readonly [EngineColumn, string];
 
 /** A heading, its questions under two heads ("Ok" and "Not Ok" store "Yes"
@@ -92,6 +99,13 @@ export const engineTransmission: SectionModule<'engine_transmission'> = {
           ],
           'petrol_rfc_cost',
         ),
+      },
+      {
+        // A car whose fuel type is none of the three shows neither engine
+        // group and could never be completed: the page says where to fix it.
+        kind: 'group',
+        shownWhen: { kind: 'factOther', fact: 'fuelType', values: ENGINE_FUELS },
+        blocks: [{ kind: 'notice', text: FUEL_TYPE_UNKNOWN }],
       },
       ...group(
         'Other',

@@ -25,6 +25,7 @@ function mapBlocks<C extends string>(blocks: readonly SectionBlock<C>[], change:
         case 'group':
           return { ...block, blocks: mapBlocks(block.blocks, change, changeBlock) };
         case 'heading':
+        case 'notice':
         case 'legend':
         case 'photoGrid':
           return block;

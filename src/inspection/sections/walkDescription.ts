@@ -84,6 +84,7 @@ function walk<C extends string>(blocks: readonly SectionBlock<C>[], visit: Visit
         }
         break;
       case 'heading':
+      case 'notice':
       case 'legend':
         break;
     }

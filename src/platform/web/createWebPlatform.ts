@@ -47,7 +47,12 @@ export function createWebPlatform(): WebPlatform {
   const platform: Platform = {
     lifecycle: createWebLifecycle(),
     backButton,
-    app: exit.app,
+    app: {
+      exit() {
+        exit.app.exit();
+        backButton.release();
+      },
+    },
     keyboard: createWebKeyboard(),
     statusBar: createWebStatusBar(),
     storage,

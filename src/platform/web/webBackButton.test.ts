@@ -47,4 +47,20 @@ describe('web back button', () => {
     expect(routed).toEqual(['/app/newinspection/7 1', '/app/on_going 0']);
     expect(log).toEqual(['push /app/loading', 'push /app/home', 'push /app/home']);
   });
+
+  it('once released (the app closed), lets steps back walk out of the page: no press, no router move, no URL pushed back', () => {
+    const { history, log, pop } = fakeHistory();
+    const back = createWebBackButton();
+    const pressed: string[] = [];
+    back.register(100, () => pressed.push('exit question'));
+    const guarded = back.guardHistory(history);
+    const routed: string[] = [];
+    guarded.listen((to) => routed.push(to));
+    pop('/app/login', -1);
+    back.release();
+    log.length = 0;
+    pop('/app/login', -1);
+    pop('/app/home', 1);
+    expect([pressed, routed, log]).toEqual([['exit question'], [], []]);
+  });
 });

@@ -21,6 +21,10 @@ export interface WebBackButton extends BackButtonRegistry {
    * first screen is caught as well instead of leaving the page.
    */
   guardHistory(history: RouterHistory): RouterHistory;
+  /** Stops catching steps back, for good (the app has been closed): a step
+   * in the history then reaches neither the handlers nor the router, so the
+   * back key walks out of the page as in any other closed page. */
+  release(): void;
 }
 
 /** The browser's back-button hook: a priority registry fed by history steps
@@ -28,12 +32,17 @@ export interface WebBackButton extends BackButtonRegistry {
  * `dispatch()` itself for each press. */
 export function createWebBackButton(): WebBackButton {
   const registry = createBackButtonRegistry();
+  let released = false;
   return {
     ...registry,
+    release() {
+      released = true;
+    },
     guardHistory(history) {
       const listen = history.listen.bind(history);
       history.listen = (callback) =>
         listen((to, from, info) => {
+          if (released) return;
           if (info.type === 'pop' && info.delta < 0) {
             // Put the URL back where the press found it, unseen by the router,
             // which still believes it is there. A push does it at once, inside

@@ -260,7 +260,13 @@ describe('a list the server cannot give shows the appointments of the last sync'
     ]);
     if (entries.kind !== 'stored') throw new Error('no stored list');
     expect(entries.note).toBe('These appointments are from the last sync. The server did not answer: check the connection and try again.');
-    expect(entries.cards[0]).toMatchObject({ appointmentDate: '2025-03-12 10:00:00', dateLine: null, status: { action: 'OPEN' } });
+    // Each card reads as the lists' cards do: the status in words, the
+    // date in the lists' form; the tabs count the stored lists, not "(0)".
+    expect(entries.cards.map((c) => [c.appointmentDate, c.dateLine, c.status])).toEqual([
+      ['12-03-2025', null, { kind: 'button', status: 'INSPECTION PENDING', action: 'START INSPECTION', url: '#/app/newinspection/7' }],
+      ['', null, { kind: 'button', status: 'INSPECTION REJECTED', action: 'REWORK', url: '#/app/rejectedinspection/9' }],
+    ]);
+    expect([scope.list.homeTab, scope.list.onGoingTab]).toEqual(['NEED ACTION(2)', 'ON GOING(4)']);
     // It has loaded: the overlay goes at once.
     expect(t.overlay.calls).toEqual([['show', 5000], ['hide']]);
     const first = entries.cards[0];

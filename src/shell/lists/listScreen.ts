@@ -100,8 +100,12 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
    * has loaded, so the overlay goes (the counts may never come). */
   async function fromStore(why: string): Promise<ListEntries> {
     // `why`: the failed request in the valuator's words.
-    const cards = await storedAppointmentCards(db, options);
-    if (cards === null || cards.length === 0) return { kind: 'failed' };
+    const stored = await storedAppointmentCards(db, options);
+    if (stored === null || stored.cards.length === 0) return { kind: 'failed' };
+    const { cards, counts } = stored;
+    // The tabs count the stored lists until the server's counts come.
+    scope.needActionCount = String(counts.home);
+    scope.onGoingCount = String(counts.on_going);
     if (ctx.isShown()) overlay.hide();
     const note = `These appointments are from the last sync. ${why}`;
     return { kind: 'stored', cards: markRaw(cards), note };

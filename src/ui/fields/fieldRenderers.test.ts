@@ -144,6 +144,39 @@ describe('what each kind reports', () => {
   });
 });
 
+describe('the phone keyboard and the locked look of typed fields', () => {
+  const email: FieldDescription = { kind: 'text', name: 'email', caption: 'Email', keyboard: 'email' };
+  it.each([
+    // A count takes digits alone; a cost may be negative or have decimals,
+    // so it keeps the number box's own keyboard, which has "-" and ".".
+    { field: SAMPLES.number, disabled: false, expected: { tag: 'INPUT', type: 'number', inputmode: 'numeric' } },
+    { field: SAMPLES.cost, disabled: false, expected: { tag: 'INPUT', type: 'number', inputmode: null } },
+    { field: SAMPLES.text, disabled: false, expected: { tag: 'INPUT', type: 'text', inputmode: null } },
+    // Locked, a typed text wraps and grows in a box of its own; a number stays an input.
+    { field: email, disabled: true, expected: { tag: 'TEXTAREA', type: null, inputmode: 'email' } },
+    { field: SAMPLES.cost, disabled: true, expected: { tag: 'INPUT', type: 'number', inputmode: null } },
+  ] as const)('$field.kind (disabled: $disabled) is a $expected.tag', ({ field, disabled, expected }) => {
+    const { wrapper } = mountForm([field], false, disabled);
+    const box = wrapper.get<HTMLInputElement>('[data-test="t-' + field.name + '"]').element;
+    expect({ tag: box.tagName, type: box.getAttribute('type'), inputmode: box.getAttribute('inputmode') }).toEqual(expected);
+    wrapper.unmount();
+  });
+
+  it('a cost typed as a negative decimal is reported as typed', async () => {
+    const { wrapper } = mountForm([SAMPLES.cost]);
+    typeInto(wrapper.get<HTMLElement>('[data-test="t-bumper_rfc_cost"]').element, '-1250.50');
+    await nextTick();
+    expect(wrapper.emitted('input')).toEqual([['bumper_rfc_cost', '-1250.50']]);
+    wrapper.unmount();
+  });
+
+  it('a photo slot is named by its caption, its picture left unnamed', () => {
+    const { wrapper } = mountForm([SAMPLES.photo]);
+    expect([wrapper.get('img').attributes('alt'), wrapper.get('[data-test="t-front_image"]').text()]).toEqual(['', 'Front']);
+    wrapper.unmount();
+  });
+});
+
 function typeInto(el: HTMLElement, text: string): void {
   (el as HTMLInputElement).value = text;
   el.dispatchEvent(new Event('input'));

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { MEMORY_STORAGE_ROOT } from '../../platform/memory/memoryPhotos.ts';
 import { newSectionForm } from '../../inspection/engine/newSectionForm.ts';
+import { FUEL_TYPE_UNKNOWN } from '../../inspection/sections/engineTransmission.ts';
 import { mountScreen } from '../../testing/mountScreen.ts';
 import { inspectionContext, storeRow, TEST_APPOINTMENT_ID, TEST_USER_ID } from '../../testing/sectionDriver.ts';
 import SectionPage from './SectionPage.vue';
@@ -17,6 +18,10 @@ async function mountForm(page: Parameters<typeof newSectionForm>[0], setup?: (t:
 
 const isShown = (wrapper: Awaited<ReturnType<typeof mountForm>>['wrapper'], selector: string): boolean =>
   (wrapper.get(selector).element as HTMLElement).style.display !== 'none';
+
+// The notice lies in a group of its own, shown or hidden as a whole.
+const noticeShown = (wrapper: Awaited<ReturnType<typeof mountForm>>['wrapper']): boolean =>
+  (wrapper.get('[data-test="section-notice"]').element.parentElement as HTMLElement).style.display !== 'none';
 
 describe('the section page', () => {
   it('draws a stored accessories row: its choices by their element ids, the damage count shown under "No"', async () => {
@@ -116,12 +121,14 @@ describe('the section page', () => {
   });
 
   it.each([
-    { input: 'a diesel car', fuel: 'Diesel,', diesel: true, petrol: false },
-    { input: 'a CNG/LPG car', fuel: 'CNG/LPG', diesel: false, petrol: true },
-    { input: 'a car of no known fuel type', fuel: '', diesel: false, petrol: false },
-  ])('shows the engine group of $input, and the slip-gear count under "No"', async ({ fuel, diesel, petrol }) => {
+    { input: 'a diesel car', fuel: 'Diesel,', diesel: true, petrol: false, notice: false },
+    { input: 'a CNG/LPG car', fuel: 'CNG/LPG', diesel: false, petrol: true, notice: false },
+    { input: 'a car of no known fuel type', fuel: '', diesel: false, petrol: false, notice: true },
+    { input: 'an electric car', fuel: 'Electric,', diesel: false, petrol: false, notice: true },
+  ])('shows the engine group of $input (or says where the fuel type is chosen), and the slip-gear count under "No"', async ({ fuel, diesel, petrol, notice }) => {
     const { wrapper } = await mountForm('engine&transmission', (t) => storeRow(t, 'appointment', { id: TEST_APPOINTMENT_ID, fuel_type: fuel }));
-    expect([isShown(wrapper, '#fuel_type_diesel'), isShown(wrapper, '#fuel_type_petrol')]).toEqual([diesel, petrol]);
+    expect([isShown(wrapper, '#fuel_type_diesel'), isShown(wrapper, '#fuel_type_petrol'), noticeShown(wrapper)]).toEqual([diesel, petrol, notice]);
+    if (notice) expect(wrapper.get('[data-test="section-notice"]').text()).toBe(FUEL_TYPE_UNKNOWN);
     expect(wrapper.get('#fuel_type_diesel').text()).toContain('ENGINE CONDITION - DIESEL ENGINE');
     expect(isShown(wrapper, '#slip_gear')).toBe(false);
     await wrapper.get('#slip_gearNo').setValue(true);
