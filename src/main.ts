@@ -15,6 +15,7 @@ import { createListPacing } from './shell/listPacing.ts';
 import { createSessionGeneration } from './shell/sessionGeneration.ts';
 import { createLeaveGuard } from './shell/leaveGuard.ts';
 import { createTableArrivals } from './store/tableArrivals.ts';
+import { createReferenceListCache } from './reference/referenceListCache.ts';
 import { connectRouter, createAppRouter, routerDriver, startAtFallback } from './shell/router/createAppRouter.ts';
 import { createFrameHost } from './shell/router/createFrameHost.ts';
 import { createScreenOutlet } from './shell/router/createScreenOutlet.ts';
@@ -60,6 +61,7 @@ const router = createAppRouter({ history, frame, outlet: createScreenOutlet(stac
 const nav = createNavigation(stack, routerDriver(router));
 connectRouter(router, nav);
 const sessionGeneration = createSessionGeneration();
+const tableArrivals = createTableArrivals();
 const services: AppServices = {
   platform,
   db,
@@ -69,8 +71,9 @@ const services: AppServices = {
   overlay,
   sessionGeneration,
   leaveGuard: createLeaveGuard(),
-  tableArrivals: createTableArrivals(),
+  tableArrivals,
   listPacing: createListPacing(),
+  referenceLists: createReferenceListCache(tableArrivals),
 };
 
 const startup = createStartupFallback(services);

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config.ts';
 import type { Platform } from '../platform/types.ts';
 import type { ServerClient } from '../server/ServerClient.ts';
+import type { ReferenceListCache } from '../reference/referenceListCache.ts';
 import type { Database } from '../store/Database.ts';
 import type { TableArrivals } from '../store/tableArrivals.ts';
 import type { Navigation, Overlay } from './Controller.ts';
@@ -25,4 +26,6 @@ export interface AppServices {
   tableArrivals: TableArrivals;
   /** Holds the launch's background lists while the home list loads. */
   listPacing: ListPacing;
+  /** The reference lists as last read, kept unpacked for the next reader. */
+  referenceLists: ReferenceListCache;
 }

@@ -36,6 +36,7 @@ import type { StateName } from '../shell/routeTable.ts';
 import { createSessionGeneration, type SessionGeneration } from '../shell/sessionGeneration.ts';
 import { createLeaveGuard, type LeaveGuard } from '../shell/leaveGuard.ts';
 import { createTableArrivals, type TableArrivals } from '../store/tableArrivals.ts';
+import { createReferenceListCache, type ReferenceListCache } from '../reference/referenceListCache.ts';
 import { createListPacing, type ListPacing } from '../shell/listPacing.ts';
 import { openDatabase } from '../store/openDatabase.ts';
 import type { Database } from '../store/Database.ts';
@@ -77,6 +78,7 @@ export interface TestContext {
   leaveGuard: LeaveGuard;
   tableArrivals: TableArrivals;
   listPacing: ListPacing;
+  referenceLists: ReferenceListCache;
   /** Builds the controller's scope on `ctx` and enters its view once, as the
    * frame does when a screen is first shown. */
   open<Scope extends object>(controller: Controller<Scope>): Scope;
@@ -114,7 +116,8 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const leaveGuard = createLeaveGuard();
   const tableArrivals = createTableArrivals();
   const listPacing = createListPacing();
-  const services = { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals, listPacing };
+  const referenceLists = createReferenceListCache(tableArrivals);
+  const services = { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals, listPacing, referenceLists };
   const enterHandlers: (() => void)[] = [];
   const titles: string[] = [];
   let shown = true;

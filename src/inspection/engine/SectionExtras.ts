@@ -7,6 +7,7 @@
 // section gives, at the points named here.
 
 import type { Dialogs, SqlStatement, SqlValue } from '../../platform/types.ts';
+import type { ReferenceListCache } from '../../reference/referenceListCache.ts';
 import type { Database } from '../../store/Database.ts';
 import type { TableArrivals } from '../../store/tableArrivals.ts';
 import type { MonthPicker } from '../../ui/datePickers/monthPicker.ts';
@@ -27,6 +28,8 @@ export interface ExtrasContext {
   readonly today: string;
   /** Which tables a server list is still on its way to. */
   readonly tableArrivals: TableArrivals;
+  /** The reference lists as last read, kept unpacked for the next reader. */
+  readonly referenceLists: ReferenceListCache;
   /** True while this opening of the form is the screen shown. */
   isShown(): boolean;
   /** Runs on every entry of the form's screen, the first included. */

@@ -226,6 +226,7 @@ export function createSectionForm(
       appointmentId,
       today,
       tableArrivals: ctx.tableArrivals,
+      referenceLists: ctx.referenceLists,
       isShown: () => ctx.isShown(),
       onEnter: (handler) => ctx.onEnter(handler),
     });

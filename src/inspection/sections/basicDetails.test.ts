@@ -360,3 +360,18 @@ describe('the basic-details form opened while its lists are still arriving', () 
     expect(form.values).toEqual(PREFILLED);
   });
 });
+
+describe('the basic-details form opened again', () => {
+  it('fills as before over unchanged lists, and shows a list changed since as it is stored now', async () => {
+    const t = await inspectionStore({ appointment: appointmentRow() });
+    expect((await openNewSection(t, 'basic_details')).values).toEqual(PREFILLED);
+    expect((await openNewSection(t, 'basic_details')).values).toEqual(PREFILLED);
+    await t.db.transaction([
+      { sql: 'UPDATE "city" SET "name" = ? WHERE "id" = ?', params: ['Pune City', 10] },
+      { sql: 'UPDATE "variant" SET "year1" = ? WHERE "id" = ?', params: ['2016', 500] },
+    ]);
+    const again = await openNewSection(t, 'basic_details');
+    // The variant built from 2016 on is not offered for a car made in 2015.
+    expect(again.values).toEqual({ ...PREFILLED, city: picked('10', 'Pune City'), variant: picked('500', '') });
+  });
+});

@@ -8,7 +8,7 @@
 import { reactive } from 'vue';
 import type { PickedValue } from '../../forms/fieldKinds.ts';
 import type { Dialogs } from '../../platform/types.ts';
-import type { ReferenceReads } from '../../reference/readReferenceList.ts';
+import type { SharedReferenceReads } from '../../reference/referenceListCache.ts';
 import type {
   CarLists, CityRecord, ColorRecord, DealershipRecord, FinancerRecord, RtoCityRecord, RtoErrorRecord, StateRecord,
 } from '../../reference/referenceRecords.ts';
@@ -84,7 +84,7 @@ export function emptyBasicDetailsLists(): BasicDetailsLists {
 
 /** The message of the first of the reads that failed ("transaction error: "
  * and the store's message), or null when every list was read. */
-export function listsReadFailure(read: ReferenceReads<BasicDetailsTable>, tables: readonly BasicDetailsTable[]): string | null {
+export function listsReadFailure(read: SharedReferenceReads<BasicDetailsTable>, tables: readonly BasicDetailsTable[]): string | null {
   for (const table of tables) {
     const result = read[table];
     if (result.status === 'failed') return 'transaction error: ' + result.reason;
@@ -94,8 +94,8 @@ export function listsReadFailure(read: ReferenceReads<BasicDetailsTable>, tables
 
 /** The lists as read; the pickers offer the whole car tables until a month
  * of manufacture narrows them. A read that failed leaves its list empty. */
-export function takeBasicDetailsLists(lists: BasicDetailsLists, read: ReferenceReads<BasicDetailsTable>): void {
-  const value = <T>(result: { status: 'loaded'; value: T[] } | { status: 'failed' }): T[] => (result.status === 'loaded' ? result.value : []);
+export function takeBasicDetailsLists(lists: BasicDetailsLists, read: SharedReferenceReads<BasicDetailsTable>): void {
+  const value = <T>(result: { status: 'loaded'; value: readonly T[] } | { status: 'failed' }): readonly T[] => (result.status === 'loaded' ? result.value : []);
   lists.financers = value(read.financer);
   lists.dealerships = value(read.dealership);
   lists.colors = value(read.color);
@@ -163,13 +163,16 @@ export const SUNDAY_REFUSED = 'A Sunday cannot be chosen, so the earlier date is
  * The basic-details rules over a form's answers. The guards of the city,
  * dealership, model and variant pickers test the form's state, manufacturer
  * and model ids, whether the fill or a choice in this form gave them, so a
- * filled state lists its cities at once.
+ * filled state lists its cities at once. `carsForMonth` gives the cars
+ * offered for a filled month of manufacture (`carListsForMonth`, or the
+ * run's kept copy of it).
  */
 export function createBasicDetailsForm(
   model: FormModel,
   dialogs: Dialogs,
   pickers: () => PickerState,
   options: BasicDetailsOptions = {},
+  carsForMonth: (full: CarLists, month: string) => CarLists = carListsForMonth,
 ): BasicDetailsForm {
   const values = model.form.values as Record<string, unknown>;
   const lists = emptyBasicDetailsLists();
@@ -281,7 +284,7 @@ export function createBasicDetailsForm(
   }
 
   function narrowToMonth(month: string): void {
-    lists.cars.shown = carListsForMonth(lists.cars.full, month);
+    lists.cars.shown = carsForMonth(lists.cars.full, month);
   }
 
   function showRegistrationCity(stored: string): void {

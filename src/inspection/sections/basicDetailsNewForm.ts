@@ -4,7 +4,6 @@
 // appointment row in SAVE's transaction.
 
 import type { SqlRow, SqlStatement, SqlValue } from '../../platform/types.ts';
-import { readReferenceLists } from '../../reference/readReferenceList.ts';
 import { loaded, readFailed, type Loaded } from '../../shared/Loaded.ts';
 import type { Database } from '../../store/Database.ts';
 import { quoteIdentifier } from '../../store/schema.ts';
@@ -45,8 +44,8 @@ export function appointmentRewrite(gathered: Readonly<Record<string, SqlValue>>,
 
 /** The new basic-details form's extras. */
 export function basicDetailsNewForm(extrasContext: ExtrasContext): SectionExtras {
-  const { db, dialogs, model, pickers, appointmentId } = extrasContext;
-  const form = createBasicDetailsForm(model, dialogs, pickers);
+  const { db, dialogs, model, pickers, appointmentId, referenceLists } = extrasContext;
+  const form = createBasicDetailsForm(model, dialogs, pickers, {}, referenceLists.carsForMonth);
   const arrivals = followListArrivals(extrasContext, form, NEW_FORM_TABLES);
 
   /** Each shared control from its appointment column, on its own: a value
@@ -59,7 +58,7 @@ export function basicDetailsNewForm(extrasContext: ExtrasContext): SectionExtras
   return {
     ...basicDetailsControls(form),
     async readBefore() {
-      const lists = readReferenceLists(db, NEW_FORM_TABLES);
+      const lists = referenceLists.readLists(db, NEW_FORM_TABLES);
       const appointment = readAppointmentRow(db, appointmentId);
       const read = await lists;
       const row = await appointment;

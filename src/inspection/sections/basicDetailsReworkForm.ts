@@ -4,7 +4,6 @@
 // Its pickers, lookups and answer-dependent rows are the section's own
 // (basicDetailsForm.ts), as in the new form.
 
-import { readReferenceLists } from '../../reference/readReferenceList.ts';
 import { columnsOf } from '../../store/schema.ts';
 import type { VariantFacts } from '../engine/VariantRules.ts';
 import type { ExtrasContext, SectionExtras } from '../engine/SectionExtras.ts';
@@ -64,8 +63,8 @@ const REWORK_RULES: BasicDetailsOptions = {
 /** The rework basic-details form's extras: the ten lists, then the record
  * fills every control; variants are offered under their plain names. */
 export function basicDetailsReworkForm(extrasContext: ExtrasContext): SectionExtras {
-  const { db, dialogs, model, pickers } = extrasContext;
-  const form = createBasicDetailsForm(model, dialogs, pickers, REWORK_RULES);
+  const { db, dialogs, model, pickers, referenceLists } = extrasContext;
+  const form = createBasicDetailsForm(model, dialogs, pickers, REWORK_RULES, referenceLists.carsForMonth);
   const arrivals = followListArrivals(extrasContext, form, REWORK_TABLES);
   return {
     ...basicDetailsControls(form),
@@ -73,7 +72,7 @@ export function basicDetailsReworkForm(extrasContext: ExtrasContext): SectionExt
     async readBefore() {
       // A list not read would show no names and, for the registration
       // offices, save the registration city blank: the record is not asked.
-      const read = await readReferenceLists(db, REWORK_TABLES);
+      const read = await referenceLists.readLists(db, REWORK_TABLES);
       const failed = listsReadFailure(read, REWORK_TABLES);
       if (failed !== null) return { status: 'failed', message: failed };
       takeBasicDetailsLists(form.lists, read);

@@ -7,7 +7,6 @@
 
 import type { PickedValue } from '../../forms/fieldKinds.ts';
 import { listsPhrase } from '../../reference/listContents.ts';
-import { readReferenceLists } from '../../reference/readReferenceList.ts';
 import type { ExtrasContext } from '../engine/SectionExtras.ts';
 import { showPickedNames } from '../engine/showPickedNames.ts';
 import { listsReadFailure, takeBasicDetailsLists, type BasicDetailsForm, type BasicDetailsTable } from './basicDetailsForm.ts';
@@ -20,7 +19,7 @@ export interface ListArrivalsFollower {
 /** Follows the arrivals of the form's `tables` for as long as the form is
  * shown; a form left and entered again reads the lists stored meanwhile. */
 export function followListArrivals(
-  { db, model, pickers, tableArrivals, isShown, onEnter }: ExtrasContext,
+  { db, model, pickers, tableArrivals, referenceLists, isShown, onEnter }: ExtrasContext,
   form: BasicDetailsForm,
   tables: readonly BasicDetailsTable[],
 ): ListArrivalsFollower {
@@ -33,7 +32,7 @@ export function followListArrivals(
    * each picked id with its name, and a registration city that its office
    * list could not name before looked up again. */
   async function readAgain(): Promise<void> {
-    const read = await readReferenceLists(db, tables);
+    const read = await referenceLists.readLists(db, tables);
     // A list that cannot be read now keeps what the form shows.
     if (listsReadFailure(read, tables) !== null) return;
     takeBasicDetailsLists(form.lists, read);

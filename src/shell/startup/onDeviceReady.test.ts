@@ -9,8 +9,8 @@ import { REFRESH_ORDER } from '../sync/syncTables.ts';
 import { onDeviceReady } from './onDeviceReady.ts';
 
 function servicesOf(t: TestContext): AppServices {
-  const { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals, listPacing } = t;
-  return { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals, listPacing };
+  const { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals, listPacing, referenceLists } = t;
+  return { platform, db, server, config, nav, overlay, sessionGeneration, leaveGuard, tableArrivals, listPacing, referenceLists };
 }
 
 type Store = 'no table' | 'no row' | 'signed in as 12';
