@@ -30,15 +30,21 @@ function firstIn(t: E2EContext, status: number): string {
   return String(id);
 }
 
+/** Signs in and opens the price screen of appointment `id` from the home list. */
+async function openPriceScreen(t: E2EContext, id: string) {
+  const lists = await signInToHome(t.page, t.baseUrl);
+  await lists.openCard('home', id);
+  const price = new PricePage(t.page);
+  await price.waitLoaded(id);
+  return { lists, price };
+}
+
 const alertDialog = (page: Page) => page.locator('[data-test="dialog"][data-dialog-kind="alert"]');
 
 e2e('a purchase whose reply is lost: the valuator is told the server may have taken it, and no decision is offered again', async (t) => {
   const { page } = t;
   const id = firstIn(t, 7);
-  const lists = await signInToHome(page, t.baseUrl);
-  await lists.openCard('home', id);
-  const price = new PricePage(page);
-  await price.waitLoaded(id);
+  const { price } = await openPriceScreen(t, id);
   expectThat((await price.buttons()).join('|') === 'PURCHASE|Rejected', 'PURCHASE and Rejected at status 7');
 
   t.dev.fault({ endpoint: 'approvepricedata.php', kind: 'lost-reply' });
@@ -60,10 +66,7 @@ e2e('a purchase whose reply is lost: the valuator is told the server may have ta
 e2e('a purchase slower than the overlay cannot be sent again from the price screen opened meanwhile', async (t) => {
   const { page } = t;
   const id = firstIn(t, 7);
-  const lists = await signInToHome(page, t.baseUrl);
-  await lists.openCard('home', id);
-  const price = new PricePage(page);
-  await price.waitLoaded(id);
+  const { lists, price } = await openPriceScreen(t, id);
   let purchases = 0;
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('/approvepricedata.php')) purchases += 1;
@@ -90,10 +93,7 @@ e2e('a status 5 price record without the office\'s price offers no decision', as
   const { page } = t;
   const id = firstIn(t, 5);
   t.dev.db.prepare("UPDATE pricing SET tavrin_price = '' WHERE CAST(appointment_id AS TEXT) = ?").run(id);
-  const lists = await signInToHome(page, t.baseUrl);
-  await lists.openCard('home', id);
-  const price = new PricePage(page);
-  await price.waitLoaded(id);
+  const { price } = await openPriceScreen(t, id);
   expectThat((await price.phase()) === 'none', 'no decision waiting, phase ' + String(await price.phase()));
   expectThat((await page.locator('[data-test="no-decision"]').innerText()) === NO_DECISION_WAITING, 'the line that no price decision is waiting');
   expectThat((await price.buttons()).length === 0, 'no PURCHASE and no NEGOTIATE');
