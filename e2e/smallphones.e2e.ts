@@ -191,7 +191,7 @@ async function walk(t: E2EContext, width: number, height: number): Promise<void>
   // key below is a step back for the app).
   t.dev.fault({ kind: 'drop' });
   await page.reload();
-  const failed = page.locator('[data-test="dialog"]').filter({ hasText: 'no reply from the server' });
+  const failed = page.locator('[data-test="dialog"]').filter({ hasText: 'The server did not answer' });
   await failed.waitFor({ state: 'visible', timeout: 20000 });
   await check('start-up failed alert');
   await failed.getByRole('button', { name: 'OK' }).click();

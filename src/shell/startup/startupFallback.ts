@@ -5,7 +5,7 @@ import { checkSession, onDeviceReady, type StartupOutcome } from './onDeviceRead
 
 /** Why the start-up could not move on from the fallback screen. */
 export interface StartupFailure {
-  /** The failure as the alert gave it ("0: no reply from the server"). */
+  /** The failure as the alert gave it ("The server did not answer: check the connection and try again."). */
   line: string;
   /** The server could not be reached at all: the valuator may go on with
    * what the store holds from the last sync. */
