@@ -1,6 +1,9 @@
 import type { FailedReply } from './ServerClient.ts';
 import { SERVER_ERROR_PAGE_MESSAGE } from './serverErrorPage.ts';
 
+/** What a reply of the wrong kind (not what the app asked for) tells the valuator. */
+export const UNREADABLE_REPLY_MESSAGE = 'The server sent a reply the app cannot read: try again in a few minutes, and call the office if it goes on.';
+
 /** The longest server text that is shown to the valuator as the server's own words. */
 const SHORT_TEXT = 160;
 
@@ -38,5 +41,5 @@ export function failedRequestMessage(reply: FailedReply): string {
     return `The server refused the request${quoted}: check the entries and try again, or call the office if it goes on.`;
   }
   if (httpStatus >= 500) return `The server ran into a problem${quoted}: try again in a few minutes, and call the office if it goes on.`;
-  return 'The server sent a reply the app cannot read: try again in a few minutes, and call the office if it goes on.';
+  return UNREADABLE_REPLY_MESSAGE;
 }

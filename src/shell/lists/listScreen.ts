@@ -5,7 +5,7 @@ import { readSession } from '../../store/session.ts';
 import type { ControllerContext } from '../Controller.ts';
 import { stateHref } from '../routeTable.ts';
 import { syncStep } from '../sync/syncStep.ts';
-import { failedRequestMessage } from '../../server/failedRequestMessage.ts';
+import { failedRequestMessage, UNREADABLE_REPLY_MESSAGE } from '../../server/failedRequestMessage.ts';
 import { appointmentCards, type AppointmentCard } from './appointmentCards.ts';
 import { storedAppointmentCards } from './storedAppointments.ts';
 import type { ListName } from './statusTargets.ts';
@@ -149,7 +149,7 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
     scope.entries =
       read.kind === 'array'
         ? { kind: 'shown', cards: markRaw(appointmentCards(read.items, options)) }
-        : await fromStore(failedRequestMessage({ status: 'failed', httpStatus: 200, statusText: '', body: listReply.body }));
+        : await fromStore(UNREADABLE_REPLY_MESSAGE);
 
     const countsReply = await server.get('getappointmentcount.php', { userid });
     if (countsReply.status === 'failed') return { status: 'counts-failed' };

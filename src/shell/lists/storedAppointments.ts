@@ -72,8 +72,6 @@ export async function storedAppointmentCards(db: Database, options: CardOptions)
   });
   const listed = (list: ListName): AppointmentCard[] =>
     appointmentCards(entries, { ...options, list }).filter((card) => card.status.kind !== 'none');
-  const cards = listed(options.list);
-  const other: ListName = options.list === 'home' ? 'on_going' : 'home';
-  const otherCount = listed(other).length;
-  return { cards, counts: options.list === 'home' ? { home: cards.length, on_going: otherCount } : { home: otherCount, on_going: cards.length } };
+  const lists: Record<ListName, AppointmentCard[]> = { home: listed('home'), on_going: listed('on_going') };
+  return { cards: lists[options.list], counts: { home: lists.home.length, on_going: lists.on_going.length } };
 }
