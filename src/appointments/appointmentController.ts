@@ -4,6 +4,7 @@ import { createFormState, type FormState } from '../forms/formState.ts';
 import { registrationCity } from '../reference/registrationCity.ts';
 import { yearWindowFilter } from '../reference/yearWindowFilter.ts';
 import { failedRequestMessage } from '../server/failedRequestMessage.ts';
+import { runInTurn } from '../shared/runInTurn.ts';
 import { singleFlight } from '../shared/singleFlight.ts';
 import type { Controller } from '../shell/Controller.ts';
 import { readSession } from '../store/session.ts';
@@ -250,7 +251,7 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
     if (session.status === 'failed') return;
     userid = session.status === 'signed-in' ? session.userId : '';
     followArrivals();
-    await readListsInTurn();
+    await listReads.run();
     if (ctx.isShown()) overlay.hide();
   }
 
@@ -266,23 +267,7 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
 
   // Reads run one after another: a read asked for while one runs runs once
   // more after it, so the lists end as the store holds them last.
-  let reading: Promise<void> | null = null;
-  let readAgain = false;
-  function readListsInTurn(): Promise<void> {
-    if (reading) {
-      readAgain = true;
-      return reading;
-    }
-    const run = async (): Promise<void> => {
-      do {
-        readAgain = false;
-        await readLists();
-      } while (readAgain && ctx.isShown());
-      reading = null;
-    };
-    reading = run();
-    return reading;
-  }
+  const listReads = runInTurn(readLists, ctx.isShown);
 
   function showListLines(): void {
     const arriving = BOOKING_TABLES.filter((table) => ctx.tableArrivals.arriving(table));
@@ -296,8 +281,8 @@ export const appointmentController: Controller<AppointmentScope> = (ctx) => {
     const stop = ctx.tableArrivals.onEnded(({ table, stored }) => {
       if (!ctx.isShown()) return stop();
       if (!(BOOKING_TABLES as readonly string[]).includes(table)) return;
-      if (stored) void readListsInTurn();
-      else if (!reading) showListLines();
+      if (stored) void listReads.run();
+      else if (!listReads.running) showListLines();
     });
   }
 

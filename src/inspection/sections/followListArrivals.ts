@@ -8,6 +8,7 @@
 import type { PickedValue } from '../../forms/fieldKinds.ts';
 import { listsPhrase } from '../../reference/listContents.ts';
 import type { ExtrasContext } from '../engine/SectionExtras.ts';
+import { runInTurn } from '../../shared/runInTurn.ts';
 import { showPickedNames } from '../engine/showPickedNames.ts';
 import { listsReadFailure, takeBasicDetailsLists, type BasicDetailsForm, type BasicDetailsTable } from './basicDetailsForm.ts';
 
@@ -49,27 +50,12 @@ export function followListArrivals(
   }
 
   // Reads run one after another; lists stored during a read are read once more after it.
-  let reading: Promise<void> | null = null;
-  let again = false;
-  function readInTurn(): void {
-    if (reading) {
-      again = true;
-      return;
-    }
-    const run = async (): Promise<void> => {
-      do {
-        again = false;
-        await readAgain();
-      } while (again);
-      reading = null;
-    };
-    reading = run();
-  }
+  const reads = runInTurn(readAgain);
 
   function follow(): void {
     stop ??= tableArrivals.onEnded(({ table, stored }) => {
       if (!ours(table) || !stored) return;
-      if (isShown()) return readInTurn();
+      if (isShown()) return void reads.run();
       stop?.();
       stop = null;
       missed = true;
@@ -81,7 +67,7 @@ export function followListArrivals(
     follow();
     if (missed) {
       missed = false;
-      readInTurn();
+      void reads.run();
     }
   });
 
