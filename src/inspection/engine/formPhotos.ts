@@ -13,8 +13,6 @@ export interface FormPhotos {
   capture(column: string): Promise<CaptureOutcome>;
   /** Captures whose picture has arrived and whose resize has not ended. */
   pending(): number;
-  /** Settles once no capture of any slot is pending. */
-  settled(): Promise<void>;
   /** Waits for the captures pending now, at most `ms`; answers the captions
    * of the slots whose picture is still being resized then (see
    * `SlotCapture.unfinishedAfter`). */
@@ -66,10 +64,6 @@ export function createFormPhotos(
     async unfinishedAfter(ms) {
       const columns = (await Promise.all(captures.map((c) => c.unfinishedAfter(ms)))).flat();
       return [...new Set(columns)].map((column) => bySlot.get(column)?.slot.caption ?? column);
-    },
-    async settled() {
-      // A capture started while waiting keeps its own grid's wait going.
-      while (captures.some((c) => c.pending() > 0)) await Promise.all(captures.map((c) => c.settled()));
     },
   };
 }
