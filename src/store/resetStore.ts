@@ -2,7 +2,7 @@ import type { SqlStatement } from '../platform/types.ts';
 import type { Database } from './Database.ts';
 import { TABLES, columnsOf, createTableSql, quoteIdentifier } from './schema.ts';
 import { submittedJson, type InspectionKey } from './submittedInspections.ts';
-import { notSubmitted, SECTION_TABLES, type SectionTableName } from './unsentInspections.ts';
+import { ALL_SECTION_IDS, notSubmitted, SECTION_TABLES, type SectionTableName } from './unsentInspections.ts';
 
 export type ResetOutcome =
   /** The appointment ids of the section rows kept, each once, in text order. */
@@ -55,7 +55,7 @@ async function carriedColumns(db: Database): Promise<{ status: 'read'; columns: 
   return { status: 'read', columns };
 }
 
-const KEPT_APPOINTMENTS = `SELECT DISTINCT CAST("appointment_id" AS TEXT) AS "appointment_id" FROM (${SECTION_TABLES.map((t) => `SELECT "appointment_id" FROM ${quoteIdentifier(t)}`).join(' UNION ALL ')}) WHERE "appointment_id" IS NOT NULL ORDER BY 1`;
+const KEPT_APPOINTMENTS = `SELECT DISTINCT CAST("appointment_id" AS TEXT) AS "appointment_id" FROM (${ALL_SECTION_IDS}) WHERE "appointment_id" IS NOT NULL ORDER BY 1`;
 
 /**
  * Starts the store afresh for the next session, in one transaction: each of

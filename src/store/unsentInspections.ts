@@ -34,7 +34,7 @@ export function notSubmitted(alias: string): string {
 }
 
 /** Every section row's ids, one select per section table. */
-const ALL_SECTION_IDS = SECTION_TABLES.map((t) => `SELECT "user_id", "appointment_id" FROM ${quoteIdentifier(t)}`).join(' UNION ALL ');
+export const ALL_SECTION_IDS = SECTION_TABLES.map((t) => `SELECT "user_id", "appointment_id" FROM ${quoteIdentifier(t)}`).join(' UNION ALL ');
 
 export type UnsentCount = { status: 'counted'; count: number } | { status: 'failed'; reason: string };
 
