@@ -13,7 +13,7 @@ function isPage(body: string): boolean {
 }
 
 /** The server's own words, when its body is a short line of plain text. */
-export function serverWords(body: string): string | null {
+function serverWords(body: string): string | null {
   const text = body.trim().replace(/\s+/g, ' ');
   if (!/[a-z]/i.test(text) || text.length > SHORT_TEXT || isPage(text)) return null;
   // A bare status line such as "Error 500" says nothing the sentence does not.

@@ -1,6 +1,5 @@
 import type { Platform } from '../../platform/types.ts';
-import { serverWords } from '../../server/failedRequestMessage.ts';
-import type { FailedReply, ServerClient } from '../../server/ServerClient.ts';
+import type { ServerClient, ServerReply } from '../../server/ServerClient.ts';
 import { fingerprintOf, sentPhotos } from './sentPhotos.ts';
 
 export const NO_IMAGE_STAGED = 'Please select an image first.';
@@ -101,16 +100,15 @@ export function progressPercent(done: number, total: number): number {
 /** A refusal: the server answered and will not take the file as it is, so
  * sending it again changes nothing. A time-out (408) or a "too many" (429)
  * is the link or the load, and is tried again like a failure without reply. */
-function isRefusal(reply: FailedReply): boolean {
+function isRefusal(reply: Extract<ServerReply, { status: 'failed' }>): boolean {
   return reply.httpStatus >= 400 && reply.httpStatus < 500 && reply.httpStatus !== 408 && reply.httpStatus !== 429;
 }
 
-/** The server's own words for a refusal, when they are a short plain text
- * (as every failed request is judged); otherwise its status. A page of
- * markup is never shown. */
-export function refusalReason(reply: FailedReply): string {
-  const words = serverWords(reply.body);
-  if (words !== null) return words;
+/** The server's own words for a refusal, when they are a short plain text;
+ * otherwise its status. A page of markup is never shown. */
+export function refusalReason(reply: Extract<ServerReply, { status: 'failed' }>): string {
+  const text = reply.body.trim();
+  if (text !== '' && text.length <= 200 && !text.includes('<')) return text;
   return reply.statusText.trim() !== '' ? `${reply.statusText.trim()} (${reply.httpStatus})` : `status ${reply.httpStatus}`;
 }
 
