@@ -1,7 +1,8 @@
 import { createApp, defineComponent, h, type Component } from 'vue';
-import { createWebHashHistory, RouterView } from 'vue-router';
+import { RouterView } from 'vue-router';
 import { loadConfig } from './config.ts';
 import { createWebPlatform } from './platform/web/createWebPlatform.ts';
+import { createHashHistory } from './platform/web/hashHistory.ts';
 import { registerOfflineShell } from './platform/web/registerOfflineShell.ts';
 import { createServerClient } from './server/createServerClient.ts';
 import type { AppServices } from './shell/AppServices.ts';
@@ -44,7 +45,7 @@ const overlay = createOverlay();
 
 // Every launch starts on the fallback screen; the browser's back button
 // becomes the hardware back key.
-const history = createWebHashHistory();
+const history = createHashHistory();
 startAtFallback(history);
 web.backButton.guardHistory(history);
 

@@ -175,3 +175,49 @@ describe('the rework engine form', () => {
     expect(form.shown()).not.toEqual(expect.arrayContaining(['petrol_rfc_cost']));
   });
 });
+
+describe('the rework form\'s reads sent ahead of the session read', () => {
+  /** Opens the engine form with the store's session row set to `stored`
+   * behind the store's back, so the valuator last named (12) may differ. */
+  async function openWithSession(stored: string | null) {
+    const t = await reworkContext(PAGE, (r) => [engineRecord({ diesel_rfc_cost: 'cost for ' + r.params['userid'] })]);
+    t.platform.http.on('getbasicdetailsdata.php', (r) => [{ fuel_type: r.params['userid'] === '12' ? 'Petrol' : 'Diesel,' }]);
+    await t.db.transaction([
+      { sql: 'DELETE FROM "MyTablevaluator"' },
+      ...(stored === null ? [] : [{ sql: 'INSERT INTO "MyTablevaluator" ("coluserid") VALUES (?)', params: [stored] }]),
+    ]);
+    const scope = t.open(reworkSectionForm(PAGE));
+    const asked = (): string[] => t.platform.http.requests.map((r) => `${r.endpoint} ${r.params['userid']}`);
+    const before = asked();
+    await t.flush();
+    return { scope, before, after: asked() };
+  }
+
+  it.each([
+    {
+      case: 'the same valuator: the replies asked ahead fill the form',
+      stored: '12',
+      after: ['getbasicdetailsdata.php 12', 'getenginetransmissiondata.php 12'],
+      phase: 'ready', cost: 'cost for 12', petrol: true,
+    },
+    {
+      case: 'another valuator: asked again for them, and only their replies count',
+      stored: '77',
+      after: ['getbasicdetailsdata.php 12', 'getenginetransmissiondata.php 12', 'getbasicdetailsdata.php 77', 'getenginetransmissiondata.php 77'],
+      phase: 'ready', cost: 'cost for 77', petrol: false,
+    },
+    {
+      case: 'nobody: the replies asked ahead fill nothing',
+      stored: null,
+      after: ['getbasicdetailsdata.php 12', 'getenginetransmissiondata.php 12'],
+      phase: 'unreadable', cost: '', petrol: false,
+    },
+  ])('go out at once under the valuator last signed in, facts first; $case', async ({ stored, after, phase, cost, petrol }) => {
+    const { scope, before, after: asked } = await openWithSession(stored);
+    expect(before).toEqual(['getbasicdetailsdata.php 12', 'getenginetransmissiondata.php 12']);
+    expect(asked).toEqual(after);
+    expect(scope.phase).toBe(phase);
+    expect(scope.form.values['diesel_rfc_cost']).toBe(cost);
+    expect(scope.shown({ kind: 'fact', fact: 'fuelType', values: ['Petrol'] })).toBe(petrol);
+  });
+});

@@ -19,8 +19,9 @@ import { holdsSectionAnswers } from './holdsSectionAnswers.ts';
 export const NOT_LOADED = 'This section has not loaded from the server yet, so it cannot be saved. Please open it again.';
 
 /**
- * The rules of a rework form: the server's record of the section (asked once
- * the session read has given the user) fills the page and outlines the rows
+ * The rules of a rework form: the server's record of the section (asked under
+ * the user the session read gives, and sent ahead of it under the one the
+ * store last named) fills the page and outlines the rows
  * its rejected-field list names. SAVE sends the section's update request
  * first; only when the server has taken the section is the local rework flag
  * cleared, and the form returns to the rework hub as a step back. A failed
@@ -87,6 +88,7 @@ export function reworkVariant(
     ...(photos ? { photos, serverPhotos: { imageLink: ctx.config.imageLink, appointmentId } } : {}),
     overlayMs: section.rework.overlayMs,
     read,
+    readAhead: true,
     ...(facts.serverFacts ? { readFactsBeside: (userId: string) => readServerFacts(server, facts.serverFacts ?? {}, userId, appointmentId) } : {}),
     fillRule: (placed) => placed.fill,
     outlined: (record) => rejectedColumns(fields, record, facts.outlinedBy).filter((c) => !outlinesInput.has(c)),

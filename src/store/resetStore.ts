@@ -1,6 +1,7 @@
 import type { SqlStatement } from '../platform/types.ts';
 import type { Database } from './Database.ts';
 import { TABLES, columnsOf, createTableSql, quoteIdentifier } from './schema.ts';
+import { forgetSessionUser } from './session.ts';
 import { submittedJson, type InspectionKey } from './submittedInspections.ts';
 import { ALL_SECTION_IDS, notSubmitted, SECTION_TABLES, type SectionTableName } from './unsentInspections.ts';
 
@@ -75,6 +76,7 @@ export async function resetStore(db: Database, submitted: readonly InspectionKey
   if (carried.status === 'failed') return carried;
   const outcome = await db.transaction([...setAside, ...dropAndCreate, ...putBack(carried.columns, submittedJson(submitted)), { sql: KEPT_APPOINTMENTS }]);
   if (outcome.status === 'failed') return outcome;
+  forgetSessionUser(db);
   const kept = outcome.results.at(-1) ?? [];
   return { status: 'done', keptAppointments: kept.map((row) => String(row['appointment_id'])) };
 }

@@ -6,6 +6,22 @@ export type SessionRead =
   | { status: 'no-session' }
   | { status: 'failed'; reason: string };
 
+// The valuator each store last named, as its last session read or write
+// found it. A hint only: a read that needs the user may go out under it
+// while the session read is on its way, and the session read decides.
+const lastNamed = new WeakMap<Database, string | null>();
+
+/** The user id the store named at its last session read or write, at once;
+ * null before either, or when it named nobody. */
+export function lastSessionUser(db: Database): string | null {
+  return lastNamed.get(db) ?? null;
+}
+
+/** The store was started afresh: it names nobody until a sign-in. */
+export function forgetSessionUser(db: Database): void {
+  lastNamed.set(db, null);
+}
+
 /** Reads the session user id: the first row of `MyTablevaluator`. No table (the
  * first launch) and no row both mean nobody is signed in; a row whose id is
  * NULL holds no user either. Any other failure of the store is reported with
@@ -16,13 +32,17 @@ export async function readSession(db: Database): Promise<SessionRead> {
     return outcome.reason.startsWith('no such table') ? { status: 'no-session' } : { status: 'failed', reason: outcome.reason };
   }
   const userId = outcome.results[0]?.[0]?.['coluserid'];
-  return userId === undefined || userId === null ? { status: 'no-session' } : { status: 'signed-in', userId: String(userId) };
+  const read: SessionRead = userId === undefined || userId === null ? { status: 'no-session' } : { status: 'signed-in', userId: String(userId) };
+  lastNamed.set(db, read.status === 'signed-in' ? read.userId : null);
+  return read;
 }
 
 /** Makes `userId` the one session row, replacing any row already there. */
-export function writeSession(db: Database, userId: string): Promise<SqlOutcome> {
-  return db.transaction([
+export async function writeSession(db: Database, userId: string): Promise<SqlOutcome> {
+  const outcome = await db.transaction([
     { sql: 'DELETE FROM "MyTablevaluator"' },
     { sql: 'INSERT INTO "MyTablevaluator" ("coluserid") VALUES (?)', params: [userId] },
   ]);
+  if (outcome.status === 'done') lastNamed.set(db, userId);
+  return outcome;
 }

@@ -89,6 +89,11 @@ export interface VariantRules {
   readonly drawnWhileLoading?: boolean;
   /** Reads the record, once the session read has given the user id. */
   read(userId: string | null): Promise<RecordRead>;
+  /** The record's read only reads, whoever it is asked for: it goes out at
+   * once under the valuator the store last named, beside the session read,
+   * and counts only if the session read names the same valuator (else it is
+   * asked again). A form that reads anything before the record never does. */
+  readonly readAhead?: boolean;
   /** How each single choice is filled from the record. */
   fillRule(placed: PlacedField): FillRule;
   /** Reads the facts the page shows or hides by (the car's fuel type), once

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import { markRaw, reactive } from 'vue';
 import { fieldNamed, type FormScreen } from '../../forms/FormScreen.ts';
 import type { ControllerContext } from '../../shell/Controller.ts';
@@ -5,7 +6,7 @@ import { dayValue } from '../../ui/datePickers/calendarValues.ts';
 import { createPickerState, type PickerOpening, type PickerState } from '../../ui/pickers/createPickerState.ts';
 import type { ReferenceChoice } from '../../ui/pickers/referenceChoice.ts';
 import { singleFlight } from '../../shared/singleFlight.ts';
-import { readSession } from '../../store/session.ts';
+import { lastSessionUser, readSession } from '../../store/session.ts';
 import type { RevealRule, SectionDescription, SectionFact } from '../sections/SectionDescription.ts';
 import type { CaptureOutcome } from '../photos/createSlotCapture.ts';
 import { slotColumnsOf } from '../photos/photoSections.ts';
@@ -14,7 +15,7 @@ import { createFormModel, type FormModel, type SectionFields } from './createFor
 import { createFormPhotos } from './formPhotos.ts';
 import type { ExtrasContext, SectionExtras } from './SectionExtras.ts';
 import { showPickedNames } from './showPickedNames.ts';
-import type { SaveOutcome, VariantRules } from './VariantRules.ts';
+import type { RecordRead, SaveOutcome, VariantRules } from './VariantRules.ts';
 
 /** The DISCARD confirmation of every section form. */
 export const DISCARD_MESSAGE = 'Are You sure You Want To Discard Without Save It?';
@@ -311,8 +312,27 @@ export function createSectionForm(
     }
   }
 
+  /** Asks the facts read beside the record (first), then the record, for
+   * `user`; the facts count once `counts` says this user is the session's. */
+  function readRecord(user: string | null, counts: Promise<boolean>): Promise<RecordRead> {
+    if (rules.readFactsBeside && user !== null) {
+      const facts = rules.readFactsBeside(user);
+      void Promise.all([facts, counts]).then(([read, counted]) => {
+        if (counted && ctx.isShown()) model.setFacts(read);
+      });
+    }
+    return rules.read(user);
+  }
+
   async function load(): Promise<void> {
     overlay.show(rules.overlayMs);
+    // A record read that only reads goes out now, under the valuator the
+    // store last named, so its reply is on its way while the page is drawn;
+    // it counts only if the session read names the same valuator.
+    const aheadFor = rules.readAhead === true && !extras.readBefore ? lastSessionUser(db) : null;
+    let aheadCounts = (_counted: boolean): void => undefined;
+    const ahead = aheadFor === null ? null : readRecord(aheadFor, new Promise((settle) => (aheadCounts = settle)));
+    ahead?.catch(() => undefined);
     const sessionRead = readSession(db);
     // Reads that need no user go out right behind the session read, so the
     // store works on them while the form is drawn; their outcome counts only
@@ -320,9 +340,10 @@ export function createSectionForm(
     const behind = extras.readBehindSession?.() ?? null;
     behind?.catch(() => undefined);
     const session = await sessionRead;
+    userId = session.status === 'signed-in' ? session.userId : null;
+    aheadCounts(session.status === 'signed-in' && userId === aheadFor);
     if (!ctx.isShown()) return;
     if (session.status === 'failed') return fail('transaction error: ' + session.reason);
-    userId = session.status === 'signed-in' ? session.userId : null;
     if (behind) {
       const read = await behind;
       if (!ctx.isShown()) return;
@@ -333,12 +354,7 @@ export function createSectionForm(
       if (!ctx.isShown()) return;
       if (before.status === 'failed') return fail(before.message);
     }
-    if (rules.readFactsBeside && userId !== null) {
-      void rules.readFactsBeside(userId).then((facts) => {
-        if (ctx.isShown()) model.setFacts(facts);
-      });
-    }
-    const read = await rules.read(userId);
+    const read = await (ahead !== null && userId === aheadFor ? ahead : readRecord(userId, Promise.resolve(true)));
     if (!ctx.isShown()) return;
     switch (read.status) {
       case 'failed':
@@ -370,6 +386,7 @@ export function createSectionForm(
     }
     scope.phase = 'ready';
     overlay.hide();
+    void nextTick(() => performance.mark('x:rendered'));
   }
 
   ctx.onStart(() => {

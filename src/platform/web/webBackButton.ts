@@ -8,7 +8,7 @@ export interface WebBackButton extends BackButtonRegistry {
    *
    * Call it on the router's history before the router is created:
    *
-   *   const history = backButton.guardHistory(createWebHashHistory());
+   *   const history = backButton.guardHistory(createHashHistory());
    *   const router = createRouter({ history, routes });
    *
    * From then on a step back in the history never reaches the router: the
