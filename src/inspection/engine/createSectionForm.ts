@@ -1,4 +1,3 @@
-import { nextTick } from 'vue';
 import { markRaw, reactive } from 'vue';
 import { fieldNamed, type FormScreen } from '../../forms/FormScreen.ts';
 import type { ControllerContext } from '../../shell/Controller.ts';
@@ -386,7 +385,6 @@ export function createSectionForm(
     }
     scope.phase = 'ready';
     overlay.hide();
-    void nextTick(() => performance.mark('x:rendered'));
   }
 
   ctx.onStart(() => {
