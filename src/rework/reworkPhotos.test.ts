@@ -14,6 +14,7 @@ import { NOT_LOADED } from './reworkVariant.ts';
 import { reworkSectionForm } from './reworkSectionForm.ts';
 import { deferred } from '../platform/memory/deferred.ts';
 import { FLAG_STATEMENT_FAILED, FLAG_TRANSACTION_FAILED } from './tellFlagFailure.ts';
+import { writeSession } from '../store/session.ts';
 
 // The two rework photo forms through the section driver, on the test
 // platform's camera, resizer and server, with a fake clock.
@@ -124,6 +125,27 @@ describe('filling a rework photo form', () => {
   ])('$page outlines $outlined for $rejected', async ({ page, rejected, outlined }) => {
     const { form } = await openPhotos(page, recordOf(page, { is_rejected: '1', rejected_field: rejected }));
     expect(form.outlined()).toEqual(outlined);
+  });
+});
+
+describe('a rework photo form asked for ahead of the session read', () => {
+  it('starts its photographs loading with the record\'s reply, each once, and fills only once the session read has answered', async () => {
+    const t = await photoContext('exteriortyresphotos', recordOf('exteriortyresphotos', { left_side: 'noimage.png' }));
+    // A store whose session read waits for the test; the session is written through it.
+    const real = t.db;
+    const session = deferred<void>();
+    t.ctx.db = {
+      transaction: (statements) =>
+        statements[0]?.sql === 'SELECT * FROM "MyTablevaluator"' ? session.promise.then(() => real.transaction(statements)) : real.transaction(statements),
+    };
+    await writeSession(t.ctx.db, TEST_USER_ID);
+    const scope = t.open(reworkSectionForm('exteriortyresphotos'));
+    await t.flush();
+    const named = slotsOf('exteriortyresphotos').filter((c) => c !== 'left_side').map((c) => SERVER + c + '.jpg');
+    expect([scope.phase, t.platform.imagePrefetcher.prefetched]).toEqual(['loading', named]);
+    session.resolve();
+    await t.flush();
+    expect([scope.phase, scope.form.values['front_main_with_bumper'], t.platform.imagePrefetcher.prefetched]).toEqual(['ready', SERVER + 'front_main_with_bumper.jpg', named]);
   });
 });
 

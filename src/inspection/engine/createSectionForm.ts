@@ -300,14 +300,16 @@ export function createSectionForm(
     return { ...record, ...serverPhotoPaths(record, slotColumns, rules.serverPhotos) };
   }
 
-  /** The server photographs the fill put in the slots start loading at
+  /** The server photographs a record names start loading at once, each
    * once, while the page is drawn, rather than once their cells are. */
+  const prefetched = new Set<string>();
   function prefetchServerPhotos(record: Readonly<Record<string, unknown>>): void {
     if (!rules.serverPhotos) return;
-    const values: Readonly<Record<string, unknown>> = model.form.values;
     for (const column of slotColumns) {
       const url = record[column];
-      if (typeof url === 'string' && url !== '' && values[column] === url) platform.imagePrefetcher.prefetch(url);
+      if (typeof url !== 'string' || url === '' || prefetched.has(url)) continue;
+      prefetched.add(url);
+      platform.imagePrefetcher.prefetch(url);
     }
   }
 
@@ -331,7 +333,14 @@ export function createSectionForm(
     const aheadFor = rules.readAhead === true && !extras.readBefore ? lastSessionUser(db) : null;
     let aheadCounts = (_counted: boolean): void => undefined;
     const ahead = aheadFor === null ? null : readRecord(aheadFor, new Promise((settle) => (aheadCounts = settle)));
-    ahead?.catch(() => undefined);
+    // Its photographs start loading with its reply: nothing shows them
+    // before the session read has said the record counts.
+    ahead?.then(
+      (read) => {
+        if (read.status === 'filled' && ctx.isShown()) prefetchServerPhotos(withSlotPaths(read.record));
+      },
+      () => undefined,
+    );
     const sessionRead = readSession(db);
     // Reads that need no user go out right behind the session read, so the
     // store works on them while the form is drawn; their outcome counts only
