@@ -67,14 +67,13 @@ describe('pacing the launch lists behind the list screen', () => {
 
 describe('the home list reply a sign-in hands over', () => {
   it.each([
-    { user: '12', generation: 3, taken: true },
-    { user: '13', generation: 3, taken: false },
-    { user: '12', generation: 4, taken: false },
-  ])('asked by user $user in session $generation: taken $taken, and only once', ({ user, generation, taken }) => {
+    { generation: 3, taken: true },
+    { generation: 4, taken: false },
+  ])('asked in session $generation: taken $taken, with its valuator, and only once', ({ generation, taken }) => {
     const pacing = createListPacing();
     const reply = Promise.resolve({ status: 'ok', body: '[]' } as const);
     pacing.handOverHomeList('12', 3, reply as never);
-    expect(pacing.takeHomeList(user, generation)).toBe(taken ? reply : null);
-    expect(pacing.takeHomeList('12', 3)).toBeNull();
+    expect(pacing.takeHomeList(generation)).toEqual(taken ? { userId: '12', reply } : null);
+    expect(pacing.takeHomeList(3)).toBeNull();
   });
 });

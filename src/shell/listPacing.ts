@@ -25,10 +25,10 @@ export interface ListPacing {
   /** Keeps the home list's reply on its way for `userId` in `generation`,
    * in place of any kept before. */
   handOverHomeList(userId: string, generation: number, reply: Promise<ServerReply>): void;
-  /** The kept reply, once, when it was asked for this valuator in this
-   * session; null otherwise (the home list then asks itself). Whatever was
-   * kept is gone after the call. */
-  takeHomeList(userId: string, generation: number): Promise<ServerReply> | null;
+  /** The kept reply and the valuator it was asked for, once, when it was
+   * kept in this session (a session is one valuator's); null otherwise (the
+   * home list then asks itself). Whatever was kept is gone after the call. */
+  takeHomeList(generation: number): { userId: string; reply: Promise<ServerReply> } | null;
 }
 
 /** As long as the home list's own loading overlay may last. */
@@ -73,10 +73,10 @@ export function createListPacing(maxHoldMs = MAX_LIST_HOLD_MS, timers: PacingTim
     handOverHomeList(userId, generation, reply): void {
       homeList = { userId, generation, reply };
     },
-    takeHomeList(userId, generation): Promise<ServerReply> | null {
+    takeHomeList(generation) {
       const kept = homeList;
       homeList = null;
-      return kept && kept.userId === userId && kept.generation === generation ? kept.reply : null;
+      return kept && kept.generation === generation ? { userId: kept.userId, reply: kept.reply } : null;
     },
   };
 }

@@ -126,19 +126,27 @@ export function listScreen(ctx: ControllerContext, options: ListOptions): ListSc
     scope.onGoingCount = '0';
     overlay.show(5000);
     options.beforeSessionRead?.();
-    const session = await readSession(db);
-    // Without a session nothing is asked; the overlay ends after its 5000 ms.
-    if (session.status !== 'signed-in') return { status: 'no-session' };
-    const userid = session.userId;
+    // The home list a sign-in opens takes the reply that sign-in asked for,
+    // and with it the valuator: the sign-in wrote the session row before it
+    // opened the list, and the session has not changed since (the reply is
+    // kept for that session only), so the store is not read again.
+    const handed = options.endpoint === 'getappointmentdataforhome.php' ? ctx.listPacing.takeHomeList(ctx.sessionGeneration.current()) : null;
+    let userid: string;
+    if (handed) {
+      userid = handed.userId;
+    } else {
+      const session = await readSession(db);
+      // Without a session nothing is asked; the overlay ends after its 5000 ms.
+      if (session.status !== 'signed-in') return { status: 'no-session' };
+      userid = session.userId;
+    }
     // The rework flag rows are replaced as the sync replaces them; the refresh
     // is not awaited and runs to its end even when the valuator moves on (the
     // rework hub reads the rows). A failure leaves the rows as they were.
     void syncStep(ctx, 'getrejected_iconforsqlite.php', userid);
     for (const endpoint of options.announce) void server.get(endpoint, { userid });
 
-    // The home list a sign-in opens takes the reply that sign-in asked for.
-    const kept = options.endpoint === 'getappointmentdataforhome.php' ? ctx.listPacing.takeHomeList(userid, ctx.sessionGeneration.current()) : null;
-    const listReply = await (kept ?? server.get(options.endpoint, { userid }));
+    const listReply = await (handed?.reply ?? server.get(options.endpoint, { userid }));
     if (listReply.status === 'failed') {
       scope.entries = await fromStore(failedRequestMessage(listReply));
       return { status: 'list-failed' };

@@ -119,7 +119,7 @@ export async function signIn(ctx: ControllerContext, credentials: Credentials, d
     // No home list opens to load: the other lists need not wait for one, and
     // the home list's reply is not kept for a later one.
     ctx.listPacing.listLoaded();
-    void ctx.listPacing.takeHomeList(userId, session);
+    void ctx.listPacing.takeHomeList(session);
     // Without the appointments the home list does not open; the valuator is
     // told why rather than left with an overlay that ends by itself.
     if (appointments.status === 'request-failed') void platform.dialogs.alert(failedRequestMessage(appointments.reply));
